@@ -1,0 +1,101 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { registry } from '../di_service/registry';
+import { isKnownRoute } from './route_names';
+
+type Params = Record<string, unknown> | undefined;
+
+/** The one global navigator: controllers navigate through it, never through screen props. */
+export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+
+let currentName: string | null = null;
+let previousName: string | null = null;
+let routeKeys = new Set<string>();
+
+function dispatch(name: string, action: () => void): void {
+  // A name outside the route table shows nothing; the caller carries on where it is.
+  if (!isKnownRoute(name)) {
+    console.warn(`route not found: ${name}`);
+    return;
+  }
+  if (!navigationRef.isReady()) {
+    console.warn(`navigator not ready for: ${name}`);
+    return;
+  }
+  action();
+}
+
+export const Nav = {
+  /** Adds a route on top. */
+  toNamed(name: string, params?: Params): void {
+    dispatch(name, () => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+
+  /** Removes the current route and pushes `name`. */
+  offNamed(name: string, params?: Params): void {
+    dispatch(name, () => navigationRef.dispatch(StackActions.replace(name, params)));
+  },
+
+  /** Removes every route and pushes `name`. */
+  offAllNamed(name: string, params?: Params): void {
+    dispatch(name, () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    );
+  },
+
+  /** Removes the top route, when there is one under it. */
+  back(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  get currentRoute(): string | null {
+    return currentName;
+  },
+
+  /** The name of the route that was current before the current one. */
+  get previousRoute(): string | null {
+    return previousName;
+  },
+};
+
+/** The key of the focused route, which services created now are bound to. */
+export function currentRouteKey(): string | null {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    collectKeys(route.state, into);
+  }
+  return into;
+}
+
+/** Follows the navigator: remembers route names and releases services of routes that left. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const name = navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
+  if (name !== currentName) {
+    previousName = currentName;
+    currentName = name;
+  }
+  const keys = collectKeys(state, new Set());
+  for (const key of routeKeys) {
+    if (!keys.has(key)) registry.releaseRoute(key);
+  }
+  routeKeys = keys;
+}
+
+/** Clears what the tracker remembers; for tests that mount a fresh navigator. */
+export function resetNavigationTracking(): void {
+  currentName = null;
+  previousName = null;
+  routeKeys = new Set();
+}

@@ -1,0 +1,8 @@
+/** The outcome of every backend call: an HTTP status or one of the client's own codes. */
+export class ResponseModel {
+  constructor(
+    readonly statusCode: number,
+    readonly message: string,
+    readonly responseJson: string,
+  ) {}
+}

@@ -1,0 +1,6 @@
+import { ApiClient } from '../../services/api_service';
+
+/** The sign-in form's repository. */
+export class LoginRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

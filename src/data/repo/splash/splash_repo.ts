@@ -1,0 +1,2 @@
+/** The splash screen's repository; the launch flow's requests live in GeneralSettingRepo. */
+export class SplashRepo {}

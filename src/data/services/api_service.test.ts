@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Nav } from '../../core/route/navigation';
+import { useNodeFetch } from '../../test_support/loopback_http';
+import { ApiClient } from './api_service';
+import { PreferencesStore } from './preferences_store';
+
+jest.mock('../../core/route/navigation', () => ({
+  Nav: { toNamed: jest.fn(), offNamed: jest.fn(), offAllNamed: jest.fn(), back: jest.fn() },
+}));
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Reply = { status: number; contentType?: string; body: Buffer | string };
+
+let server: Server;
+let base: string;
+let seen: Seen[];
+let reply: Reply;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const headers: Record<string, string> = {};
+      if (reply.contentType) headers['content-type'] = reply.contentType;
+      res.writeHead(reply.status, headers);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let store: PreferencesStore;
+let client: ApiClient;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  store = await PreferencesStore.open();
+  client = new ApiClient(store);
+  seen = [];
+  reply = { status: 200, contentType: 'application/json; charset=utf-8', body: '{}' };
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+describe('ApiClient.request outcomes', () => {
+  it.each([
+    [200, 'Success'],
+    [401, 'Unauthorized'],
+    [500, 'Server Error'],
+    [404, 'Something went wrong'],
+    [201, 'Something went wrong'],
+    [302, 'Something went wrong'],
+  ])('maps HTTP %i to its result and keeps the body', async (status, message) => {
+    reply = { status, contentType: 'application/json; charset=utf-8', body: '{"x":1}' };
+    const result = await client.request(`${base}/api/navbar`, 'get', null, false);
+    const code = [200, 401, 500].includes(status) ? status : 499;
+    expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}' });
+  });
+
+  it('on 401 forgets "remember me" and sends the user to sign in', async () => {
+    await store.setBool('remember me', true);
+    reply = { status: 401, body: 'no' };
+    await client.request(`${base}/api/navbar`, 'get', null, true);
+    expect(store.getBool('remember me')).toBe(false);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login_screen');
+  });
+
+  it('yields 503 with an empty body when the connection is refused', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const result = await client.request(`http://127.0.0.1:${port}/api/navbar`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('yields 400 for bytes that are not UTF-8 under a UTF-8 charset', async () => {
+    reply = { status: 200, contentType: 'application/json; charset=utf-8', body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) };
+    const result = await client.request(`${base}/api/navbar`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 400, message: 'Bad Response Format!', responseJson: '' });
+  });
+
+  it('decodes a body without charset as ISO-8859-1', async () => {
+    reply = { status: 200, contentType: 'application/json', body: Buffer.from('{"name":"Café"}', 'utf8') };
+    const result = await client.request(`${base}/api/general-setting`, 'get', null, false);
+    expect(result.responseJson).toBe('{"name":"CafÃ©"}');
+  });
+
+  it('writes the four console lines in order', async () => {
+    reply = { status: 200, contentType: 'application/json; charset=utf-8', body: '[]' };
+    await client.request(`${base}/api/get/device/token`, 'post', { token: 'abc', imei: 'abc' }, false);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      `url--------------${base}/api/get/device/token`,
+      'params-----------{token: abc, imei: abc}',
+      'status-----------200',
+      'body-------------[]',
+    ]);
+  });
+
+  it('logs "null" for absent params', async () => {
+    await client.request(`${base}/api/navbar`, 'get', null, false);
+    expect(log.mock.calls[1][0]).toBe('params-----------null');
+  });
+});
+
+describe('ApiClient.request authorization envelope', () => {
+  const request = (body: string) => {
+    reply = { status: 200, contentType: 'application/json; charset=utf-8', body };
+    return client.request(`${base}/api/navbar`, 'get', null, true);
+  };
+
+  it('on "unauthenticated" forgets the user and sends them to sign in, still a 200', async () => {
+    await store.setBool('remember me', true);
+    await store.setString('token', 'old');
+    const body = '{"remark":"unauthenticated","status":"error"}';
+    expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
+    expect(store.getBool('remember me')).toBe(false);
+    expect(store.containsKey('token')).toBe(false);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login_screen');
+  });
+
+  it.each([
+    ['profile_incomplete', 'toNamed', '/profile_complete_screen'],
+    ['kyc_verification', 'offNamed', '/kyc_screen'],
+  ] as const)('on %j calls Nav.%s(%j)', async (remark, operation, route) => {
+    expect((await request(`{"remark":"${remark}","status":"ok"}`)).statusCode).toBe(200);
+    expect(Nav[operation]).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['[]'],
+    ['plain text'],
+    ['{"remark":5}'],
+    ['{"remark":"Unauthenticated"}'],
+    ['{"status":"success","data":{"nav_bars":[]}}'],
+  ])('ignores %j', async (body) => {
+    expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(Nav.offNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient.request methods and headers', () => {
+  it.each([
+    ['get', true, 'GET', true],
+    ['get', false, 'GET', false],
+    ['post', true, 'POST', true],
+    ['post', false, 'POST', false],
+    ['delete', true, 'DELETE', false],
+    ['update', true, 'PATCH', false],
+    ['GET', true, 'GET', true],
+    ['anything', false, 'GET', false],
+  ])('%j with the flag %s sends %s, auth headers: %s', async (method, passHeader, verb, withHeaders) => {
+    await client.request(`${base}/api/x`, method, method === 'post' ? { a: '1' } : null, passHeader);
+    const [request] = seen;
+    expect(request.method).toBe(verb);
+    if (withHeaders) {
+      expect(request.headers.accept).toBe('application/json');
+      // The trailing space of "Bearer " is trimmed on the wire.
+      expect(request.headers.authorization?.trim()).toBe('Bearer');
+    } else {
+      expect(request.headers.authorization).toBeUndefined();
+      expect(request.headers.accept).not.toBe('application/json');
+    }
+  });
+
+  it('builds the authorization header from the stored token and type', async () => {
+    await store.setString('access_token', 'tok123');
+    await client.request(`${base}/api/x`, 'get', null, true);
+    expect(seen[0].headers.authorization).toBe('Bearer tok123');
+    await store.setString('access_type', 'Token');
+    await client.request(`${base}/api/x`, 'get', null, true);
+    expect(seen[1].headers.authorization).toBe('Token tok123');
+  });
+
+  it('sends post params form-encoded', async () => {
+    await client.request(`${base}/api/get/device/token`, 'post', { token: 'a b&c', imei: 'é' }, true);
+    expect(seen[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(new URLSearchParams(seen[0].body).get('token')).toBe('a b&c');
+    expect(new URLSearchParams(seen[0].body).get('imei')).toBe('é');
+  });
+
+  it('initToken falls back to an empty "Bearer" token', () => {
+    client.initToken();
+    expect([client.tokenType, client.accessToken]).toEqual(['Bearer', '']);
+  });
+});

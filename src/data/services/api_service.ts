@@ -1,0 +1,237 @@
+import { Nav } from '../../core/route/navigation';
+import { RouteNames } from '../../core/route/route_names';
+import { tr } from '../../core/utils/translations';
+import { AuthorizationResponseModel } from '../model/authorization/authorization_response_model';
+import { Drawers } from '../model/drawing_item/dreawing_item_respoonse_model';
+import { FloatingButtons } from '../model/floating_button/floating_button_response_model';
+import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
+import { ResponseModel } from '../model/global/response_model/response_model';
+import { FormatError, parseJson, textForm } from '../model/json_decode';
+import { NavBars } from '../model/nav_bar/nav_bar_model';
+import { SocialsMedia } from '../model/social/social_media_response_model';
+import { decodeBody } from './charset';
+import { createHttpClient } from './http_overrides';
+import { PrefKeys } from './preference_keys';
+import type { PreferencesStore } from './preferences_store';
+import { parsePrimaryColor } from './primary_color';
+
+export type RequestMethod = 'get' | 'post' | 'delete' | 'update';
+
+/** A socket-level failure: no network, unknown host, refused or reset connection. */
+class SocketFailure extends Error {}
+
+interface Storable {
+  toJson(): Record<string, unknown>;
+}
+
+/** The one way to the configuration backend, and the typed accessors of the preferences store. */
+export class ApiClient {
+  accessToken = '';
+  tokenType = '';
+
+  constructor(readonly sharedPreferences: PreferencesStore) {}
+
+  /** Never throws for network, status or format problems: the outcome is in the status code. */
+  async request(
+    url: string,
+    method: RequestMethod | string,
+    params: Record<string, string> | null | undefined,
+    passHeader: boolean,
+  ): Promise<ResponseModel> {
+    try {
+      const response = await this.send(url, method, params ?? null, passHeader);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const body = decodeBody(bytes, response.headers.get('content-type'));
+      console.log(`url--------------${url}`);
+      console.log(`params-----------${params ? textForm(params) : 'null'}`);
+      console.log(`status-----------${response.status}`);
+      console.log(`body-------------${body}`);
+      return this.mapStatus(response.status, body);
+    } catch (error) {
+      if (error instanceof SocketFailure) return new ResponseModel(503, tr('No internet connection'), '');
+      if (error instanceof FormatError) return new ResponseModel(400, tr('Bad Response Format!'), '');
+      return new ResponseModel(499, tr('Something went wrong'), '');
+    }
+  }
+
+  /** Reloads the access token and its type from the store. */
+  initToken(): void {
+    const token = this.sharedPreferences.getString(PrefKeys.accessToken);
+    if (token !== null) {
+      this.accessToken = token;
+      this.tokenType = this.sharedPreferences.getString(PrefKeys.accessType) ?? 'Bearer';
+    } else {
+      this.accessToken = '';
+      this.tokenType = 'Bearer';
+    }
+  }
+
+  private async send(
+    url: string,
+    method: string,
+    params: Record<string, string> | null,
+    passHeader: boolean,
+  ): Promise<Response> {
+    const address = new URL(url).toString();
+    const init: RequestInit = {};
+    if (method === 'post') {
+      init.method = 'POST';
+      init.headers = {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        ...(passHeader ? this.authHeaders() : {}),
+      };
+      init.body = new URLSearchParams(params ?? {}).toString();
+    } else if (method === 'delete') {
+      init.method = 'DELETE';
+    } else if (method === 'update') {
+      init.method = 'PATCH';
+    } else {
+      init.method = 'GET';
+      if (passHeader) init.headers = this.authHeaders();
+    }
+    try {
+      return await createHttpClient()(address, init);
+    } catch (error) {
+      // fetch rejects only when no response came at all.
+      throw new SocketFailure(String(error));
+    }
+  }
+
+  private authHeaders(): Record<string, string> {
+    this.initToken();
+    return { Accept: 'application/json', Authorization: `${this.tokenType} ${this.accessToken}` };
+  }
+
+  private mapStatus(status: number, body: string): ResponseModel {
+    switch (status) {
+      case 200:
+        this.inspectAuthorization(body);
+        return new ResponseModel(200, 'Success', body);
+      case 401:
+        void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
+        Nav.offAllNamed(RouteNames.loginScreen);
+        return new ResponseModel(401, tr('Unauthorized'), body);
+      case 500:
+        return new ResponseModel(500, tr('Server Error'), body);
+      default:
+        return new ResponseModel(499, tr('Something went wrong'), body);
+    }
+  }
+
+  private inspectAuthorization(body: string): void {
+    try {
+      const model = AuthorizationResponseModel.fromJson(parseJson(body));
+      switch (model.remark) {
+        case 'profile_incomplete':
+          Nav.toNamed('/profile_complete_screen');
+          break;
+        case 'kyc_verification':
+          Nav.offNamed('/kyc_screen');
+          break;
+        case 'unauthenticated':
+          void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
+          void this.sharedPreferences.remove(PrefKeys.token);
+          Nav.offAllNamed(RouteNames.loginScreen);
+          break;
+      }
+    } catch {
+      // Most bodies are not an authorization envelope; that is not a failure of the call.
+    }
+  }
+
+  // --- typed accessors of the preferences store ---
+
+  /** The stored general settings; throws FormatError when nothing decodable is stored. */
+  getGSData(): GeneralSettingResponseModel {
+    const text = this.sharedPreferences.getString(PrefKeys.generalSetting) ?? '';
+    return GeneralSettingResponseModel.fromJson(parseJson(text));
+  }
+
+  storeGeneralSetting(model: GeneralSettingResponseModel): void {
+    void this.sharedPreferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
+    this.getGSData();
+  }
+
+  storeColor(primary: string, secondary: string): void {
+    void this.sharedPreferences.setString(PrefKeys.primaryColor, primary);
+    void this.sharedPreferences.setString(PrefKeys.secondaryColor, secondary);
+  }
+
+  getPrimaryColor(): number {
+    return parsePrimaryColor(this.sharedPreferences.getString(PrefKeys.primaryColor));
+  }
+
+  storeAppLogo(logo: string): void {
+    void this.sharedPreferences.setString(PrefKeys.appLogo, logo);
+  }
+
+  getAppLogo(): string {
+    return this.sharedPreferences.getString(PrefKeys.appLogo) ?? 'assets/images/city.png';
+  }
+
+  storeAppOpeningStatus(): void {
+    void this.sharedPreferences.setBool(PrefKeys.appOpeningStatus, true);
+  }
+
+  getFirstTimeAppOpeningStatus(): boolean {
+    return this.sharedPreferences.getBool(PrefKeys.appOpeningStatus) ?? false;
+  }
+
+  setInitPrimaryScreenStatus(): void {
+    void this.sharedPreferences.setBool(PrefKeys.initPrimaryScreenStatus, true);
+  }
+
+  getInitPrimaryScreenStatus(): boolean {
+    return this.sharedPreferences.getBool(PrefKeys.initPrimaryScreenStatus) ?? false;
+  }
+
+  setInitAboutUsScreenStatus(): void {
+    void this.sharedPreferences.setBool(PrefKeys.initAboutUsScreenStatus, true);
+  }
+
+  getInitAboutUsScreenStatus(): boolean {
+    return this.sharedPreferences.getBool(PrefKeys.initAboutUsScreenStatus) ?? false;
+  }
+
+  setNavBarList(list: NavBars[]): void {
+    this.writeList(PrefKeys.navBarList, list);
+  }
+
+  getNavBarList(): NavBars[] {
+    return this.readList(PrefKeys.navBarList, NavBars.fromJson);
+  }
+
+  setFabItemList(list: FloatingButtons[]): void {
+    this.writeList(PrefKeys.favList, list);
+  }
+
+  getFavItemList(): FloatingButtons[] {
+    return this.readList(PrefKeys.favList, FloatingButtons.fromJson);
+  }
+
+  setDrawersItemList(list: Drawers[]): void {
+    this.writeList(PrefKeys.drawingItemList, list);
+  }
+
+  getDrawersItemList(): Drawers[] {
+    return this.readList(PrefKeys.drawingItemList, Drawers.fromJson);
+  }
+
+  setSocialMediaData(list: SocialsMedia[]): void {
+    this.writeList(PrefKeys.socialMediaData, list);
+  }
+
+  getSocialMediaData(): SocialsMedia[] {
+    return this.readList(PrefKeys.socialMediaData, SocialsMedia.fromJson);
+  }
+
+  private writeList(key: string, list: Storable[]): void {
+    void this.sharedPreferences.setString(key, JSON.stringify(list.map((item) => item.toJson())));
+  }
+
+  private readList<T>(key: string, decode: (json: unknown) => T): T[] {
+    const value = parseJson(this.sharedPreferences.getString(key) ?? '');
+    if (!Array.isArray(value)) throw new FormatError(`${key} does not hold a list`);
+    return value.map(decode);
+  }
+}

@@ -1,0 +1,17 @@
+export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** The process-wide HTTP client factory; every request asks it for its client. */
+export class HttpOverrides {
+  static global: HttpOverrides | null = null;
+
+  createHttpClient(): HttpClient {
+    return (input, init) => globalThis.fetch(input, init);
+  }
+}
+
+/** The app's factory: the platform's standard client, which verifies certificates as usual. */
+export class MyHttpOverrides extends HttpOverrides {}
+
+export function createHttpClient(): HttpClient {
+  return (HttpOverrides.global ?? new HttpOverrides()).createHttpClient();
+}

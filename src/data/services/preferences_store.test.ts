@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PreferencesStore } from './preferences_store';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('PreferencesStore', () => {
+  it('shows a write at once, before it reaches the disk', async () => {
+    const store = await PreferencesStore.open();
+    void store.setString('language_code', 'ar');
+    expect(store.getString('language_code')).toBe('ar');
+    expect(await AsyncStorage.getItem('qorvel.language_code')).toBeNull();
+    await store.flush();
+    expect(await AsyncStorage.getItem('qorvel.language_code')).toBe('"ar"');
+  });
+
+  it('keeps texts and booleans apart across a restart', async () => {
+    const store = await PreferencesStore.open();
+    void store.setBool('theme', true);
+    void store.setString('primary_color', 'true');
+    await store.flush();
+    const reopened = await PreferencesStore.open();
+    expect(reopened.getBool('theme')).toBe(true);
+    expect(reopened.getString('theme')).toBeNull();
+    expect(reopened.getString('primary_color')).toBe('true');
+    expect(reopened.getBool('primary_color')).toBeNull();
+  });
+
+  it('persists writes in the order they were made', async () => {
+    const store = await PreferencesStore.open();
+    void store.setString('k', 'one');
+    void store.remove('k');
+    void store.setString('k', 'three');
+    await store.flush();
+    expect((await PreferencesStore.open()).getString('k')).toBe('three');
+  });
+
+  it('removes a key from memory and disk', async () => {
+    const store = await PreferencesStore.open();
+    await store.setString('token', 'abc');
+    void store.remove('token');
+    expect(store.containsKey('token')).toBe(false);
+    await store.flush();
+    expect((await PreferencesStore.open()).containsKey('token')).toBe(false);
+  });
+
+  it('keeps a stored value it cannot decode as its raw text', async () => {
+    await AsyncStorage.setItem('qorvel.app-logo', 'not json');
+    await AsyncStorage.setItem('qorvel.count', '5');
+    const store = await PreferencesStore.open();
+    expect(store.getString('app-logo')).toBe('not json');
+    expect(store.getString('count')).toBe('5');
+  });
+
+  it('ignores keys that are not its own', async () => {
+    await AsyncStorage.setItem('other-app', '"x"');
+    expect((await PreferencesStore.open()).containsKey('other-app')).toBe(false);
+  });
+
+  it('keeps the value in memory when the disk write fails', async () => {
+    const store = await PreferencesStore.open();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await store.setString('theme-name', 'dark');
+    expect(store.getString('theme-name')).toBe('dark');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('opens empty when the platform store cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('corrupt'));
+    const store = await PreferencesStore.open();
+    expect(store.containsKey('theme')).toBe(false);
+    warn.mockRestore();
+  });
+});

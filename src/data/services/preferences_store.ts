@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type Value = string | boolean;
+
+// Keeps our keys apart from anything else the platform store holds (localStorage on the web).
+const PREFIX = 'qorvel.';
+
+/**
+ * The app's persistent key-value store of texts and booleans. Everything is read once when
+ * the store opens; reads are synchronous from memory, a write is visible at once and reaches
+ * the disk afterwards, in the order the writes were made.
+ */
+export class PreferencesStore {
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly values: Map<string, Value>) {}
+
+  static async open(): Promise<PreferencesStore> {
+    const values = new Map<string, Value>();
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+        if (raw !== null) values.set(key.slice(PREFIX.length), decode(raw));
+      }
+    } catch (error) {
+      // An unreadable store must not stop the app: it starts as on a first launch.
+      console.warn('preferences could not be read:', error);
+    }
+    return new PreferencesStore(values);
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => AsyncStorage.removeItem(PREFIX + key));
+  }
+
+  /** Resolves once every write made so far has reached the disk (or failed). */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private write(key: string, value: Value): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+  }
+
+  private persist(operation: () => Promise<void>): Promise<void> {
+    this.pending = this.pending.then(operation).catch((error: unknown) => {
+      // The in-memory value stays for the rest of the run.
+      console.warn('preference write failed:', error);
+    });
+    return this.pending;
+  }
+}
+
+function decode(raw: string): Value {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+  } catch {
+    // Written by something else: keep the raw text rather than lose it.
+  }
+  return raw;
+}

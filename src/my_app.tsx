@@ -1,0 +1,63 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from './core/di_service/registry';
+import { RouteHelper } from './core/route/route';
+import { navigationRef, onNavigationStateChange } from './core/route/navigation';
+import { RouteNames } from './core/route/route_names';
+import { AppearanceContext, type Appearance } from './core/state/appearance';
+import { useController } from './core/state/use_controller';
+import { canonicalLocale } from './core/utils/locale';
+import { Messages, type TranslationMap } from './core/utils/messages';
+import { translations } from './core/utils/translations';
+import { ThemeController } from './data/controller/common/theme_controller';
+import { LocalizationController } from './data/controller/localization/localization_controller';
+
+const Stack = createNativeStackNavigator();
+
+export const APP_TITLE = 'Qorvel';
+
+/** The root: theme, locale, translations and the route table. */
+export function MyApp({ languages }: { languages: TranslationMap }) {
+  const themeController = useController(registry.find(ThemeController));
+  const localizationController = useController(registry.find(LocalizationController));
+  useState(() => translations.add(new Messages(languages)));
+  useController(translations);
+
+  const dark = themeController.darkTheme;
+  const locale = localizationController.locale;
+  // Handed to the lookup on every redraw, like the other root settings; no signal needed.
+  translations.applyRootLocale(locale, canonicalLocale(locale));
+
+  const routeHelper = new RouteHelper();
+  const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}`;
+  const appearance = useMemo<Appearance>(
+    () => ({ dark, locale, revision }),
+    [dark, locale, revision],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppearanceContext.Provider value={appearance}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? DarkTheme : DefaultTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={RouteNames.splashScreen}
+            screenOptions={{ headerShown: false, animation: 'none', animationDuration: 200 }}
+          >
+            {[...routeHelper.routes(), ...routeHelper.pages()].map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppearanceContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,23 @@
+import { init } from './core/di_service/di_services';
+import type { TranslationMap } from './core/utils/messages';
+import { HttpOverrides, MyHttpOverrides } from './data/services/http_overrides';
+import { Ads } from './platform/ads';
+import { Downloader } from './platform/downloader';
+import { Push } from './platform/push';
+import { _messageHandler, PushNotificationService } from './push_notification_service';
+
+/** Everything that must be ready before the root is shown, in this order. */
+export async function startUp(): Promise<TranslationMap> {
+  // A facility that fails to start must not keep the app from opening.
+  await Downloader.initialize({ debug: true }).catch(warn('download manager'));
+  Ads.initialize().catch(warn('ads'));
+  const languages = await init();
+  Push.setBackgroundMessageHandler(_messageHandler);
+  await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
+  HttpOverrides.global = new MyHttpOverrides();
+  return languages;
+}
+
+function warn(facility: string) {
+  return (error: unknown) => console.warn(`${facility} did not start:`, error);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/placeholder_screen';
+
+export function OnBoardingScreen4() {
+  return <PlaceholderScreen title="Onboarding 4" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/placeholder_screen';
+
+export function QrCodeScannerScreen() {
+  return <PlaceholderScreen title="QR scanner" />;
+}
