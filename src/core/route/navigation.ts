@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { registry } from '../di_service/registry';
 import { isKnownRoute } from './route_names';
@@ -85,12 +86,20 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   if (name !== currentName) {
     previousName = currentName;
     currentName = name;
+    markRoute(name);
   }
   const keys = collectKeys(state, new Set());
   for (const key of routeKeys) {
     if (!keys.has(key)) registry.releaseRoute(key);
   }
   routeKeys = keys;
+}
+
+/** On the web build the page carries the current route, for browser tests and debugging. */
+function markRoute(name: string | null): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.dataset.route = name ?? '';
+  }
 }
 
 /** Clears what the tracker remembers; for tests that mount a fresh navigator. */

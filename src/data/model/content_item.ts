@@ -25,7 +25,11 @@ export const NamedLink = fieldRecord(namedLinkFields);
 const unkeptItemFields = { ...idRow, ...timestampRows } as const;
 
 /** The kept rows of an item whose "id", "created_at" and "updated_at" are checked but dropped. */
-export function decodeTrimmedItem<T extends FieldTable>(table: T, json: unknown, what: string): Fields<T> {
+export function decodeTrimmedItem<T extends FieldTable>(
+  table: T,
+  json: unknown,
+  what: string,
+): Fields<T> {
   decodeFields(unkeptItemFields, json, what);
   return decodeFields(table, json, what);
 }

@@ -13,7 +13,8 @@ type ListOf<T> = (text: string) => T[] | null | undefined;
 const navBarsOf: ListOf<NavBars> = (t) => NavBarResponseModel.fromJson(parseJson(t)).data?.navBars;
 const floatingButtonsOf: ListOf<FloatingButtons> = (t) =>
   FloatingButtonResponseModel.fromJson(parseJson(t)).data?.floatingButtons;
-const drawersOf: ListOf<Drawers> = (t) => DrawingItemResponseModel.fromJson(parseJson(t)).data?.drawers;
+const drawersOf: ListOf<Drawers> = (t) =>
+  DrawingItemResponseModel.fromJson(parseJson(t)).data?.drawers;
 const obsContentOf: ListOf<ObsContent> = (t) =>
   OnBoardResponseModel.fromJson(parseJson(t)).data?.obsContent;
 const socialsMediaOf: ListOf<SocialsMedia> = (t) =>
@@ -126,7 +127,8 @@ describe.each(linkItems)('a %s item', (_name, key, label, listOf, fromJson) => {
 
 test('onboarding pages keep image, heading and description in order, dropping the rest', () => {
   const answer = `{"data": {"obs_content": [
-    {"id": 1, "image": "p.png", "heading": 2, "status": [true], "created_at": "c", "updated_at": "u"},
+    {"id": 1, "image": "p.png", "heading": 2, "status": [true],
+     "created_at": "c", "updated_at": "u"},
     {"image": "q.png", "description": "second", "status": null}
   ]}}`;
   const pages = obsContentOf(answer) ?? [];
@@ -138,7 +140,8 @@ test('onboarding pages keep image, heading and description in order, dropping th
 
 test('a stored drawer list decodes back to equal records in the same order', () => {
   const answer = `{"data": {"drawers": [
-    {"id": 1, "name": "Home", "icon": "h.png", "url": "https://a", "status": "1", "created_at": "c"},
+    {"id": 1, "name": "Home", "icon": "h.png", "url": "https://a", "status": "1",
+     "created_at": "c"},
     {"id": null, "name": 2.0, "url": "https://b", "updated_at": "u"},
     {"id": 3, "name": ["x"], "icon": true}
   ]}}`;

@@ -39,7 +39,11 @@ export class MessageEnvelope<M, D> extends Envelope<D> implements MessageEnvelop
   }
 }
 
-export function decodeEnvelope<D>(json: unknown, what: string, decodeData: Decode<D>): EnvelopeParts<D> {
+export function decodeEnvelope<D>(
+  json: unknown,
+  what: string,
+  decodeData: Decode<D>,
+): EnvelopeParts<D> {
   const obj = asObject(json, what);
   return {
     remark: readText(obj, 'remark'),

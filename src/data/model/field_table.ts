@@ -4,7 +4,7 @@
  */
 import { asObject, JsonObject, readInt, readText, readTextForm } from './json_decode';
 
-/** "integer": a JSON integer or null; "text": a JSON text or null; "textForm": any value's text form. */
+/** "integer": a JSON integer or null; "text": a JSON text or null; "textForm": any text form. */
 export type FieldKind = 'integer' | 'text' | 'textForm';
 
 type FieldValue<K extends FieldKind> = {
@@ -26,7 +26,11 @@ const readers: { [K in FieldKind]: (obj: JsonObject, key: string) => FieldValue<
 };
 
 /** Decodes every row of `table` from `json`; `what` names the record in a failure. */
-export function decodeFields<T extends FieldTable>(table: T, json: unknown, what: string): Fields<T> {
+export function decodeFields<T extends FieldTable>(
+  table: T,
+  json: unknown,
+  what: string,
+): Fields<T> {
   const obj = asObject(json, what);
   const fields: Record<string, unknown> = {};
   for (const [name, [key, kind]] of Object.entries(table)) fields[name] = readers[kind](obj, key);

@@ -88,7 +88,8 @@ describe('parseJson', () => {
   });
 
   test('keeps a member named "__proto__" as data', () => {
-    const parsed = parseJson('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
+    const text = '{"__proto__": {"polluted": true}, "a": 1}';
+    const parsed = parseJson(text) as Record<string, unknown>;
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(Object.keys(parsed)).toEqual(['__proto__', 'a']);
     expect(parsed.polluted).toBeUndefined();

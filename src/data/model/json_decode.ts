@@ -180,7 +180,7 @@ class Parser {
   }
 }
 
-/** Parses JSON text (RFC 8259, nothing more); numbers with a fraction or exponent become `JsonDouble`. */
+/** Parses JSON text (RFC 8259, nothing more); a fraction or exponent makes a `JsonDouble`. */
 export function parseJson(text: string): unknown {
   return new Parser(text).parseDocument();
 }
@@ -228,7 +228,9 @@ function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof JsonDouble) return 'a fractional number';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fractional number';
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? 'an integer' : 'a fractional number';
+  }
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   return 'an object';
@@ -238,7 +240,7 @@ function wrongType(what: string, expected: string, value: unknown): FormatError 
   return new FormatError(`${what}: expected ${expected}, got ${typeName(value)}`);
 }
 
-/** The member `key` of `obj`, or undefined; inherited properties such as "toString" do not count. */
+/** The member `key` of `obj`, or undefined; inherited ones such as "toString" do not count. */
 export function member(obj: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }

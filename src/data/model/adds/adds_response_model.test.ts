@@ -23,7 +23,9 @@ test.each([
   ['a text', '"none"'],
   ['null', 'null'],
 ])('"pop_up_ads" as %s keeps the unit ids and gives no list', (_name, value) => {
-  const data = dataOf(`{"data": {"banner_ads": "b", "interstitial_id": "i", "pop_up_ads": ${value}}}`);
+  const data = dataOf(
+    `{"data": {"banner_ads": "b", "interstitial_id": "i", "pop_up_ads": ${value}}}`,
+  );
   expect(data).toEqual({ bannerAds: 'b', interstitialId: 'i', popUpAds: null });
 });
 

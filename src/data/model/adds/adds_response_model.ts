@@ -36,6 +36,7 @@ export class Data {
 
 export class AddsResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): AddsResponseModel {
-    return new AddsResponseModel(decodeEnvelope(json, 'AddsResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'AddsResponseModel', Data.fromJson);
+    return new AddsResponseModel(parts);
   }
 }

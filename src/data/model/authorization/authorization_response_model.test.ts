@@ -4,7 +4,9 @@ import { AuthorizationResponseModel } from './authorization_response_model';
 const decode = (text: string) => AuthorizationResponseModel.fromJson(parseJson(text));
 
 test('decodes remark, status and the action id by its text form', () => {
-  const model = decode('{"remark": "unauthenticated", "status": "error", "data": {"action_id": 42}}');
+  const model = decode(
+    '{"remark": "unauthenticated", "status": "error", "data": {"action_id": 42}}',
+  );
   expect(model.remark).toBe('unauthenticated');
   expect(model.status).toBe('error');
   expect(model.data?.actionId).toBe('42');

@@ -22,6 +22,7 @@ export class Data {
 
 export class DrawingItemResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): DrawingItemResponseModel {
-    return new DrawingItemResponseModel(decodeEnvelope(json, 'DrawingItemResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'DrawingItemResponseModel', Data.fromJson);
+    return new DrawingItemResponseModel(parts);
   }
 }

@@ -22,6 +22,7 @@ export class Data {
 
 export class FloatingButtonResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): FloatingButtonResponseModel {
-    return new FloatingButtonResponseModel(decodeEnvelope(json, 'FloatingButtonResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'FloatingButtonResponseModel', Data.fromJson);
+    return new FloatingButtonResponseModel(parts);
   }
 }

@@ -40,7 +40,8 @@ const fullPayload = `{
       "system_customized": "x", "web_url": "https://example.com", "pn": 1.0,
       "on_board_screen": "1", "active_on_board_screen": "thirdscreen", "active_loader": true,
       "qr_code": 1, "rating": 4.5, "ba_ads": 0, "int_ads": "1", "pop_ads": 1, "link": "https://s.l",
-      "link_share_status": 1, "about_description": "About", "nav_status": "1", "dw_status": ["a", "b"],
+      "link_share_status": 1, "about_description": "About", "nav_status": "1",
+      "dw_status": ["a", "b"],
       "created_at": "2024-01-01", "updated_at": "2024-01-02", "added_later": "dropped"
     },
     "logo": "https://example.com/logo.png",
@@ -128,7 +129,7 @@ test('encodes all 25 keys in order, drops unknown keys, and decodes back to equa
   expect(Object.keys(json.data.general_setting)).toEqual(settingKeys);
 });
 
-test('an all-absent payload stores remark, status, logo and favicon as null and nothing else', () => {
+test('an empty payload stores remark, status, logo and favicon as null and nothing else', () => {
   expect(decode('{}').toJson()).toEqual({ remark: null, status: null });
   expect(decode('{"data": {}}').toJson()).toEqual({
     remark: null,

@@ -82,7 +82,8 @@ export class Data {
 export class GeneralSettingResponseModel extends MessageEnvelope<Message, Data> {
   /** The record with every part absent, held until the first payload arrives. */
   static empty(): GeneralSettingResponseModel {
-    return new GeneralSettingResponseModel({ remark: null, status: null, message: null, data: null });
+    const parts = { remark: null, status: null, message: null, data: null };
+    return new GeneralSettingResponseModel(parts);
   }
 
   static fromJson(json: unknown): GeneralSettingResponseModel {

@@ -7,7 +7,8 @@ test('decodes the envelope, the languages in order and the message', () => {
   const model = decode(`{"remark": "language", "status": "success",
     "message": {"success": ["Language fetched"]},
     "data": {"languages": [
-      {"id": 1, "name": "English", "code": "en", "is_default": 1, "created_at": "c", "updated_at": null},
+      {"id": 1, "name": "English", "code": "en", "is_default": 1,
+       "created_at": "c", "updated_at": null},
       {"id": 2, "name": "Bangla", "code": "bn", "is_default": 0}
     ], "file": "en.json", "language_data": {"Home": "Home"}}}`);
 

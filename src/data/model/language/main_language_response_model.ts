@@ -1,4 +1,4 @@
-/** The answer of "/api/language/<code>": the languages on offer and the chosen one's translations. */
+/** The answer of "/api/language/<code>": the languages on offer and that one's translations. */
 import { Message } from '../authorization/authorization_response_model';
 import { decodeMessageEnvelope, MessageEnvelope } from '../envelope';
 import { decodeFields, fieldRecord, idRow, timestampRows } from '../field_table';

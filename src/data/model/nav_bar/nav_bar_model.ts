@@ -22,6 +22,7 @@ export class Data {
 
 export class NavBarResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): NavBarResponseModel {
-    return new NavBarResponseModel(decodeEnvelope(json, 'NavBarResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'NavBarResponseModel', Data.fromJson);
+    return new NavBarResponseModel(parts);
   }
 }

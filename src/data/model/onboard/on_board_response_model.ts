@@ -28,6 +28,7 @@ export class Data {
 
 export class OnBoardResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): OnBoardResponseModel {
-    return new OnBoardResponseModel(decodeEnvelope(json, 'OnBoardResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'OnBoardResponseModel', Data.fromJson);
+    return new OnBoardResponseModel(parts);
   }
 }

@@ -22,6 +22,7 @@ export class Data {
 
 export class SocialMediaResponseModel extends Envelope<Data> {
   static fromJson(json: unknown): SocialMediaResponseModel {
-    return new SocialMediaResponseModel(decodeEnvelope(json, 'SocialMediaResponseModel', Data.fromJson));
+    const parts = decodeEnvelope(json, 'SocialMediaResponseModel', Data.fromJson);
+    return new SocialMediaResponseModel(parts);
   }
 }

@@ -1,0 +1,95 @@
+// Starts the real backend stand-in and the web build, and opens the app in Debian's Chromium.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ensureWebBuild } from '../scripts/web_build.mjs';
+import { startServer, type RunningServer, type ServerOptions } from '../server/src/app';
+
+const root = join(__dirname, '..');
+
+/** The backend's port is baked into the web build, so it is fixed for a run. */
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18080);
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+
+export type Backend = RunningServer;
+
+export function startBackend(options: Omit<ServerOptions, 'port'> = {}): Promise<Backend> {
+  return startServer({ quiet: true, db: ':memory:', ...options, port: BACKEND_PORT });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves the web build from its own port, apart from the backend, so that the app still
+ * loads when a test stops the backend (an offline launch).
+ */
+export async function serveWebApp(): Promise<{ url: string; close(): Promise<void> }> {
+  const dir = ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, '.e2e-web') });
+  const server: Server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A phone-sized browser; its storage lives as long as the context, across reloads. */
+export async function openPhone(): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { browser, context, page, close: () => browser.close() };
+}
+
+/** Resolves once the app shows `route` (the web build marks the current route on <html>). */
+export async function waitForRoute(page: Page, route: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (name) => document.documentElement.dataset.route === name,
+    route,
+    { timeout },
+  );
+}

@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+
+let backend: Backend;
+let web: Awaited<ReturnType<typeof serveWebApp>>;
+let phone: Phone;
+
+before(async () => {
+  web = await serveWebApp();
+  backend = await startBackend();
+  phone = await openPhone();
+});
+
+after(async () => {
+  await phone?.close();
+  await backend?.close();
+  await web?.close();
+});
+
+test('the web build starts at the splash route and talks to the backend', async () => {
+  await phone.page.goto(web.url);
+  await waitForRoute(phone.page, '/splash_screen');
+  assert.equal(await phone.page.title(), 'Qorvel');
+});
