@@ -13,6 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'qorvel',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.qorvel.app',
   },
@@ -23,7 +24,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-image', 'expo-status-bar', 'expo-font', 'expo-splash-screen', 'expo-sharing'],
+  plugins: [
+    'expo-image',
+    'expo-status-bar',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app_logo_circle.png', imageWidth: 100, backgroundColor: '#1C3A6F' },
+    ],
+    'expo-sharing',
+    // The bar colours are painted by the app; the system must not tint over them.
+    ['expo-navigation-bar', { enforceContrast: false }],
+  ],
   extra: {
     backendBaseUrl,
     storeListingUrl,

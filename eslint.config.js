@@ -1,6 +1,7 @@
 // Flat config: expo's rules, hooks deps as errors, and the platform seams kept honest.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const wrappedLibraries = [
   'react-native-webview',
@@ -15,7 +16,7 @@ const wrappedLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*'],
   },
   {
     rules: {
@@ -32,7 +33,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Jest mocks are loaded lazily with require(), inside the mock factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**', 'src/**/testing/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'server/**', 'jest/**', '*.config.*'],
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -12,3 +12,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-webview', () => require('./jest/react_native_webview_mock'));
+jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_mock'));

@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,14 +6,20 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { registry } from './core/di_service/registry';
 import { RouteHelper } from './core/route/route';
 import { navigationRef, onNavigationStateChange } from './core/route/navigation';
+import { bindToRoute } from './core/route/route_binding';
 import { RouteNames } from './core/route/route_names';
 import { AppearanceContext, type Appearance } from './core/state/appearance';
+import { dark as darkTheme } from './core/theme/dark';
+import { light as lightTheme } from './core/theme/light';
 import { useController } from './core/state/use_controller';
 import { canonicalLocale } from './core/utils/locale';
 import { Messages, type TranslationMap } from './core/utils/messages';
 import { translations } from './core/utils/translations';
 import { ThemeController } from './data/controller/common/theme_controller';
 import { LocalizationController } from './data/controller/localization/localization_controller';
+import { DialogHost } from './view/components/dialog/dialog_host';
+import { SnackbarHost } from './view/components/snack_bar/snackbar_host';
+import { SystemBarBackdrop } from './view/components/system_bar_backdrop';
 
 const Stack = createNativeStackNavigator();
 
@@ -43,7 +49,7 @@ export function MyApp({ languages }: { languages: TranslationMap }) {
       <AppearanceContext.Provider value={appearance}>
         <NavigationContainer
           ref={navigationRef}
-          theme={dark ? DarkTheme : DefaultTheme}
+          theme={dark ? darkTheme() : lightTheme()}
           documentTitle={{ formatter: () => APP_TITLE }}
           onReady={() => onNavigationStateChange(navigationRef.getRootState())}
           onStateChange={onNavigationStateChange}
@@ -53,10 +59,14 @@ export function MyApp({ languages }: { languages: TranslationMap }) {
             screenOptions={{ headerShown: false, animation: 'none', animationDuration: 200 }}
           >
             {[...routeHelper.routes(), ...routeHelper.pages()].map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              <Stack.Screen key={route.name} name={route.name} component={bindToRoute(route.component)} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {/* Over every screen: what controllers show without a screen of their own. */}
+        <SystemBarBackdrop />
+        <DialogHost />
+        <SnackbarHost />
       </AppearanceContext.Provider>
     </SafeAreaProvider>
   );

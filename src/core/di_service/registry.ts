@@ -20,10 +20,19 @@ export class Registry {
   private entries = new Map<ServiceType<unknown>, Entry>();
   private longLived = new Set<ServiceType<unknown>>();
   private currentRoute: () => string | null = () => null;
+  private renderingRoute: string | null = null;
 
   /** Tells the registry how to learn the current route key at creation time. */
   setRouteResolver(resolver: () => string | null): void {
     this.currentRoute = resolver;
+  }
+
+  /**
+   * Marks the route whose screen is rendering now, until `null` is marked again after the
+   * commit: a screen's first render comes before the navigator reports its route as current.
+   */
+  markRenderingRoute(routeKey: string | null): void {
+    this.renderingRoute = routeKey;
   }
 
   /** Instances of `type` are kept for the whole run, whatever route they were made on. */
@@ -88,10 +97,12 @@ export class Registry {
     this.entries.clear();
     this.longLived.clear();
     this.currentRoute = () => null;
+    this.renderingRoute = null;
   }
 
   private bindingRoute(type: ServiceType<unknown>): string | null {
-    return this.longLived.has(type) ? null : this.currentRoute();
+    if (this.longLived.has(type)) return null;
+    return this.renderingRoute ?? this.currentRoute();
   }
 }
 

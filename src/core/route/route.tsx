@@ -10,12 +10,11 @@ import { OnBoardingScreen4 } from '../../view/screens/onboarding/onboard_screen4
 import { PrimaryScreen } from '../../view/screens/primary_screen/primary_screen';
 import { QrCodeScannerScreen } from '../../view/screens/qr_code/qr_code_scanner_screen';
 import { SplashScreen } from '../../view/screens/splash/splash_screen';
-import { MyWebViewScreen } from '../../view/screens/web_view/my_web_view';
+import { MyWebViewPage } from '../../view/screens/web_view/my_web_view_page';
 import { PageNames, RouteNames } from './route_names';
 
 export interface AppRoute {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own params
   component: ComponentType<any>;
 }
 
@@ -39,6 +38,6 @@ export class RouteHelper {
 
   /** Pages that are pushed with arguments instead of by a table name. */
   pages(): AppRoute[] {
-    return [{ name: PageNames.webView, component: MyWebViewScreen }];
+    return [{ name: PageNames.webView, component: MyWebViewPage }];
   }
 }

@@ -1,7 +1,42 @@
+import { registry } from '../../../core/di_service/registry';
+import { Nav } from '../../../core/route/navigation';
+import { RouteNames } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
-import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
+import { languageTag } from '../../../core/utils/locale';
+import { Messages } from '../../../core/utils/messages';
+import { MyStrings } from '../../../core/utils/my_strings';
+import { translations } from '../../../core/utils/translations';
+import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { CustomSnackbar } from '../../../view/components/snack_bar/show_custom_snackbar';
+import {
+  GeneralSettingResponseModel,
+  type GeneralSetting,
+} from '../../model/general_setting/general_setting_response_model';
+import { asObject, FormatError, member, parseJson, textForm } from '../../model/json_decode';
 import type { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
-import type { LocalizationController } from '../localization/localization_controller';
+import { PrefKeys } from '../../services/preference_keys';
+import { LocalizationController } from '../localization/localization_controller';
+
+/** "language_data" as a key-to-text map: the text "{}" is none, anything but an object fails. */
+function languageTexts(body: unknown): Record<string, string> {
+  const data = asObject(member(asObject(body, 'body'), 'data') ?? null, '"data"');
+  const languageData = member(data, 'language_data') ?? null;
+  if (languageData === '{}') return {};
+  const members = Object.entries(asObject(languageData, '"language_data"'));
+  // fromEntries keeps a member named "__proto__" as data.
+  return Object.fromEntries(
+    members.map(([key, value]) => [key, value === null ? 'null' : textForm(value)]),
+  );
+}
+
+function description(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new FormatError(`the settings have no ${what}`);
+  return value;
+}
 
 /** The launch flow behind the splash screen. */
 export class SplashController extends Controller {
@@ -13,5 +48,111 @@ export class SplashController extends Controller {
     readonly localizationController: LocalizationController,
   ) {
     super();
+  }
+
+  private get apiClient() {
+    return this.repo.apiClient;
+  }
+
+  /** The whole launch flow, started once after the splash's first frame. */
+  async gotoNextPage(): Promise<void> {
+    await this.loadLanguage();
+    await this.repo.sendUserToken();
+    const rememberMe = this.apiClient.sharedPreferences.getBool(PrefKeys.rememberMe) ?? false;
+    this.noInternet = false;
+    this.update();
+    this.initSharedData();
+    await this.getGSData(rememberMe);
+  }
+
+  /** Fills in one default locale key per launch where none is stored. */
+  initSharedData(): void {
+    const store = this.apiClient.sharedPreferences;
+    const [defaultLanguage] = MyStrings.myLanguages;
+    if (!store.containsKey(PrefKeys.countryCode)) {
+      void store.setString(PrefKeys.countryCode, defaultLanguage.countryCode);
+    } else if (!store.containsKey(PrefKeys.languageCode)) {
+      void store.setString(PrefKeys.languageCode, defaultLanguage.languageCode);
+    }
+  }
+
+  /** Fetches, stores and applies the general settings, then schedules the next screen. */
+  async getGSData(rememberMe: boolean): Promise<void> {
+    const response = await this.repo.getGeneralSetting();
+    try {
+      if (response.statusCode === 200) {
+        this.model = GeneralSettingResponseModel.fromJson(parseJson(response.responseJson));
+        if (this.model.status?.toLowerCase() === 'success') {
+          this.apiClient.storeGeneralSetting(this.model);
+          this.apiClient.storeAppLogo(textForm(required(this.model.data, 'data').logo ?? 'null'));
+        } else {
+          CustomSnackBar.error(['Something went wrong']);
+        }
+      } else {
+        if (response.statusCode === 503) {
+          this.noInternet = true;
+          this.update();
+        }
+        CustomSnackBar.error([response.message]);
+      }
+
+      const stored = this.apiClient.getGSData();
+      const setting = required(required(stored.data, 'data').generalSetting, 'general_setting');
+      this.apiClient.storeColor(setting.baseColor, setting.secondaryColor);
+      this.update();
+      if (rememberMe) {
+        setTimeout(() => Nav.offNamed(RouteNames.bottomNavBar), 1000);
+      } else {
+        setTimeout(() => Nav.offNamed(this.nextRoute(setting)), 2000);
+      }
+    } catch (error) {
+      // Nothing usable fetched or stored (typically a first launch offline): the splash stays.
+      console.warn('launch stopped:', description(error));
+    }
+  }
+
+  /** The screen after the splash, from the stored settings. */
+  private nextRoute(setting: GeneralSetting): string {
+    if (setting.onBoardScreen !== '1' || this.apiClient.getFirstTimeAppOpeningStatus()) {
+      return RouteNames.googleNavBar;
+    }
+    switch (setting.activeOnBoardScreen) {
+      case 'firstscreen':
+        return RouteNames.onboardScreen1;
+      case 'secondscreen':
+        return RouteNames.onboardScreen2;
+      case 'thirdscreen':
+        return RouteNames.onboardScreen3;
+      default:
+        return RouteNames.onboardScreen4;
+    }
+  }
+
+  /** Installs the stored language's translations; failures end in the message snackbar. */
+  async loadLanguage(): Promise<void> {
+    // The root listens to the registered controller, which may not be the one we were given.
+    const localization = registry.isRegistered(LocalizationController)
+      ? registry.find(LocalizationController)
+      : this.localizationController;
+    localization.loadCurrentLanguage();
+    const response = await this.repo.getLanguage(localization.locale.languageCode);
+    if (response.statusCode !== 200) {
+      CustomSnackbar.showCustomSnackbar([response.message]);
+      return;
+    }
+    try {
+      const body = parseJson(response.responseJson);
+      void this.saveLanguageList(response.responseJson);
+      const texts = languageTexts(body);
+      translations.add(new Messages({ [languageTag(localization.locale)]: texts }));
+    } catch (error) {
+      CustomSnackbar.showCustomSnackbar([description(error)]);
+    }
+  }
+
+  /** Keeps the whole language answer; the language picker lists its languages. */
+  async saveLanguageList(body: string): Promise<void> {
+    console.log(`LanguageData: ${body}`);
+    await this.repo.apiClient.sharedPreferences.setString(PrefKeys.languageList, body);
   }
 }

@@ -2,6 +2,8 @@ import { backendBaseUrl } from '../../../core/utils/build_settings';
 import { ResponseModel } from '../../model/global/response_model/response_model';
 import { ApiClient } from '../../services/api_service';
 import { ApiPaths } from '../../services/api_paths';
+import { PrefKeys } from '../../services/preference_keys';
+import { Push } from '../../../platform/push';
 
 export class GeneralSettingRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -21,6 +23,18 @@ export class GeneralSettingRepo {
     } catch {
       return new ResponseModel(300, 'Something went wrong', '');
     }
+  }
+
+  /**
+   * Starts registering the device's push token unless one is recorded; yields false at once.
+   * A token that cannot be had, or a failed post, leaves the launch alone.
+   */
+  sendUserToken(): boolean {
+    if (this.apiClient.sharedPreferences.containsKey(PrefKeys.deviceKey)) return false;
+    Push.getToken()
+      .then((token) => this.sendUpdatedToken(token ?? ''))
+      .catch((error: unknown) => console.warn('push token not sent:', error));
+    return false;
   }
 
   deviceTokenMap(token: string, imei: string): Record<string, string> {

@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function MyWebViewScreen() {
-  return <PlaceholderScreen title="Web page" />;
+import { useAppearance } from '../../../core/state/appearance';
+import { useController } from '../../../core/state/use_controller';
+import { MyColor } from '../../../core/utils/my_color';
+import { CustomAppBar } from '../../components/app-bar/custom_appbar';
+import { CustomLoader } from '../../components/custom_loader/custom_loader';
+import { MyWebViewWidget } from './my_web_view_widget';
+import { permissionServices } from './permission_services';
+import { registerAddsController, registerPrimaryScreenController } from './web_view_services';
+import { BannerSlot, shownBanner } from './widget/banner_slot';
+
+export interface MyWebViewScreenProps {
+  url: string;
+  showAppBar: boolean;
 }
+
+/** One address in the web view: the main screen's body, or a pushed page with an app bar. */
+export function MyWebViewScreen({ url, showAppBar }: MyWebViewScreenProps) {
+  useAppearance();
+  const [ads] = useState(registerAddsController);
+  const [primary] = useState(registerPrimaryScreenController);
+  useController(ads);
+  useController(primary);
+
+  useEffect(() => {
+    void permissionServices();
+  }, []);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!ads.isAddLoaded) void ads.loadAdId();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ads]);
+
+  if (primary.isLoading) {
+    return <CustomLoader color={MyColor.getPrimaryTextColor()} size={35} />;
+  }
+  const banner = shownBanner(ads);
+  // Insets apply only where the screen meets the system bars; a host that keeps it clear of
+  // them (the main screen's bottom bar) gets none.
+  return (
+    <SafeAreaView style={styles.frame} testID="web_view.screen">
+      {showAppBar && <CustomAppBar title={primary.siteName} />}
+      <View style={styles.body}>
+        <MyWebViewWidget url={url} />
+        {banner && <BannerSlot ad={banner} />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, justifyContent: 'center' },
+});

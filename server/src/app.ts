@@ -1,0 +1,127 @@
+// Builds and starts the backend: validated configuration in, a listening server out.
+import http from 'node:http';
+import path from 'node:path';
+
+import Fastify, { type FastifyError } from 'fastify';
+
+import { buildAnswers } from './answers';
+import { baseResolver } from './base_url';
+import { loadConfigFile, loadConfigObject } from './config/load_config';
+import { sendError } from './http_answers';
+import { type LoggedRequest, RequestLog } from './request_log';
+import { fastAnswers, registerApi } from './routes/api';
+import { registerAssets } from './routes/assets';
+import { registerDemoSite } from './routes/demo_site';
+import { registerDeviceToken } from './routes/device_token';
+import { registerFallback } from './routes/fallback';
+import { TokenStore } from './tokens_db';
+
+export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
+const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
+
+export interface ServerOptions {
+  /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
+  config?: string | object;
+  configBaseDir?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** SQLite file for device tokens (its folder is created), or ":memory:". */
+  db?: string;
+  /** Folder of the app's web build, served at "/". */
+  webDir?: string;
+  /** Address to put in answers instead of the one the request's Host header names. */
+  publicUrl?: string;
+  /** No line per request on stdout. */
+  quiet?: boolean;
+  /** The clock of the token store. */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  /** Like "http://127.0.0.1:41234". */
+  url: string;
+  port: number;
+  /** The latest requests, oldest first. */
+  requestLog: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+/** Throws a ConfigError (naming the file and every bad field) before anything listens. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const source = options.config ?? DEMO_CONFIG;
+  const config =
+    typeof source === 'string' ? loadConfigFile(source) : loadConfigObject(source, options.configBaseDir ?? process.cwd());
+  const answers = buildAnswers(config);
+  const host = options.host ?? '127.0.0.1';
+  const log = new RequestLog(options.quiet ?? false);
+  const store = new TokenStore(options.db ?? ':memory:');
+
+  let base = '';
+  const baseOf = baseResolver(options.publicUrl, () => base);
+  const serveFast = fastAnswers(answers, baseOf, log);
+
+  const app = Fastify({
+    // The precomputed answers are served ahead of the framework (see fastAnswers).
+    serverFactory: (handler) =>
+      http.createServer((request, response) => {
+        if (!serveFast(request, response)) handler(request, response);
+      }),
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // Closing drops kept-alive connections at once instead of waiting for clients to let go.
+    forceCloseConnections: true,
+    // A path that cannot be decoded gets the same JSON error shape as everything else; such
+    // answers skip the hooks, so they are logged here.
+    frameworkErrors: (error, request, reply) => {
+      log.record(request.method, request.url, 400);
+      sendError(reply, 400, 'bad_request', error.message);
+    },
+  });
+  // Logged as the answer goes out, so that a client holding the answer always finds it logged.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    log.record(request.method, request.url, reply.statusCode);
+    done(null, payload);
+  });
+  // Bodies are read raw and checked by the route: a wrong type gets the app's 422, not a 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
+  });
+
+  registerApi(app, answers, baseOf);
+  registerDeviceToken(app, store, options.now ?? (() => new Date()));
+  registerAssets(app, config.assetDir);
+  registerDemoSite(app, DEMO_SITE_DIR);
+  registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
+
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  base = `http://${urlHost(host)}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: base,
+    port,
+    requestLog: log.entries,
+    close: () => {
+      closing ??= app.close().then(() => store.close());
+      return closing;
+    },
+  };
+}
+
+/** The host as it goes into an address: a wildcard becomes localhost, IPv6 gets brackets. */
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}

@@ -1,0 +1,103 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { type RunningServer, startServer } from './app';
+import { tempDir } from './testing/harness';
+
+const TIMES = ['2025-03-01T10:00:00.000Z', '2025-03-02T11:30:00.000Z', '2025-03-03T12:45:00.000Z'];
+
+let server: RunningServer;
+let dbFile: string;
+let clock: string[];
+
+beforeEach(async () => {
+  dbFile = path.join(tempDir(), 'nested', 'tokens.sqlite');
+  clock = [...TIMES];
+  server = await startServer({ quiet: true, db: dbFile, now: () => new Date(clock.shift() ?? 'invalid') });
+});
+
+afterEach(() => server.close());
+
+function storedRows(): unknown[] {
+  const db = new Database(dbFile, { readonly: true });
+  try {
+    return db.prepare('SELECT token, imei, first_seen, last_seen FROM device_tokens ORDER BY token').all();
+  } finally {
+    db.close();
+  }
+}
+
+function postForm(body: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${server.url}/api/get/device/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ', ...headers },
+    body,
+  });
+}
+
+test('a token posted again keeps its first_seen and moves its last_seen', async () => {
+  const first = await postForm('token=device-1&imei=device-1');
+  expect(first.status).toBe(200);
+  expect(first.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(await first.json()).toMatchObject({
+    status: 'success',
+    data: { token: 'device-1', imei: 'device-1', first_seen: TIMES[0], last_seen: TIMES[0] },
+  });
+
+  expect((await postForm('token=device-1&imei=device-1')).status).toBe(200);
+  expect((await postForm('token=device-1&imei=other')).status).toBe(200);
+
+  expect(storedRows()).toEqual([{ token: 'device-1', imei: 'other', first_seen: TIMES[0], last_seen: TIMES[2] }]);
+});
+
+test('different tokens are stored side by side, decoded from the form', async () => {
+  await postForm('token=a%2Bb%20c&imei=x');
+  await postForm(new URLSearchParams({ token: 'ünï/çødé', imei: '' }).toString());
+  expect(storedRows()).toEqual([
+    { token: 'a+b c', imei: 'x', first_seen: TIMES[0], last_seen: TIMES[0] },
+    { token: 'ünï/çødé', imei: '', first_seen: TIMES[1], last_seen: TIMES[1] },
+  ]);
+});
+
+test.each<[string, string, Record<string, string>]>([
+  ['no token field', 'imei=123', {}],
+  ['an empty token', 'token=&imei=123', {}],
+  ['a blank token', 'token=%20%20&imei=123', {}],
+  ['two tokens', 'token=a&token=b', {}],
+  ['two imei fields', 'token=a&imei=1&imei=2', {}],
+  ['a token that is far too long', `token=${'x'.repeat(5000)}`, {}],
+  ['a JSON body', JSON.stringify({ token: 'abc', imei: 'abc' }), { 'content-type': 'application/json' }],
+  ['a text body', 'token=abc', { 'content-type': 'text/plain' }],
+  ['a multipart body', '--b\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc\r\n--b--', { 'content-type': 'multipart/form-data; boundary=b' }],
+])('a post with %s gets 422 and stores nothing', async (_name, body, headers) => {
+  const response = await postForm(body, headers);
+  expect(response.status).toBe(422);
+  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(await response.json()).toMatchObject({ status: 'error', message: { error: [expect.any(String)] } });
+  expect(storedRows()).toEqual([]);
+});
+
+test('a post without any body gets 422 and stores nothing', async () => {
+  const response = await fetch(`${server.url}/api/get/device/token`, { method: 'POST' });
+  expect(response.status).toBe(422);
+  expect(storedRows()).toEqual([]);
+});
+
+test('the Authorization header is not required', async () => {
+  const response = await fetch(`${server.url}/api/get/device/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: 'token=plain&imei=plain',
+  });
+  expect(response.status).toBe(200);
+  expect(storedRows()).toHaveLength(1);
+});
+
+test('tokens outlive a restart of the server', async () => {
+  await postForm('token=kept&imei=kept');
+  await server.close();
+  server = await startServer({ quiet: true, db: dbFile, now: () => new Date(TIMES[2]) });
+  await postForm('token=kept&imei=kept');
+  expect(storedRows()).toEqual([{ token: 'kept', imei: 'kept', first_seen: TIMES[0], last_seen: TIMES[2] }]);
+});

@@ -1,0 +1,83 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { assetFolder, smallConfig, tempDir } from './testing/harness';
+
+const ROOT = path.resolve(__dirname, '../..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const MAIN = path.join(__dirname, 'main.ts');
+
+interface Finished {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+function run(args: string[], cwd = ROOT): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
+  const child = spawn(TSX, [MAIN, ...args], { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+  const out = { stdout: '', stderr: '' };
+  child.stdout?.on('data', (chunk: Buffer) => (out.stdout += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (out.stderr += chunk.toString()));
+  const output = () => ({ code: child.exitCode, ...out });
+  const done = new Promise<Finished>((resolve) => child.on('close', (code) => resolve({ code, ...out })));
+  return { child, output, done };
+}
+
+/** Resolves with the address once the "listening" line is out. */
+function listening(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /Qorvel backend listening on (http:\/\/\S+)/.exec(seen);
+      if (match) resolve(match[1]);
+    });
+    child.on('close', () => reject(new Error(`exited before listening: ${seen}`)));
+  });
+}
+
+test('the CLI serves, logs each request, stores tokens under .data/ and stops cleanly on SIGTERM', async () => {
+  const cwd = tempDir();
+  const server = run(['--port', '0'], cwd);
+  const url = await listening(server.child);
+  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+
+  expect((await fetch(`${url}/api/navbar`)).status).toBe(200);
+  const posted = await fetch(`${url}/api/get/device/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'token=cli&imei=cli',
+  });
+  expect(posted.status).toBe(200);
+
+  server.child.kill('SIGTERM');
+  const finished = await server.done;
+  expect(finished.code).toBe(0);
+  expect(finished.stdout).toContain('GET /api/navbar 200\n');
+  expect(finished.stdout).toContain('POST /api/get/device/token 200\n');
+  expect(fs.existsSync(path.join(cwd, '.data', 'tokens.sqlite'))).toBe(true);
+});
+
+test('a bad configuration stops the CLI with the file and field named', async () => {
+  const root = assetFolder();
+  const file = path.join(root, 'config.json');
+  const config = smallConfig() as Record<string, any>;
+  config.navbar[0].url = 42;
+  fs.writeFileSync(file, JSON.stringify(config));
+  const finished = await run(['--config', file, '--port', '0', '--db', ':memory:']).done;
+  expect(finished.code).toBe(1);
+  expect(finished.stderr).toContain(`Invalid configuration ${file}`);
+  expect(finished.stderr).toContain('navbar[0].url: expected');
+  expect(finished.stdout).not.toContain('listening');
+});
+
+test.each([
+  ['an unknown flag', ['--colour', 'red'], 'Unknown argument: --colour'],
+  ['a port that is no number', ['--port', 'high'], '--port needs a number'],
+  ['a missing web folder', ['--web', '/no/such/folder', '--port', '0'], '--web: no such folder'],
+])('the CLI refuses %s', async (_name, args, message) => {
+  const finished = await run(args).done;
+  expect(finished.code).toBe(2);
+  expect(finished.stderr).toContain(message);
+});

@@ -1,0 +1,61 @@
+// The configuration endpoints: precomputed answers, with the caller's view of our address filled in.
+import type http from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Answer, Answers } from '../answers';
+import type { BaseOf } from '../base_url';
+import { JSON_HEADERS, sendError, sendJson } from '../http_answers';
+import type { RequestLog } from '../request_log';
+import { API_GET_PATHS, LANGUAGE_PREFIX } from './known_paths';
+
+/** Every GET answer by its exact path, languages included. */
+export function answersByPath(answers: Answers): Map<string, Answer> {
+  const byPath: Record<(typeof API_GET_PATHS)[number], Answer> = {
+    '/api/general-setting': answers.generalSetting,
+    '/api/navbar': answers.navbar,
+    '/api/floating/button': answers.floatingButton,
+    '/api/drawer': answers.drawer,
+    '/api/obs-content': answers.obsContent,
+    '/api/social-media': answers.socialMedia,
+    '/api/ads': answers.ads,
+  };
+  const table = new Map<string, Answer>(Object.entries(byPath));
+  for (const [code, answer] of answers.languages) table.set(LANGUAGE_PREFIX + encodeURIComponent(code), answer);
+  return table;
+}
+
+export function registerApi(app: FastifyInstance, answers: Answers, baseOf: BaseOf): void {
+  const table = answersByPath(answers);
+  for (const path of API_GET_PATHS) {
+    const answer = table.get(path) as Answer;
+    app.get(path, (request, reply) => sendJson(reply, 200, answer.bytes(baseOf(request.headers.host))));
+  }
+  app.get<{ Params: { code: string } }>(`${LANGUAGE_PREFIX}:code`, (request, reply) => {
+    const answer = answers.languages.get(request.params.code);
+    if (answer === undefined) {
+      return sendError(reply, 404, 'language_not_found', `No language with the code "${request.params.code}"`);
+    }
+    return sendJson(reply, 200, answer.bytes(baseOf(request.headers.host)));
+  });
+}
+
+/**
+ * The same answers straight from the node:http listener, ahead of the framework: a plain GET of an
+ * exact path is the app's hot path, and the framework's per-request work would cost a quarter of
+ * the throughput. Anything else (a query, HEAD, an unknown code) goes on to the routes above.
+ * Returns whether it answered.
+ */
+export function fastAnswers(answers: Answers, baseOf: BaseOf, log: RequestLog) {
+  const table = answersByPath(answers);
+  return (request: http.IncomingMessage, response: http.ServerResponse): boolean => {
+    const url = request.url ?? '';
+    const answer = request.method === 'GET' ? table.get(url) : undefined;
+    if (answer === undefined) return false;
+    const bytes = process.env.NOBASE ? answer.bytes('http://127.0.0.1') : answer.bytes(baseOf(request.headers.host));
+    if (!process.env.NOREC) log.record('GET', url, 200);
+    response.writeHead(200, { ...JSON_HEADERS, 'content-length': bytes.length });
+    response.end(bytes);
+    return true;
+  };
+}

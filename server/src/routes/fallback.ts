@@ -1,0 +1,40 @@
+// Everything no route claims: CORS preflights, the app's web build (with the single-page fallback),
+// 405 for a known path asked with the wrong method, and 404 for the rest.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { PREFLIGHT_HEADERS, sendError } from '../http_answers';
+import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { allowedMethods } from './known_paths';
+
+export function registerFallback(app: FastifyInstance, webDir: string | undefined): void {
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = rawPathOf(request.url);
+    if (request.method === 'OPTIONS') return reply.code(204).headers(PREFLIGHT_HEADERS).send();
+
+    const allowed = allowedMethods(path);
+    if (allowed !== null) {
+      reply.header('allow', allowed);
+      return sendError(reply, 405, 'method_not_allowed', `${request.method} is not allowed here; use ${allowed}`);
+    }
+    if (webDir !== undefined && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/')) {
+      const served = await serveWeb(request, reply, webDir, path);
+      if (served !== null) return served;
+    }
+    return sendError(reply, 404, 'not_found', `Nothing at ${request.method} ${path}`);
+  });
+}
+
+async function serveWeb(request: FastifyRequest, reply: FastifyReply, webDir: string, path: string): Promise<FastifyReply | null> {
+  const rest = path.slice(1);
+  const segments = rest === '' || rest.endsWith('/') ? pathSegments(`${rest}index.html`) : pathSegments(rest);
+  const found = segments === null ? null : await findInside(webDir, segments);
+  if (found?.kind === 'file') {
+    const isPage = found.file.endsWith('.html');
+    return sendFile(reply, found, { 'cache-control': isPage ? 'no-cache' : 'public, max-age=3600' });
+  }
+  // Routes of the app itself (deep links, reloads) get the app's page, but only for a browser
+  // asking for a page: a missing script or image stays a 404.
+  if (!(request.headers.accept ?? '').includes('text/html')) return null;
+  const index = await findInside(webDir, ['index.html']);
+  return index?.kind === 'file' ? sendFile(reply, index, { 'cache-control': 'no-cache' }) : null;
+}

@@ -1,0 +1,85 @@
+// Shared by the tests: temporary folders, a small valid configuration, and raw HTTP requests
+// (fetch would normalise "..", "%2e%2e" and backslashes away before they reach the server).
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { IMAGE_FOLDERS } from '../config/types';
+
+export function tempDir(prefix = 'qorvel-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>\n';
+
+/** A folder holding images/<folder>/icon.svg for every image folder. Returns the folder. */
+export function assetFolder(root = tempDir()): string {
+  for (const folder of IMAGE_FOLDERS) {
+    fs.mkdirSync(path.join(root, 'images', folder), { recursive: true });
+    fs.writeFileSync(path.join(root, 'images', folder, 'icon.svg'), SVG);
+  }
+  return root;
+}
+
+/** A small configuration that passes validation; its "asset_dir" is relative to assetFolder's root. */
+export function smallConfig(): Record<string, unknown> {
+  return {
+    asset_dir: 'images',
+    updated_at: '2025-01-02T03:04:05.000Z',
+    general_setting: {
+      site_name: 'Test Site',
+      base_color: '112233',
+      web_url: '/demo-site/index.html',
+      link: 'https://example.org/app',
+      on_board_screen: '1',
+      active_on_board_screen: 'secondscreen',
+      multi_language: '1',
+      qr_code: '0',
+      ba_ads: '0',
+      int_ads: '0',
+      pop_ads: '0',
+      link_share_status: '1',
+      nav_status: '1',
+    },
+    logo: 'icon.svg',
+    navbar: [{ title: 'Home', icon: 'icon.svg', url: '/demo-site/index.html' }],
+    floating_buttons: [{ title: 'Chat', icon: 'icon.svg', url: 'https://example.org/chat' }],
+    drawer: [{ name: 'Help', icon: 'icon.svg', url: '/demo-site/help.html' }],
+    onboarding: [{ image: 'icon.svg', heading: 'Hello', description: 'World' }],
+    social_media: [{ name: 'Mail', icon: 'icon.svg', url: 'mailto:a@example.org' }],
+    ads: { banner_ads: '', interstitial_id: '', pop_up_ads: [] },
+    languages: [
+      { name: 'English', code: 'en', is_default: true, translations: {} },
+      { name: 'French', code: 'fr', is_default: false, translations: { Yes: 'Oui' } },
+    ],
+  };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** Sends `target` exactly as written, without any URL normalisation. */
+export function rawRequest(
+  port: number,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path: target, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    if (body !== undefined) request.write(body);
+    request.end();
+  });
+}

@@ -1,0 +1,4 @@
+import { themeFor, type AppTheme } from './app_theme';
+
+/** The light look. */
+export const light = (): AppTheme => themeFor(false);

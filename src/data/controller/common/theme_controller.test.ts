@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PrefKeys } from '../../services/preference_keys';
+import { PreferencesStore } from '../../services/preferences_store';
+import { ThemeController } from './theme_controller';
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('ThemeController', () => {
+  it.each([
+    ['nothing stored', undefined, false],
+    ['dark stored', true, true],
+    ['light stored', false, false],
+  ])('%s: starts dark %s', async (_name, stored, dark) => {
+    if (stored !== undefined) await AsyncStorage.setItem(`qorvel.${PrefKeys.theme}`, JSON.stringify(stored));
+    expect(new ThemeController(await PreferencesStore.open()).darkTheme).toBe(dark);
+  });
+
+  it('returns to the first look after two switches, and the store keeps the last one', async () => {
+    const store = await PreferencesStore.open();
+    const controller = new ThemeController(store);
+    controller.toggleTheme();
+    expect(controller.darkTheme).toBe(true);
+    controller.toggleTheme();
+    expect(controller.darkTheme).toBe(false);
+    await store.flush();
+    expect(store.getBool(PrefKeys.theme)).toBe(false);
+    expect(new ThemeController(await PreferencesStore.open()).darkTheme).toBe(false);
+  });
+
+  it('signals an update on each switch', async () => {
+    const controller = new ThemeController(await PreferencesStore.open());
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    controller.toggleTheme();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FakeBackend } from '../../../test_support/fake_backend';
+import { drawerItem, generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
+import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
+import { ApiClient } from '../../services/api_service';
+import { PreferencesStore } from '../../services/preferences_store';
+import { PrimaryScreenController } from './primary_screen_controller';
+
+const navBars = listPayload('nav_bars', [
+  navItem(1, 'Home', 'https://example.test/'),
+  navItem(2, 'Shop', 'https://example.test/shop'),
+]);
+const fabs = listPayload('floating_buttons', [navItem(3, 'Call', 'https://example.test/call')]);
+const drawers = listPayload('drawers', [drawerItem(4, 'Help', 'https://example.test/help')]);
+
+let backend: FakeBackend;
+let snackbar: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+async function controllerOver(stored: Record<string, string | boolean> = {}) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
+  }
+  const apiClient = new ApiClient(await PreferencesStore.open());
+  return new PrimaryScreenController(new PrimaryRepo(apiClient));
+}
+
+beforeEach(() => {
+  backend = new FakeBackend({
+    '/api/navbar': { status: 200, body: navBars },
+    '/api/floating/button': { status: 200, body: fabs },
+    '/api/drawer': { status: 200, body: drawers },
+  }).install();
+  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const settings = JSON.stringify(generalSettingPayload({ site_name: 'Shop', qr_code: 1, multi_language: '0' }));
+
+describe('PrimaryScreenController on a first launch', () => {
+  it('loads while the three lists are fetched in turn, then selects the first bar item', async () => {
+    const controller = await controllerOver({ 'general-setting-key': settings });
+    const loading: boolean[] = [];
+    controller.subscribe(() => loading.push(controller.isLoading));
+    await controller.getAllData();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/api/navbar',
+      '/api/floating/button',
+      '/api/drawer',
+    ]);
+    expect(loading.slice(0, -1).every(Boolean)).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.selectedUrl).toBe('https://example.test/');
+    expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);
+    expect(controller.floatingButtonList).toHaveLength(1);
+    expect(controller.drawerList[0].name).toBe('Help');
+    expect([controller.siteName, controller.isQrCodeEnabled, controller.isLanguageEnabled]).toEqual([
+      'Shop',
+      true,
+      false,
+    ]);
+    const apiClient = controller.primaryRepo.apiClient;
+    expect(apiClient.getInitPrimaryScreenStatus()).toBe(true);
+    expect(apiClient.getNavBarList()).toEqual(controller.navBarList);
+    expect(apiClient.getDrawersItemList()).toEqual(controller.drawerList);
+  });
+
+  it('stores the first-run flag even when every fetch fails, and shows each message', async () => {
+    backend.offline = true;
+    const controller = await controllerOver();
+    await controller.getAllData();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.selectedUrl).toBe('');
+    expect(snackbar.mock.calls).toEqual([
+      [['No internet connection']],
+      [['No internet connection']],
+      [['No internet connection']],
+    ]);
+    expect(controller.primaryRepo.apiClient.getInitPrimaryScreenStatus()).toBe(true);
+  });
+
+  it('treats a 200 answer that does not decode as a failed fetch', async () => {
+    backend.answer('/api/navbar', { status: 200, body: '<html>' });
+    backend.answer('/api/drawer', { status: 200, body: { data: { drawers: 'none' } } });
+    const controller = await controllerOver();
+    await controller.getAllData();
+    expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
+    expect(controller.navBarList).toEqual([]);
+    expect(controller.drawerList).toEqual([]);
+    expect(controller.floatingButtonList).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an empty list', { data: { nav_bars: [] } }],
+    ['no list', { data: {} }],
+    ['no data', { data: null }],
+  ])('keeps the held and stored bar list when the answer brings %s', async (_name, body) => {
+    const stored = JSON.stringify(navBars.data.nav_bars);
+    const controller = await controllerOver({
+      'general-setting-key': settings,
+      init_primary_screen_status: true,
+      nab_bar_list: stored,
+    });
+    backend.answer('/api/navbar', { status: 200, body });
+    await controller.getAllData();
+    expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);
+    expect(controller.selectedUrl).toBe('');
+    expect(controller.primaryRepo.apiClient.sharedPreferences.getString('nab_bar_list')).toBe(stored);
+  });
+});
+
+describe('PrimaryScreenController.loadData on later launches', () => {
+  const storedLists = {
+    init_primary_screen_status: true,
+    nab_bar_list: JSON.stringify(navBars.data.nav_bars),
+    fav_list: JSON.stringify(fabs.data.floating_buttons),
+    drawing_item_list: JSON.stringify(drawers.data.drawers),
+  };
+
+  it('fills the lists from the store and stops loading, without an update', async () => {
+    const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
+    const update = jest.fn();
+    controller.subscribe(update);
+    controller.loadData();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.navBarList).toHaveLength(2);
+    expect(controller.drawerList).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+    expect(log.mock.calls[0][0]).toMatch(/^check:: \[\{id: 4, name: Help/);
+  });
+
+  it('stops where a stored list was never stored, keeping the lists read before it', async () => {
+    const { drawing_item_list: _unused, ...withoutDrawers } = storedLists;
+    const controller = await controllerOver({ 'general-setting-key': settings, ...withoutDrawers });
+    controller.loadData();
+    expect(controller.navBarList).toHaveLength(2);
+    expect(controller.floatingButtonList).toHaveLength(1);
+    expect(controller.isLoading).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing of the lists before the first-run flag is set', async () => {
+    const { init_primary_screen_status: _unused, ...listsOnly } = storedLists;
+    const controller = await controllerOver({ 'general-setting-key': settings, ...listsOnly });
+    controller.loadData();
+    expect(controller.navBarList).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.siteName).toBe('Shop');
+  });
+});
+
+describe('PrimaryScreenController selection and switches', () => {
+  it('selects a bar item by index; an index outside the list keeps the address', async () => {
+    const controller = await controllerOver();
+    await controller.getNavBarList();
+    controller.setSelectedIndex(1);
+    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([1, 'https://example.test/shop']);
+    controller.setSelectedIndex(5);
+    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([1, 'https://example.test/shop']);
+  });
+
+  it('flips the floating menu and the web view status, signalling each change', async () => {
+    const controller = await controllerOver();
+    const update = jest.fn();
+    controller.subscribe(update);
+    controller.toggleExpand();
+    controller.setNavBarWebViewStatus(false);
+    expect([controller.isExpand, controller.navBarWebViewStatus]).toEqual([true, false]);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+});

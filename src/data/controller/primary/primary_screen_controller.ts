@@ -1,0 +1,135 @@
+import { Controller } from '../../../core/state/controller';
+import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { DrawingItemResponseModel, type Drawers } from '../../model/drawing_item/dreawing_item_respoonse_model';
+import {
+  FloatingButtonResponseModel,
+  type FloatingButtons,
+} from '../../model/floating_button/floating_button_response_model';
+import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
+import type { ResponseModel } from '../../model/global/response_model/response_model';
+import { parseJson, textForm } from '../../model/json_decode';
+import { NavBarResponseModel, type NavBars } from '../../model/nav_bar/nav_bar_model';
+import type { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
+
+/** State of the main screen, shared by its web view, bottom bar, drawer and floating menu. */
+export class PrimaryScreenController extends Controller {
+  selectedIndex = 0;
+  isExpand = false;
+  isLoading = true;
+  siteName = '';
+  isQrCodeEnabled = true;
+  isShareAppEnabled = true;
+  isLanguageEnabled = true;
+  navBarWebViewStatus = true;
+  navBarList: NavBars[] = [];
+  floatingButtonList: FloatingButtons[] = [];
+  drawerList: Drawers[] = [];
+  selectedUrl = '';
+  generalSettingModel: GeneralSettingResponseModel = GeneralSettingResponseModel.empty();
+
+  constructor(readonly primaryRepo: PrimaryRepo) {
+    super();
+  }
+
+  /** Reads the stored configuration; stops quietly where a stored value does not decode. */
+  loadData(): void {
+    const apiClient = this.primaryRepo.apiClient;
+    try {
+      this.generalSettingModel = apiClient.getGSData();
+      const setting = this.generalSettingModel.data?.generalSetting;
+      this.siteName = setting?.siteName ?? '';
+      this.isQrCodeEnabled = setting?.qrCode === '1';
+      this.isLanguageEnabled = setting?.multiLanguage === '1';
+      this.isShareAppEnabled = setting?.linkShareStatus === '1';
+      if (apiClient.getInitPrimaryScreenStatus()) {
+        this.navBarList = apiClient.getNavBarList();
+        this.floatingButtonList = apiClient.getFavItemList();
+        this.drawerList = apiClient.getDrawersItemList();
+        this.isLoading = false;
+        console.log(`check:: ${textForm(this.drawerList.map((item) => item.toJson()))}`);
+      }
+    } catch {
+      // A value that was never stored, or does not decode, ends the reading here.
+    }
+  }
+
+  /** The main screen's start-up fetch: stored lists first, then the three lists in turn. */
+  async getAllData(): Promise<void> {
+    this.loadData();
+    await this.getNavBarList();
+    await this.getFloatingButtonList();
+    await this.getDrawingItemList();
+    this.isLoading = false;
+    this.update();
+    this.primaryRepo.apiClient.setInitPrimaryScreenStatus();
+  }
+
+  async getNavBarList(): Promise<void> {
+    const items = await this.fetchList(this.primaryRepo.getNavBarItem(), (json) =>
+      NavBarResponseModel.fromJson(json).data?.navBars,
+    );
+    if (!items) return;
+    this.navBarList = items;
+    this.primaryRepo.apiClient.setNavBarList(items);
+    this.setSelectedIndex(0);
+  }
+
+  async getFloatingButtonList(): Promise<void> {
+    const items = await this.fetchList(this.primaryRepo.getFloatingButtonItem(), (json) =>
+      FloatingButtonResponseModel.fromJson(json).data?.floatingButtons,
+    );
+    if (!items) return;
+    this.floatingButtonList = items;
+    this.primaryRepo.apiClient.setFabItemList(items);
+  }
+
+  async getDrawingItemList(): Promise<void> {
+    const items = await this.fetchList(this.primaryRepo.getDrawingItem(), (json) =>
+      DrawingItemResponseModel.fromJson(json).data?.drawers,
+    );
+    if (!items) return;
+    this.drawerList = items;
+    this.primaryRepo.apiClient.setDrawersItemList(items);
+  }
+
+  /** Selects a bar item; an index outside the list leaves the address as it is. */
+  setSelectedIndex(index: number): void {
+    this.update();
+    if (index < 0 || index >= this.navBarList.length) return;
+    this.selectedIndex = index;
+    this.selectedUrl = this.navBarList[index].url;
+    this.update();
+  }
+
+  setNavBarWebViewStatus(value: boolean): void {
+    this.navBarWebViewStatus = value;
+    this.update();
+  }
+
+  toggleExpand(): void {
+    this.isExpand = !this.isExpand;
+    this.update();
+  }
+
+  /**
+   * The non-empty list a fetch brought, or null when it brought nothing to take. A failed call,
+   * and a 200 answer that does not decode, show the error snackbar; the held list stays.
+   */
+  private async fetchList<T>(
+    call: Promise<ResponseModel>,
+    decode: (json: unknown) => T[] | null | undefined,
+  ): Promise<T[] | null> {
+    const response = await call;
+    if (response.statusCode !== 200) {
+      CustomSnackBar.error([response.message]);
+      return null;
+    }
+    try {
+      const items = decode(parseJson(response.responseJson));
+      return items && items.length > 0 ? items : null;
+    } catch {
+      CustomSnackBar.error(['Something went wrong']);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { init } from '../../../core/di_service/di_services';
+import { registry } from '../../../core/di_service/registry';
+import { Nav } from '../../../core/route/navigation';
+import { FakeBackend } from '../../../test_support/fake_backend';
+import { englishLanguage, generalSettingPayload } from '../../../test_support/payloads';
+import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { ApiClient } from '../../services/api_service';
+import { PreferencesStore } from '../../services/preferences_store';
+import { SplashController } from './splash_controller';
+
+let backend: FakeBackend;
+let offNamed: jest.SpyInstance;
+let snackbar: jest.SpyInstance;
+
+async function launch(stored: Record<string, string | boolean> = {}) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
+  }
+  registry.reset();
+  await init();
+  const controller = registry.find(SplashController);
+  await controller.gotoNextPage();
+  return controller;
+}
+
+const store = () => registry.find(PreferencesStore);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = new FakeBackend({
+    '/api/language/en': { status: 200, body: englishLanguage },
+    '/api/get/device/token': { status: 200, body: { status: 'success' } },
+  }).install();
+  offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => {});
+  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The route the splash moves to, or null when it stays. */
+function routeAfter(ms: number): string | null {
+  jest.advanceTimersByTime(ms);
+  return offNamed.mock.calls.length ? offNamed.mock.calls[0][0] : null;
+}
+
+describe('launch flow: the screen after the splash', () => {
+  it.each<[string, Record<string, unknown>, Record<string, string | boolean>, string]>([
+    ['onboarding off', { on_board_screen: '0', active_on_board_screen: 'secondscreen' }, {}, '/google_nav_bar'],
+    ['onboarding absent', { on_board_screen: null }, {}, '/google_nav_bar'],
+    ['first design', { on_board_screen: '1', active_on_board_screen: 'firstscreen' }, {}, '/onboard_screen1'],
+    ['second design', { on_board_screen: '1', active_on_board_screen: 'secondscreen' }, {}, '/onboard_screen2'],
+    ['third design', { on_board_screen: '1', active_on_board_screen: 'thirdscreen' }, {}, '/onboard_screen3'],
+    ['another text', { on_board_screen: '1', active_on_board_screen: 'fourthscreen' }, {}, '/onboard_screen4'],
+    ['capitals', { on_board_screen: '1', active_on_board_screen: 'FirstScreen' }, {}, '/onboard_screen4'],
+    ['a number switch', { on_board_screen: 1, active_on_board_screen: 'thirdscreen' }, {}, '/onboard_screen3'],
+    ['"true" is not on', { on_board_screen: true, active_on_board_screen: 'thirdscreen' }, {}, '/google_nav_bar'],
+    [
+      'onboarding already done',
+      { on_board_screen: '1', active_on_board_screen: 'secondscreen' },
+      { app_opening_status: true },
+      '/google_nav_bar',
+    ],
+  ])('%s: after 2 seconds', async (_name, setting, stored, route) => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload(setting) });
+    await launch(stored);
+    expect(routeAfter(1999)).toBeNull();
+    expect(routeAfter(1)).toBe(route);
+  });
+
+  it('"remember me" goes to the fixed bar after 1 second, whatever onboarding says', async () => {
+    backend.answer('/api/general-setting', {
+      status: 200,
+      body: generalSettingPayload({ on_board_screen: '1' }),
+    });
+    await launch({ 'remember me': true });
+    expect(routeAfter(999)).toBeNull();
+    expect(routeAfter(1)).toBe('/bottom_nav_bar');
+  });
+});
+
+describe('launch flow: storing and applying the settings', () => {
+  it('stores the settings, the logo and the brand colour, and fills one default locale key', async () => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
+    const controller = await launch();
+    const apiClient = registry.find(ApiClient);
+    expect(apiClient.getGSData().data?.generalSetting?.siteName).toBe('Demo Site');
+    expect(apiClient.getAppLogo()).toBe('https://example.test/logo.png');
+    expect(apiClient.getPrimaryColor()).toBe(0xff0e7c66);
+    expect(store().getString('secondary_color')).toBe('F2B705');
+    expect(store().getString('country_code')).toBe('US');
+    expect(store().containsKey('language_code')).toBe(false);
+    expect(controller.noInternet).toBe(false);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('writes the language code on the launch after the one that wrote the country', async () => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
+    await launch({ country_code: 'US' });
+    expect(store().getString('language_code')).toBe('en');
+  });
+
+  it('stores "null" as the logo of a payload without one', async () => {
+    const payload = generalSettingPayload();
+    backend.answer('/api/general-setting', {
+      status: 200,
+      body: { ...payload, data: { ...payload.data, logo: null } },
+    });
+    await launch();
+    expect(registry.find(ApiClient).getAppLogo()).toBe('null');
+  });
+
+  it('registers the push token with the same value as token and imei, with the auth header', async () => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
+    await launch();
+    await Promise.resolve();
+    const post = backend.requests.find((request) => request.path === '/api/get/device/token');
+    expect(post?.method).toBe('POST');
+    expect(post?.headers.Authorization).toBe('Bearer ');
+    const form = new URLSearchParams(post?.body);
+    expect([form.get('token'), form.get('imei')]).toEqual(['', '']);
+  });
+
+  it('does not send the token when a device key is recorded', async () => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
+    await launch({ 'device-key': 'abc' });
+    await Promise.resolve();
+    expect(backend.requests.some((request) => request.path === '/api/get/device/token')).toBe(false);
+  });
+});
+
+describe('launch flow: failures', () => {
+  const earlier = JSON.stringify(
+    generalSettingPayload({ site_name: 'Earlier', base_color: '123456', on_board_screen: '0' }),
+  );
+
+  it('offline after an earlier launch: the flag, the message, then the usual screen in stored colours', async () => {
+    backend.offline = true;
+    const controller = await launch({ 'general-setting-key': earlier });
+    expect(controller.noInternet).toBe(true);
+    expect(snackbar).toHaveBeenCalledWith(['No internet connection']);
+    expect(registry.find(ApiClient).getPrimaryColor()).toBe(0xff123456);
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
+  });
+
+  it('offline on the first launch: the message, and the splash stays', async () => {
+    backend.offline = true;
+    const controller = await launch();
+    expect(controller.noInternet).toBe(true);
+    expect(snackbar).toHaveBeenCalledWith(['No internet connection']);
+    expect(routeAfter(10000)).toBeNull();
+  });
+
+  it('a 200 whose status is not "success" stores nothing and goes on with the stored settings', async () => {
+    backend.answer('/api/general-setting', {
+      status: 200,
+      body: generalSettingPayload({ site_name: 'New' }, { status: 'error' }),
+    });
+    await launch({ 'general-setting-key': earlier });
+    expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
+    expect(registry.find(ApiClient).getGSData().data?.generalSetting?.siteName).toBe('Earlier');
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
+  });
+
+  it('accepts "SUCCESS" in any letter case', async () => {
+    backend.answer('/api/general-setting', {
+      status: 200,
+      body: generalSettingPayload({ site_name: 'New' }, { status: 'SUCCESS' }),
+    });
+    await launch();
+    expect(registry.find(ApiClient).getGSData().data?.generalSetting?.siteName).toBe('New');
+  });
+
+  it('another status shows its message and goes on with the stored settings', async () => {
+    backend.answer('/api/general-setting', { status: 500, body: 'oops' });
+    const controller = await launch({ 'general-setting-key': earlier });
+    expect(controller.noInternet).toBe(false);
+    expect(snackbar).toHaveBeenCalledWith(['Server Error']);
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
+  });
+
+  it.each([
+    ['without "general_setting"', { remark: 'x', status: 'success', data: { logo: null, favicon: null } }],
+    ['without "data"', { remark: 'x', status: 'success' }],
+  ])('a payload %s is stored, and the flow ends there', async (_name, payload) => {
+    backend.answer('/api/general-setting', { status: 200, body: payload });
+    await launch();
+    expect(store().getString('general-setting-key')).not.toBeNull();
+    expect(routeAfter(10000)).toBeNull();
+  });
+
+  it('a 200 body that does not decode ends the flow, the stored settings untouched', async () => {
+    backend.answer('/api/general-setting', { status: 200, body: '<html>maintenance</html>' });
+    await launch({ 'general-setting-key': earlier });
+    expect(store().getString('general-setting-key')).toBe(earlier);
+    expect(routeAfter(10000)).toBeNull();
+  });
+});

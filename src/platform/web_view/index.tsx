@@ -1,0 +1,133 @@
+// Native side over react-native-webview; the browser build uses index.web.tsx.
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { saveDownload } from './downloads';
+import { readScrolledToTop, SCROLL_REPORT_SCRIPT } from './page_scroll';
+import { isSameOrigin } from './same_origin';
+import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebViewHandle } from './types';
+
+export { registerDownloadCallback } from './download_progress';
+
+const isAndroid = Platform.OS === 'android';
+
+export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const view = useRef<WebView>(null);
+  const navigation = useRef({ url: null as string | null, canGoBack: false });
+  const [source, setSource] = useState({ uri: props.initialUrl });
+  const sourceUri = useRef(source.uri);
+  const [pageUrl, setPageUrl] = useState(props.initialUrl);
+  const [scrolledToTop, setScrolledToTop] = useState(true);
+
+  const handle = useMemo<WebViewHandle>(
+    () => ({
+      canGoBack: async () => navigation.current.canGoBack,
+      goBack: () => view.current?.goBack(),
+      reload: () => view.current?.reload(),
+      getUrl: async () => navigation.current.url,
+      loadUrl: (url) => {
+        // The view skips a source equal to the one it has; the page itself can still go there.
+        if (url !== sourceUri.current) {
+          sourceUri.current = url;
+          setSource({ uri: url });
+        } else {
+          view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+        }
+      },
+      // On iOS, clearing "disk files" also wipes local storage and IndexedDB, where sites
+      // keep logins; Android's disk cache holds responses only. Cookies survive both.
+      clearCache: () => view.current?.clearCache(isAndroid),
+    }),
+    [],
+  );
+
+  const reportCreated = useEffectEvent(() => props.onCreated(handle));
+  useEffect(() => reportCreated(), [handle]);
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    navigation.current = { url: state.url, canGoBack: state.canGoBack };
+    setPageUrl(state.url);
+    props.onHistoryChanged(state.url);
+  };
+
+  const webView = (
+    <WebView
+      ref={view}
+      source={source}
+      style={styles.fill}
+      testID={props.testID}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      cacheEnabled
+      // Every address reaches shouldLoad; the library would otherwise hand some away itself.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) =>
+        props.shouldLoad(request.url, request.isTopFrame ?? true)
+      }
+      // target=_blank and window.open stay in this view (iOS does so by default).
+      setSupportMultipleWindows={false}
+      allowFileAccess
+      // Logins survive a restart: the persistent cookie store, shared with native requests.
+      incognito={false}
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      webviewDebuggingEnabled={props.debuggingEnabled}
+      pullToRefreshEnabled={!isAndroid}
+      // iOS compares the request's host with the page's; this adds scheme, host and port of
+      // the page against our own address. Android checks in its patched chrome client.
+      mediaCapturePermissionGrantType={
+        isSameOrigin(pageUrl, props.permissionOrigin) ? 'grantIfSameHostElseDeny' : 'deny'
+      }
+      injectedJavaScript={isAndroid ? SCROLL_REPORT_SCRIPT : undefined}
+      onMessage={(event) => {
+        const top = readScrolledToTop(event.nativeEvent.data);
+        if (top !== null) setScrolledToTop(top);
+      }}
+      onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
+      onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
+      onError={(event) => {
+        const { url, code, description } = event.nativeEvent;
+        props.onLoadError(url, code, description);
+      }}
+      onHttpError={(event) => {
+        const { url, statusCode, description } = event.nativeEvent;
+        if (statusCode >= 400) props.onLoadError(url, statusCode, description);
+      }}
+      onLoadProgress={(event) =>
+        props.onProgress(Math.round(event.nativeEvent.progress * 100))
+      }
+      onNavigationStateChange={onNavigationStateChange}
+      onFileDownload={(event) => {
+        const url = event.nativeEvent.downloadUrl;
+        void saveDownload(url);
+        props.onDownload?.({ url });
+      }}
+      onRenderProcessGone={() => props.onContentProcessGone()}
+      onContentProcessDidTerminate={() => props.onContentProcessGone()}
+    />
+  );
+
+  if (!isAndroid) return webView;
+  const { pullToRefresh } = props;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={pullToRefresh.refreshing}
+          onRefresh={pullToRefresh.onRefresh}
+          enabled={scrolledToTop}
+          colors={[pullToRefresh.color]}
+        />
+      }
+    >
+      {webView}
+    </ScrollView>
+  );
+} satisfies EmbeddedWebViewComponent;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

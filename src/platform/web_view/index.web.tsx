@@ -1,0 +1,96 @@
+// Browser build: an iframe stands in for the web view; the native side is index.tsx.
+// A browser shows no pull-to-refresh, downloads and permission prompts itself, and runs no
+// separate content process; those props and reports have nothing to do here.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { FrameHistory } from './frame_history';
+import { probeLoad } from './preflight';
+import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebViewHandle } from './types';
+
+export { registerDownloadCallback } from './download_progress';
+
+/** The frame's address, readable only while it shows a page of our own origin. */
+function frameUrl(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The handle is called from outside, after any redraw: it reads the latest callbacks.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const history = useRef(new FrameHistory());
+  const loadCount = useRef(0);
+  const alive = useRef(true);
+  // Set once: later loads assign `src` directly, which also reloads an unchanged address.
+  const [initialSrc] = useState(props.initialUrl);
+
+  const control = useMemo(() => {
+    const show = (url: string, assignSrc: boolean) => {
+      const load = ++loadCount.current;
+      latest.current.onLoadStart(url);
+      latest.current.onHistoryChanged(url);
+      if (assignSrc && frame.current) frame.current.src = url;
+      void probeLoad(url, (input, init) => fetch(input, init)).then((failure) => {
+        if (failure && alive.current && load === loadCount.current) {
+          latest.current.onLoadError(url, failure.code, failure.message);
+        }
+      });
+    };
+    const handle: WebViewHandle = {
+      canGoBack: async () => history.current.canGoBack(),
+      goBack: () => {
+        const previous = history.current.back();
+        if (previous !== null) show(previous, true);
+      },
+      reload: () => {
+        const current = history.current.current;
+        if (current !== null) show(current, true);
+      },
+      getUrl: async () => history.current.current,
+      loadUrl: (url) => {
+        history.current.load(url);
+        show(url, true);
+      },
+      clearCache: () => {},
+    };
+    return { show, handle };
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    latest.current.onCreated(control.handle);
+    history.current.load(initialSrc);
+    control.show(initialSrc, false);
+    return () => {
+      alive.current = false;
+    };
+  }, [control, initialSrc]);
+
+  const onLoad = () => {
+    const shown = frame.current ? frameUrl(frame.current) : null;
+    if (shown !== null) history.current.visited(shown);
+    const url = history.current.current ?? initialSrc;
+    latest.current.onProgress(100);
+    latest.current.onHistoryChanged(url);
+    latest.current.onLoadStop(url);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={initialSrc}
+      onLoad={onLoad}
+      data-testid={props.testID}
+      title="web page"
+      allow="camera; microphone; fullscreen; clipboard-write"
+      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+    />
+  );
+} satisfies EmbeddedWebViewComponent;

@@ -1,0 +1,16 @@
+import Svg, { Path } from 'react-native-svg';
+
+/** The standard back arrow: a shaft with a head pointing to the leading edge. */
+export function BackArrowIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M20 12H4.5M11 5L4 12L11 19"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

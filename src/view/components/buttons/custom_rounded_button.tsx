@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '../../../core/state/appearance';
+import { fontStyle } from '../../../core/theme/fonts';
+import { colorValue } from '../../../core/utils/argb';
+import { tr } from '../../../core/utils/translations';
+import { boxShadow, MyUtils } from '../../../core/utils/util';
+import { AssetSvg } from '../svg/asset_svg';
+
+interface Props {
+  /** Translated before it is shown. */
+  text: string;
+  press: () => void;
+  verticalPadding: number;
+  /** ARGB fill. */
+  color: number;
+  /** ARGB label colour. */
+  textColor: number;
+  /** Path of an SVG asset drawn before the label. */
+  svgIcon?: string;
+  testID?: string;
+}
+
+/** A pill with the card shadow: optional icon and a bold label, centred. */
+export function CustomRoundedButton({
+  text,
+  press,
+  verticalPadding,
+  color,
+  textColor,
+  svgIcon,
+  testID,
+}: Props) {
+  useAppearance();
+  return (
+    // The shadow sits on an outer box: the inner one clips the ripple to the rounded ends.
+    <View
+      style={[styles.pill, { boxShadow: boxShadow(MyUtils.getCardShadow()) }]}
+      testID={testID && `${testID}.shadow`}
+    >
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={[
+          styles.pill,
+          styles.content,
+          { backgroundColor: colorValue(color), paddingVertical: verticalPadding },
+        ]}
+        testID={testID}
+      >
+        {svgIcon !== undefined && <AssetSvg asset={svgIcon} width={34} />}
+        <Text style={[styles.label, fontStyle('Open Sans', 700), { color: colorValue(textColor) }]}>
+          {tr(text)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 9999 },
+  content: {
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14 },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '../../../core/state/appearance';
+import { fontStyle } from '../../../core/theme/fonts';
+import { colorValue } from '../../../core/utils/argb';
+import { MyColor } from '../../../core/utils/my_color';
+import { tr } from '../../../core/utils/translations';
+import { AppExit } from '../../../platform/app_exit';
+import { RoundedButton } from '../buttons/rounded_button';
+import { dialogQueue } from './dialog_queue';
+
+const OPEN_MS = 300;
+
+/** The question and its two answers; "No" closes the dialog, "Yes" closes the app. */
+export function ExitDialog({ onNo }: { onNo: () => void }) {
+  useAppearance();
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: OPEN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [scale]);
+
+  return (
+    <Animated.View
+      accessibilityViewIsModal
+      style={[
+        styles.dialog,
+        { backgroundColor: colorValue(MyColor.getNavBarColor()), transform: [{ scale }] },
+      ]}
+      testID="exit_dialog"
+    >
+      <Text
+        style={[
+          styles.question,
+          fontStyle('Open Sans', 600),
+          { color: colorValue(MyColor.getPrimaryTextColor()) },
+        ]}
+      >
+        {tr('Are you sure you want to exit the app?')}
+      </Text>
+      <View style={styles.answers}>
+        <View style={styles.answer}>
+          <RoundedButton
+            text="No"
+            press={onNo}
+            color={0xff98a1ab}
+            horizontalPadding={10}
+            verticalPadding={12}
+            testID="exit_dialog.no"
+          />
+        </View>
+        <View style={styles.answer}>
+          <RoundedButton
+            text="Yes"
+            press={() => AppExit.exit()}
+            color={0xffd92027}
+            horizontalPadding={10}
+            verticalPadding={12}
+            testID="exit_dialog.yes"
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Opens the exit dialog over the current screen and returns at once; one at a time. */
+export function showExitDialog(): void {
+  dialogQueue.show((close) => <ExitDialog onNo={close} />, { kind: 'exit' });
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'stretch', padding: 24, borderRadius: 4 },
+  question: { fontSize: 14, textAlign: 'center' },
+  answers: { flexDirection: 'row', gap: 16, marginTop: 24 },
+  answer: { flex: 1 },
+});

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CustomSnackBar } from '../show_custom_snackbar';
+import { CustomSnackbar } from './show_custom_snackbar';
+import { SnackbarHost } from './snackbar_host';
+import { snackbarQueue } from './snackbar_queue';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  snackbarQueue.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** A one-finger drag by (dx, dy) over the snackbar, as the responder system reports it. */
+function drag(testID: string, dx: number, dy: number) {
+  const touch = (x: number, y: number, time: number, previous = { x: 0, y: 0 }) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 1,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
+          previousTimeStamp: 1,
+        },
+      ],
+    },
+    nativeEvent: { touches: [{}] },
+  });
+  // Straight to the card's responder handlers: the test renderer has no responder system to
+  // ask whether the card wants the move.
+  const { props } = screen.getByTestId(testID);
+  act(() => {
+    props.onResponderGrant(touch(0, 0, 1));
+    props.onResponderMove(touch(dx, dy, 400));
+    props.onResponderRelease(touch(dx, dy, 400, { x: dx, y: dy }));
+  });
+}
+
+describe('SnackbarHost', () => {
+  it('shows a snackbar over the screen for 5 seconds, then the next one', async () => {
+    render(<SnackbarHost />);
+    act(() => {
+      CustomSnackBar.error(['Server Error']);
+      CustomSnackbar.showCustomSnackbar(['Next one']);
+    });
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
+    expect(screen.queryByText('Next one')).toBeNull();
+    await wait(4900);
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
+    await wait(1000);
+    expect(screen.queryByText('Server Error')).toBeNull();
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Next one');
+    await wait(6000);
+    expect(screen.queryByTestId('snackbar.message')).toBeNull();
+  });
+
+  it.each([
+    ['the error one goes with a sideways swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 300, 0, true],
+    ['the error one stays on a downward swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 0, 300, false],
+    ['the error one stays on a short swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 20, 0, false],
+    ['the message one goes with a downward swipe', () => CustomSnackbar.showCustomSnackbar(['x']), 'snackbar.message', 0, 300, true],
+    ['the message one stays on a sideways swipe', () => CustomSnackbar.showCustomSnackbar(['x']), 'snackbar.message', 300, 0, false],
+  ])('%s', async (_name, show, testID, dx, dy, gone) => {
+    render(<SnackbarHost />);
+    act(show);
+    await wait(500);
+    drag(testID, dx, dy);
+    await wait(1000);
+    expect(screen.queryByTestId(testID) === null).toBe(gone);
+  });
+});

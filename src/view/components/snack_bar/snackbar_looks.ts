@@ -1,0 +1,57 @@
+import { Easing, type EasingFunction } from 'react-native';
+
+import type { FontFamily, FontWeight } from '../../../core/theme/fonts';
+import type { SnackbarKind } from './snackbar_queue';
+
+/** How a kind of snackbar looks and moves; colours are ARGB. */
+export interface SnackbarLook {
+  background: number;
+  radius: number;
+  border: { width: number; color: number } | null;
+  /** A bar down the leading edge. */
+  accentBar: number | null;
+  /** A strip along the bottom, track and value colours. */
+  progressStrip: { track: number; value: number } | null;
+  text: { family: FontFamily; weight: FontWeight; size: number; color: number };
+  entryEasing: EasingFunction;
+  exitEasing: EasingFunction;
+  swipe: 'horizontal' | 'down';
+}
+
+// The named curves, as cubic Béziers.
+export const Curves = {
+  easeIn: Easing.bezier(0.42, 0, 1, 1),
+  easeOut: Easing.bezier(0, 0, 0.58, 1),
+  easeOutBack: Easing.bezier(0.175, 0.885, 0.32, 1.275),
+  easeOutCirc: Easing.bezier(0.075, 0.82, 0.165, 1),
+};
+
+const transparent = 0x00000000;
+
+export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
+  error: {
+    background: 0xffd92027,
+    radius: 4,
+    border: { width: 2, color: transparent },
+    accentBar: transparent,
+    progressStrip: { track: transparent, value: transparent },
+    text: { family: 'Open Sans', weight: 400, size: 14, color: 0xffffffff },
+    entryEasing: Curves.easeIn,
+    exitEasing: Curves.easeOut,
+    swipe: 'horizontal',
+  },
+  message: {
+    background: 0xffff5252,
+    radius: 12,
+    border: null,
+    accentBar: null,
+    progressStrip: null,
+    text: { family: 'Inter', weight: 400, size: 14, color: 0xffffffff },
+    entryEasing: Curves.easeOutBack,
+    exitEasing: Curves.easeOutCirc,
+    swipe: 'down',
+  },
+};
+
+/** How long a snackbar stays when nobody swipes it away. */
+export const SNACKBAR_DURATION_MS = 5000;

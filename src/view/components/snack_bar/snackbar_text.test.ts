@@ -1,0 +1,65 @@
+import { Messages } from '../../../core/utils/messages';
+import { translations } from '../../../core/utils/translations';
+import { CustomSnackBar } from '../show_custom_snackbar';
+import { CustomSnackbar } from './show_custom_snackbar';
+import { snackbarQueue } from './snackbar_queue';
+
+beforeAll(() => {
+  translations.add(
+    new Messages({
+      ar_SA: { 'Something went wrong': 'حدث خطأ ما', 'Unknown error': 'خطأ غير معروف', Hi: 'مرحبا', Empty: '' },
+    }),
+  );
+  translations.setLocale({ languageCode: 'ar', countryCode: 'SA' });
+});
+
+beforeEach(() => snackbarQueue.clear());
+
+function shown(show: (messages: string[]) => void, messages: string[]) {
+  show(messages);
+  return snackbarQueue.current;
+}
+
+describe.each([
+  ['CustomSnackBar.error', (m: string[]) => CustomSnackBar.error(m), 'error', 'حدث خطأ ما', ''],
+  [
+    'CustomSnackbar.showCustomSnackbar',
+    (m: string[]) => CustomSnackbar.showCustomSnackbar(m),
+    'message',
+    'خطأ غير معروف',
+    'Fail to update profile',
+  ],
+])('%s text', (_name, show, kind, emptyList, cleanedAway) => {
+  it.each([
+    ['an empty list: its translated fallback', [], emptyList],
+    ['two messages: two lines in order', ['First', 'Second'], 'First\nSecond'],
+    ['each line translated', ['Hi', 'Other'], 'مرحبا\nOther'],
+    ['a JSON list as text: no brackets or quotes', ['["The email is taken","Name is required"]'], 'The email is taken,Name is required'],
+    ['an empty JSON list', ['[]'], cleanedAway],
+  ])('%s', (_case, messages, text) => {
+    expect(shown(show, messages)).toMatchObject({ kind, text });
+  });
+});
+
+describe('a first line that translates to nothing', () => {
+  it.each([
+    ['the error snackbar adds no line break after it', CustomSnackBar.error, 'Next'],
+    ['the message snackbar joins it like any line', CustomSnackbar.showCustomSnackbar, '\nNext'],
+  ])('%s', (_name, show, text) => {
+    expect(shown(show, ['Empty', 'Next'])?.text).toBe(text);
+  });
+});
+
+describe('snackbar queue', () => {
+  it('shows one at a time, in order, and forgets one dismissed while waiting', () => {
+    const first = snackbarQueue.show('error', 'one');
+    const second = snackbarQueue.show('message', 'two');
+    const third = snackbarQueue.show('error', 'three');
+    snackbarQueue.dismiss(second.id);
+    expect(snackbarQueue.current).toBe(first);
+    snackbarQueue.dismiss(first.id);
+    expect(snackbarQueue.current).toBe(third);
+    snackbarQueue.dismiss(third.id);
+    expect(snackbarQueue.current).toBeNull();
+  });
+});

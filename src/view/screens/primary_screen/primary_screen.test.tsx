@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { init } from '../../../core/di_service/di_services';
+import { registry } from '../../../core/di_service/registry';
+import { Nav, resetNavigationTracking } from '../../../core/route/navigation';
+import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { SplashController } from '../../../data/controller/splash/splash_controller';
+import { MyApp } from '../../../my_app';
+import { FakeBackend } from '../../../test_support/fake_backend';
+import { generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
+
+// The web view has its own tests; here it only shows which address it was given.
+jest.mock('../web_view/my_web_view', () => {
+  const { Text } = require('react-native');
+  return {
+    MyWebViewScreen: ({ url }: { url: string }) => <Text testID="webview.address">{url}</Text>,
+  };
+});
+
+let backend: FakeBackend;
+
+async function showPrimaryScreen(setting: Record<string, unknown>) {
+  await AsyncStorage.setItem(
+    'qorvel.general-setting-key',
+    JSON.stringify(JSON.stringify(generalSettingPayload(setting))),
+  );
+  render(<MyApp languages={await init()} />);
+  await act(async () => {});
+  await act(async () => Nav.offNamed('/google_nav_bar'));
+}
+
+/** Lets the first frame pass and the three fetches finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  registry.reset();
+  resetNavigationTracking();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The tests move on from the splash themselves.
+  jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
+  backend = new FakeBackend({
+    '/api/navbar': {
+      status: 200,
+      body: listPayload('nav_bars', [
+        navItem(1, 'Home', 'https://example.test/'),
+        navItem(2, 'Shop', 'https://example.test/shop'),
+      ]),
+    },
+    '/api/floating/button': { status: 200, body: listPayload('floating_buttons', []) },
+    '/api/drawer': { status: 200, body: listPayload('drawers', []) },
+  }).install();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PrimaryScreen', () => {
+  it('shows the loader until the fetches are done, then the first bar item with the bar', async () => {
+    const release = backend.pause();
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    expect(screen.getByTestId('custom_loader')).toBeTruthy();
+    expect(screen.queryByTestId('webview.address')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId('webview.address')).toHaveTextContent('https://example.test/');
+    expect(screen.getByTestId('navbar')).toBeTruthy();
+    expect(screen.queryByTestId('fab')).toBeNull();
+  });
+
+  it('keeps its controller when the splash route it replaced is released', async () => {
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    expect(registry.isRegistered(PrimaryScreenController)).toBe(true);
+    expect(registry.find(PrimaryScreenController).navBarList).toHaveLength(2);
+  });
+
+  it('with "nav_status" "0" shows "web_url" and no bar, whatever is selected', async () => {
+    await showPrimaryScreen({ nav_status: '0', web_url: 'https://example.test/site' });
+    await settle();
+    await act(async () => registry.find(PrimaryScreenController).setSelectedIndex(1));
+    expect(screen.getByTestId('webview.address')).toHaveTextContent('https://example.test/site');
+    expect(screen.queryByTestId('navbar')).toBeNull();
+  });
+
+  it('shows the floating button once the menu list has an item', async () => {
+    backend.answer('/api/floating/button', {
+      status: 200,
+      body: listPayload('floating_buttons', [navItem(3, 'Call', 'tel:1')]),
+    });
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    expect(screen.getByTestId('fab')).toBeTruthy();
+  });
+});

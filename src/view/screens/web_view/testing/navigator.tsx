@@ -1,0 +1,34 @@
+// For tests only: the main screen at the bottom of the app's navigator, web pages pushed over it.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef, onNavigationStateChange } from '../../../../core/route/navigation';
+import { PageNames, RouteNames } from '../../../../core/route/route_names';
+import { DialogHost } from '../../../components/dialog/dialog_host';
+
+const Stack = createNativeStackNavigator();
+const MainScreen = () => <Text>main screen</Text>;
+
+export function renderNavigator(page: ComponentType<any>) {
+  return render(
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+        onStateChange={onNavigationStateChange}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={RouteNames.googleNavBar} component={MainScreen} />
+          <Stack.Screen name={PageNames.webView} component={page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+export const routeNames = () =>
+  (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

@@ -1,0 +1,30 @@
+// For tests only: the registry as the main screen leaves it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { registry } from '../../../../core/di_service/registry';
+import { resetNavigationTracking } from '../../../../core/route/navigation';
+import { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
+import { NavBars } from '../../../../data/model/nav_bar/nav_bar_model';
+import { PrimaryRepo } from '../../../../data/repo/primary_repo/primary_repo';
+import { ApiClient } from '../../../../data/services/api_service';
+import { PreferencesStore } from '../../../../data/services/preferences_store';
+import { navItem } from '../../../../test_support/payloads';
+import { dialogQueue } from '../../../components/dialog/dialog_queue';
+import { FakeWebView } from './fake_web_view';
+
+/** A fresh registry holding the client and a loaded main-screen controller with these bar items. */
+export async function mainScreenController(barUrls: string[] = []): Promise<PrimaryScreenController> {
+  registry.reset();
+  resetNavigationTracking();
+  dialogQueue.clear();
+  FakeWebView.reset();
+  await AsyncStorage.clear();
+  const apiClient = registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
+  const controller = registry.put(
+    PrimaryScreenController,
+    new PrimaryScreenController(new PrimaryRepo(apiClient)),
+  );
+  controller.navBarList = barUrls.map((url, i) => NavBars.fromJson(navItem(i + 1, `Tab${i}`, url)));
+  controller.isLoading = false;
+  return controller;
+}

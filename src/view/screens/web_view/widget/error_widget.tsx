@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '../../../../core/state/appearance';
+import { useController } from '../../../../core/state/use_controller';
+import { fontStyle } from '../../../../core/theme/fonts';
+import { colorValue } from '../../../../core/utils/argb';
+import { MyColor } from '../../../../core/utils/my_color';
+import { tr } from '../../../../core/utils/translations';
+import { Connectivity } from '../../../../platform/connectivity';
+import type { ConnectivityResult } from '../../../../platform/connectivity/types';
+import { CustomRoundedButton } from '../../../components/buttons/custom_rounded_button';
+import { showExitDialog } from '../../../components/dialog/exit_dialog';
+import { closePushedPage } from '../pushed_page';
+import { registerPrimaryScreenController } from '../web_view_services';
+
+const errorImage = require('../../../../../assets/images/error_image.png');
+
+// Drawn at scale 1.3: 1.3 pixels of the 240 by 190 picture to a logical pixel. (The browser
+// build cannot look an asset's size up, so it is written here.)
+const IMAGE_SCALE = 1.3;
+const imageSize = { width: 240 / IMAGE_SCALE, height: 190 / IMAGE_SCALE };
+
+/** Reads the connectivity once; null when the platform cannot tell (nothing is stored then). */
+export async function initConnectivity(): Promise<ConnectivityResult | null> {
+  try {
+    return await Connectivity.checkConnectivity();
+  } catch {
+    return null;
+  }
+}
+
+const WHITE = 0xffffffff;
+
+/** Shown in place of a web view whose page failed to load; `onRefresh` puts the view back. */
+export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
+  useAppearance();
+  const [controller] = useState(registerPrimaryScreenController);
+  useController(controller);
+  const [connectivity, setConnectivity] = useState<ConnectivityResult>('none');
+
+  useEffect(() => {
+    let shown = true;
+    let changed = false;
+    void initConnectivity().then((result) => {
+      // A change reported meanwhile is newer than this answer.
+      if (shown && !changed && result !== null) setConnectivity(result);
+    });
+    const unsubscribe = Connectivity.onConnectivityChanged((result) => {
+      changed = true;
+      setConnectivity(result);
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const goBack = () => {
+    if (controller.navBarWebViewStatus) {
+      // Fewer than two bar items: the controller ignores the index and the address stays.
+      controller.setSelectedIndex(controller.selectedIndex === 0 ? 1 : 0);
+    } else {
+      closePushedPage(controller);
+    }
+  };
+
+  const offline = connectivity === 'none';
+  const textColor = { color: colorValue(MyColor.getPrimaryTextColor()) };
+  const buttons: [label: string, press: () => void, id: string][] = offline
+    ? [
+        ['Refresh', onRefresh, 'refresh'],
+        ['Exit', showExitDialog, 'exit'],
+      ]
+    : [['GO Back', goBack, 'go_back']];
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colorValue(MyColor.getBackgroundColor()) }]}
+      testID="web_view.error"
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={errorImage} style={imageSize} resizeMode="contain" testID="web_view.error.image" />
+        <Text style={[styles.title, fontStyle('Open Sans', 700), textColor]}>{tr('Opps!')}</Text>
+        <Text style={[styles.message, fontStyle('Open Sans', 500), textColor]}>
+          {offline
+            ? 'No internet connection'
+            : tr('We’re sorry. The page you requested\ncould not be found')}
+        </Text>
+        <View style={styles.buttons}>
+          {buttons.map(([text, press, id]) => (
+            <CustomRoundedButton
+              key={id}
+              text={text}
+              press={press}
+              verticalPadding={10}
+              color={MyColor.getPrimaryColor()}
+              textColor={WHITE}
+              testID={`web_view.error.${id}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 21, marginTop: 24 },
+  message: { fontSize: 14, lineHeight: 21, textAlign: 'center', marginTop: 8 },
+  buttons: { width: 150, gap: 12, marginTop: 24 },
+});
