@@ -5,6 +5,12 @@ const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080')
 const storeListingUrl =
   process.env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.qorvel.app';
 
+// Usage texts iOS shows when a page (or the QR scanner) first asks for the device.
+const pageCameraUse =
+  'Qorvel uses the camera when a page you open asks for it, for example to take a photo to upload, and to scan QR codes.';
+const pageMicrophoneUse =
+  'Qorvel uses the microphone when a page you open asks for it, for example to record a voice message.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qorvel',
@@ -16,9 +22,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.qorvel.app',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app',
+    infoPlist: {
+      NSCameraUsageDescription: pageCameraUse,
+      NSMicrophoneUsageDescription: pageMicrophoneUse,
+      NSPhotoLibraryUsageDescription:
+        'Qorvel lets a page you open use the photos you pick, for example to attach one to a form.',
+      NSPhotoLibraryAddUsageDescription:
+        'Qorvel saves pictures you download from a page to your photo library.',
+      NSAppleMusicUsageDescription:
+        'Qorvel lets a page you open use audio from your media library that you pick.',
+    },
   },
   web: {
     bundler: 'metro',
@@ -35,6 +63,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     // The bar colours are painted by the app; the system must not tint over them.
     ['expo-navigation-bar', { enforceContrast: false }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: pageCameraUse,
+        microphonePermission: pageMicrophoneUse,
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'react-native-permissions',
+      { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary', 'MediaLibrary'] },
+    ],
   ],
   extra: {
     backendBaseUrl,
