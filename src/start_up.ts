@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import { init } from './core/di_service/di_services';
 import type { TranslationMap } from './core/utils/messages';
 import { HttpOverrides, MyHttpOverrides } from './data/services/http_overrides';
@@ -8,6 +10,9 @@ import { _messageHandler, PushNotificationService } from './push_notification_se
 
 /** Everything that must be ready before the root is shown, in this order. */
 export async function startUp(): Promise<TranslationMap> {
+  // Only English is declared as supported: the layout stays left to right in every language.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
   // A facility that fails to start must not keep the app from opening.
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
   Ads.initialize().catch(warn('ads'));

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '../../../core/di_service/registry';
 import { useAppearance } from '../../../core/state/appearance';
@@ -11,8 +12,10 @@ import { PrimaryScreenController } from '../../../data/controller/primary/primar
 export function NavigationBarWeView() {
   useAppearance();
   const controller = useController(registry.find(PrimaryScreenController));
+  const { bottom } = useSafeAreaInsets();
+  const look = { backgroundColor: colorValue(MyColor.getNavBarColor()), paddingBottom: 10 + bottom };
   return (
-    <View style={[styles.bar, { backgroundColor: colorValue(MyColor.getNavBarColor()) }]} testID="navbar">
+    <View style={[styles.bar, look]} testID="navbar">
       {controller.navBarList.map((item, index) => {
         const active = index === controller.selectedIndex;
         return (
