@@ -17,7 +17,11 @@ export class SnackbarQueue extends Controller {
   private waiting: SnackbarEntry[] = [];
   private nextId = 1;
 
+  /** Queues a snackbar; one that repeats a shown or waiting one of the same kind is dropped. */
   show(kind: SnackbarKind, text: string): SnackbarEntry {
+    // An offline launch fails several requests in a row with the same message.
+    const same = [this.current, ...this.waiting].find((e) => e?.kind === kind && e.text === text);
+    if (same) return same;
     const entry = { id: this.nextId++, kind, text };
     if (this.current) this.waiting.push(entry);
     else this.current = entry;

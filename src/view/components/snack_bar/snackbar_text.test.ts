@@ -62,4 +62,16 @@ describe('snackbar queue', () => {
     snackbarQueue.dismiss(third.id);
     expect(snackbarQueue.current).toBeNull();
   });
+
+  it('drops a repeat of a shown or waiting snackbar of the same kind, and only that', () => {
+    const shown = snackbarQueue.show('error', 'No internet connection');
+    snackbarQueue.show('message', 'No internet connection');
+    expect(snackbarQueue.show('error', 'No internet connection')).toBe(shown);
+    snackbarQueue.dismiss(shown.id);
+    expect(snackbarQueue.current?.kind).toBe('message');
+    expect(snackbarQueue.show('message', 'No internet connection')).toBe(snackbarQueue.current);
+    const again = snackbarQueue.show('error', 'No internet connection');
+    expect(again).not.toBe(shown);
+    snackbarQueue.clear();
+  });
 });
