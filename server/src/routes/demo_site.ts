@@ -1,17 +1,19 @@
 // The small demo website the app shows, under /demo-site/.
 import type { FastifyInstance } from 'fastify';
 
+import { CORS_HEADERS } from '../http_answers';
 import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
 import { DEMO_SITE_PREFIX } from './known_paths';
 
-const PAGE_HEADERS = { 'cache-control': 'no-cache' };
+// Readable from the app's web build on another origin, which checks a page loads before framing it.
+const PAGE_HEADERS = { 'cache-control': 'no-cache', ...CORS_HEADERS };
 
 export function registerDemoSite(app: FastifyInstance, siteDir: string): void {
   app.get(DEMO_SITE_PREFIX, (_request, reply) => reply.redirect(`${DEMO_SITE_PREFIX}/`, 301));
 
   // Fails on purpose, so that the app's handling of a broken page can be tried.
   app.get(`${DEMO_SITE_PREFIX}/broken`, (_request, reply) =>
-    reply.code(500).type('text/html; charset=utf-8').send(BROKEN_PAGE),
+    reply.code(500).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(BROKEN_PAGE),
   );
 
   app.get(`${DEMO_SITE_PREFIX}/*`, async (request, reply) => {
@@ -22,7 +24,7 @@ export function registerDemoSite(app: FastifyInstance, siteDir: string): void {
       found = await findInside(siteDir, [...segments, 'index.html']);
     }
     if (found === null || found.kind !== 'file') {
-      return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
+      return reply.code(404).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
     }
     const download = segments !== null && segments[0] === 'downloads';
     const headers = download
