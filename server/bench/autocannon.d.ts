@@ -2,6 +2,7 @@
 declare module 'autocannon' {
   export interface Histogram {
     average: number;
+    total: number;
     p50: number;
     p99: number;
     max: number;
@@ -13,6 +14,8 @@ declare module 'autocannon' {
     pipelining?: number;
   }
   export interface Result {
+    /** Seconds. */
+    duration: number;
     requests: Histogram;
     latency: Histogram;
     errors: number;

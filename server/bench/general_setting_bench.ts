@@ -1,9 +1,9 @@
 // Requests per second and p99 latency of GET /api/general-setting on the real backend, next to a
-// bare node:http server answering the same bytes and headers. Both run as child processes so that
-// the load generator does not share their thread. Run: npm run bench:server
+// bare node:http server answering the same bytes and headers. Both servers run in one child
+// process (see bench_servers.ts), apart from the load generator; separate processes were tried,
+// but on a shared virtual machine two identical processes differed by up to a quarter, which
+// drowned the figure measured. Run: npm run bench:server
 import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import autocannon, { type Result } from 'autocannon';
@@ -11,22 +11,29 @@ import autocannon, { type Result } from 'autocannon';
 const ROOT = path.resolve(__dirname, '../..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 10;
-const WARM_UP_SECONDS = 2;
+const WARM_UP_SECONDS = 1;
 // Ten seconds each, taken in alternating rounds so that a slow spell of the machine hits both alike.
-const ROUNDS = 4;
-const ROUND_SECONDS = 2.5;
+const ROUNDS = 5;
+const ROUND_SECONDS = 2;
 const ENDPOINT = '/api/general-setting';
 
-function start(script: string, args: string[]): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(TSX, [path.join(ROOT, script), ...args], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+interface Servers {
+  child: ChildProcess;
+  backend: string;
+  bare: string;
+  bytes: number;
+}
+
+function startServers(): Promise<Servers> {
+  const child = spawn(TSX, [path.join(__dirname, 'bench_servers.ts'), ENDPOINT], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) resolve({ child, url: match[1] });
+      const line = seen.split('\n').find((l) => l.startsWith('{'));
+      if (line !== undefined && seen.includes('\n')) resolve({ child, ...JSON.parse(line) });
     });
-    child.on('exit', (code) => reject(new Error(`${script} exited with ${code}: ${seen}`)));
+    child.on('exit', (code) => reject(new Error(`bench_servers.ts exited with ${code}: ${seen}`)));
   });
 }
 
@@ -49,33 +56,25 @@ interface Figures {
   p99: number;
 }
 
-/** Mean requests/s over the rounds, and the worst round's p99 latency. */
+const perSecond = (r: Result) => r.requests.total / r.duration;
+
+/** Requests/s over all rounds, and the worst round's p99 latency. */
 function summary(results: Result[]): Figures {
   return {
-    requestsPerSecond: results.reduce((sum, r) => sum + r.requests.average, 0) / results.length,
+    requestsPerSecond: results.reduce((sum, r) => sum + r.requests.total, 0) / results.reduce((sum, r) => sum + r.duration, 0),
     p99: Math.max(...results.map((r) => r.latency.p99)),
   };
 }
 
 async function main(): Promise<void> {
-  const ours = await start('server/src/main.ts', ['--port', '0', '--quiet', '--db', ':memory:']);
-  const sample = await fetch(ours.url + ENDPOINT);
-  const bytes = Buffer.from(await sample.arrayBuffer());
-  const headers = {
-    'content-type': sample.headers.get('content-type') ?? '',
-    'access-control-allow-origin': sample.headers.get('access-control-allow-origin') ?? '',
-    'content-length': String(bytes.length),
-  };
-  const answerFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qorvel-bench-')), 'answer.json');
-  fs.writeFileSync(answerFile, bytes);
-  const bare = await start('server/bench/bare_server.ts', [answerFile, JSON.stringify(headers)]);
+  const servers = await startServers();
   const targets = [
-    { name: 'backend', url: ours.url + ENDPOINT, results: [] as Result[] },
-    { name: 'bare node:http', url: bare.url + ENDPOINT, results: [] as Result[] },
+    { name: 'backend', url: servers.backend, results: [] as Result[] },
+    { name: 'bare node:http', url: servers.bare, results: [] as Result[] },
   ];
 
   console.log(
-    `GET ${ENDPOINT}: ${bytes.length} bytes, ${CONNECTIONS} connections, ` +
+    `GET ${ENDPOINT}: ${servers.bytes} bytes, ${CONNECTIONS} connections, ` +
       `${ROUNDS * ROUND_SECONDS} s each in ${ROUNDS} alternating rounds after ${WARM_UP_SECONDS} s warm-up`,
   );
   try {
@@ -84,9 +83,12 @@ async function main(): Promise<void> {
       for (const target of targets) target.results.push(await round(target.name, target.url, ROUND_SECONDS));
     }
   } finally {
-    await Promise.all([stop(ours.child), stop(bare.child)]);
+    await stop(servers.child);
   }
 
+  for (const target of targets) {
+    console.log(`${target.name.padEnd(16)} rounds: ${target.results.map((r) => perSecond(r).toFixed(0)).join(' ')}`);
+  }
   const [backend, yardstick] = targets.map((target) => summary(target.results));
   for (const [name, figures] of [['backend', backend], ['bare node:http', yardstick]] as const) {
     console.log(`${name.padEnd(16)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${figures.p99} ms`);

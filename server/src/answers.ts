@@ -1,30 +1,35 @@
 // Every API answer is serialized once at start; only the backend's own address varies per request,
 // so it is left as a marker in the JSON text and filled in (and cached) per address.
 import { GENERAL_TEXT_KEYS, type ImageFolder, type SiteConfig } from './config/types';
+import { JSON_HEADERS } from './http_answers';
 
 const BASE = '\u0000base\u0000';
 const BASE_IN_JSON = JSON.stringify(BASE).slice(1, -1);
 const MAX_CACHED_BASES = 16;
 
+/** An answer ready for the wire: its body and every header it goes out with. */
+export interface Encoded {
+  body: Buffer;
+  headers: Record<string, string>;
+}
+
 export class Answer {
   private readonly parts: string[];
-  private readonly fixed: Buffer | null;
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache = new Map<string, Encoded>();
 
   constructor(payload: unknown) {
-    const text = JSON.stringify(payload);
-    this.parts = text.split(BASE_IN_JSON);
-    this.fixed = this.parts.length === 1 ? Buffer.from(text) : null;
+    this.parts = JSON.stringify(payload).split(BASE_IN_JSON);
   }
 
-  /** The answer's bytes with `base` (like "http://10.0.2.2:8080") as the backend's address. */
-  bytes(base: string): Buffer {
-    if (this.fixed !== null) return this.fixed;
+  /** The answer with `base` (like "http://10.0.2.2:8080") as the backend's address. */
+  encoded(base: string): Encoded {
     const cached = this.cache.get(base);
     if (cached !== undefined) return cached;
-    const bytes = Buffer.from(this.parts.join(JSON.stringify(base).slice(1, -1)));
-    if (this.cache.size < MAX_CACHED_BASES) this.cache.set(base, bytes);
-    return bytes;
+    const body = Buffer.from(this.parts.join(JSON.stringify(base).slice(1, -1)));
+    // Built once: a fresh headers object per request costs a good share of the throughput.
+    const encoded = { body, headers: { ...JSON_HEADERS, 'content-length': String(body.length) } };
+    if (this.cache.size < MAX_CACHED_BASES) this.cache.set(base, encoded);
+    return encoded;
   }
 }
 

@@ -148,3 +148,23 @@ test('answers are the same bytes on every request', async () => {
   expect(first.body).toContain('http://a.example/');
   expect(first.body).not.toContain('b.example');
 });
+
+test.each([
+  '/api/general-setting',
+  '/api/navbar',
+  '/api/floating/button',
+  '/api/drawer',
+  '/api/obs-content',
+  '/api/social-media',
+  '/api/ads',
+  '/api/language/ar',
+])('%s answers alike with and without a query string', async (path) => {
+  // The plain path is served ahead of the framework, the one with a query by its route.
+  const plain = await rawRequest(server.port, 'GET', path, { host: '10.0.2.2:8080' });
+  const routed = await rawRequest(server.port, 'GET', `${path}?v=2`, { host: '10.0.2.2:8080' });
+  expect(routed.status).toBe(200);
+  expect(routed.body).toBe(plain.body);
+  for (const header of ['content-type', 'content-length', 'access-control-allow-origin']) {
+    expect([header, routed.headers[header]]).toEqual([header, plain.headers[header]]);
+  }
+});

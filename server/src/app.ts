@@ -42,8 +42,8 @@ export interface RunningServer {
   /** Like "http://127.0.0.1:41234". */
   url: string;
   port: number;
-  /** The latest requests, oldest first. */
-  requestLog: LoggedRequest[];
+  /** The latest requests, oldest first (a fresh copy on each read). */
+  readonly requestLog: LoggedRequest[];
   close(): Promise<void>;
 }
 
@@ -112,7 +112,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url: base,
     port,
-    requestLog: log.entries,
+    get requestLog() {
+      return log.entries();
+    },
     close: () => {
       closing ??= app.close().then(() => store.close());
       return closing;

@@ -1,8 +1,10 @@
 // The backend's own address as the caller sees it, so that answers carry addresses the caller can reach.
+import type http from 'node:http';
 
 // A host name, an IPv4 address or a bracketed IPv6 address, with an optional port; nothing else
 // goes into an answer.
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const MAX_REMEMBERED_HOSTS = 64;
 
 export type BaseOf = (hostHeader: string | undefined) => string;
 
@@ -15,5 +17,26 @@ export function baseResolver(publicUrl: string | undefined, fallback: () => stri
     const fixed = publicUrl.replace(/\/+$/, '');
     return () => fixed;
   }
-  return (host) => (host !== undefined && HOST.test(host) ? `http://${host}` : fallback());
+  // The same Host comes again and again; remembering its address also hands the answer cache the
+  // same string each time.
+  const remembered = new Map<string, string>();
+  return (host) => {
+    if (host === undefined) return fallback();
+    const known = remembered.get(host);
+    if (known !== undefined) return known;
+    if (!HOST.test(host)) return fallback();
+    const base = `http://${host}`;
+    if (remembered.size < MAX_REMEMBERED_HOSTS) remembered.set(host, base);
+    return base;
+  };
+}
+
+/** The Host header read from the raw list, which spares Node building the headers object. */
+export function rawHost(request: http.IncomingMessage): string | undefined {
+  const raw = request.rawHeaders;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i];
+    if (name.length === 4 && (name === 'Host' || name === 'host' || name.toLowerCase() === 'host')) return raw[i + 1];
+  }
+  return undefined;
 }

@@ -66,3 +66,11 @@ test('a missing page of the demo site is a 404 page', async () => {
   const response = await fetch(`${server.url}/demo-site/nothing.html`);
   expect([response.status, response.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
 });
+
+test.each(['index.html', 'broken', 'no-such-page.html'])(
+  '%s can be read from another origin, so the web build can tell it failed',
+  async (page) => {
+    const response = await fetch(`${server.url}/demo-site/${page}`);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  },
+);

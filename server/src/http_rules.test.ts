@@ -80,11 +80,13 @@ test('a path that cannot be decoded answers 400 in JSON', async () => {
 test('each request is logged with its method, path (without query) and status', async () => {
   const before = server.requestLog.length;
   await fetch(`${server.url}/api/navbar?lang=ar`);
+  await fetch(`${server.url}/api/ads`);
   await fetch(`${server.url}/api/nothing`);
   await fetch(`${server.url}/api/navbar`, { method: 'POST' });
   await rawRequest(server.port, 'GET', '/api/%zz');
   expect(server.requestLog.slice(before)).toEqual([
     { method: 'GET', path: '/api/navbar', status: 200 },
+    { method: 'GET', path: '/api/ads', status: 200 },
     { method: 'GET', path: '/api/nothing', status: 404 },
     { method: 'POST', path: '/api/navbar', status: 405 },
     { method: 'GET', path: '/api/%zz', status: 400 },

@@ -81,8 +81,8 @@ export class Checker {
     return value;
   }
 
-  matching(obj: JsonObject, key: string, at: string, pattern: RegExp, expected: string, fallback?: string): string | null {
-    const value = obj[key] === undefined && fallback !== undefined ? fallback : obj[key];
+  matching(obj: JsonObject, key: string, at: string, pattern: RegExp, expected: string): string | null {
+    const value = obj[key];
     if (typeof value !== 'string' || !pattern.test(value)) {
       this.fail(childPath(at, key), expected, value);
       return null;

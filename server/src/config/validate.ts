@@ -66,15 +66,17 @@ export function validateConfig(raw: unknown, baseDir: string, fallbackDate: stri
   const languages = readLanguages(check, top);
   const updatedAt = readDate(check, top, fallbackDate);
 
-  if (general !== null) {
-    requireWhenOn(check, general, 'nav_status', top.navbar, navbar.length > 0, 'navbar', 'at least one item');
-    requireWhenOn(check, general, 'on_board_screen', top.onboarding, onboarding.length > 0, 'onboarding', 'at least one page');
-    if (ads !== null) {
-      const when = (key: GeneralTextKey, got: unknown, ok: boolean, at: string, expected: string) =>
-        requireWhenOn(check, general, key, got, ok, at, expected);
-      when('ba_ads', ads.bannerAds, ads.bannerAds !== '', 'ads.banner_ads', 'a banner unit id');
-      when('int_ads', ads.interstitialId, ads.interstitialId !== '', 'ads.interstitial_id', 'an interstitial unit id');
-      when('pop_ads', ads.popUpAds, ads.popUpAds.length > 0, 'ads.pop_up_ads', 'at least one pop-up');
+  // A feature switched on needs its content: [switch, satisfied, field, its value, what it needs].
+  if (general !== null && ads !== null) {
+    const needs: [GeneralTextKey, boolean, string, unknown, string][] = [
+      ['nav_status', navbar.length > 0, 'navbar', top.navbar, 'at least one item'],
+      ['on_board_screen', onboarding.length > 0, 'onboarding', top.onboarding, 'at least one page'],
+      ['ba_ads', ads.bannerAds !== '', 'ads.banner_ads', ads.bannerAds, 'a banner unit id'],
+      ['int_ads', ads.interstitialId !== '', 'ads.interstitial_id', ads.interstitialId, 'an interstitial unit id'],
+      ['pop_ads', ads.popUpAds.length > 0, 'ads.pop_up_ads', ads.popUpAds, 'at least one pop-up'],
+    ];
+    for (const [key, satisfied, at, got, expected] of needs) {
+      if (general[key] === '1' && !satisfied) check.fail(at, `${expected}, since general_setting.${key} is "1"`, got);
     }
   }
 
@@ -245,16 +247,4 @@ function readTranslations(check: Checker, value: unknown, at: string): Record<st
     if (typeof text !== 'string') check.fail(`${at}[${JSON.stringify(key)}]`, 'a text', text);
   }
   return check.problems.length === before ? (value as Record<string, string>) : null;
-}
-
-function requireWhenOn(
-  check: Checker,
-  general: Record<GeneralTextKey, string>,
-  key: GeneralTextKey,
-  got: unknown,
-  satisfied: boolean,
-  at: string,
-  expected: string,
-): void {
-  if (general[key] === '1' && !satisfied) check.fail(at, `${expected}, since general_setting.${key} is "1"`, got);
 }

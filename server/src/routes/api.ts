@@ -4,8 +4,8 @@ import type http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import type { Answer, Answers } from '../answers';
-import type { BaseOf } from '../base_url';
-import { JSON_HEADERS, sendError, sendJson } from '../http_answers';
+import { type BaseOf, rawHost } from '../base_url';
+import { sendError } from '../http_answers';
 import type { RequestLog } from '../request_log';
 import { API_GET_PATHS, LANGUAGE_PREFIX } from './known_paths';
 
@@ -29,33 +29,37 @@ export function registerApi(app: FastifyInstance, answers: Answers, baseOf: Base
   const table = answersByPath(answers);
   for (const path of API_GET_PATHS) {
     const answer = table.get(path) as Answer;
-    app.get(path, (request, reply) => sendJson(reply, 200, answer.bytes(baseOf(request.headers.host))));
+    app.get(path, (request, reply) => {
+      const { body, headers } = answer.encoded(baseOf(request.headers.host));
+      return reply.code(200).headers(headers).send(body);
+    });
   }
   app.get<{ Params: { code: string } }>(`${LANGUAGE_PREFIX}:code`, (request, reply) => {
     const answer = answers.languages.get(request.params.code);
     if (answer === undefined) {
       return sendError(reply, 404, 'language_not_found', `No language with the code "${request.params.code}"`);
     }
-    return sendJson(reply, 200, answer.bytes(baseOf(request.headers.host)));
+    const { body, headers } = answer.encoded(baseOf(request.headers.host));
+    return reply.code(200).headers(headers).send(body);
   });
 }
 
 /**
  * The same answers straight from the node:http listener, ahead of the framework: a plain GET of an
- * exact path is the app's hot path, and the framework's per-request work would cost a quarter of
+ * exact path is the app's hot path, and the framework's per-request work would cost a good part of
  * the throughput. Anything else (a query, HEAD, an unknown code) goes on to the routes above.
  * Returns whether it answered.
  */
 export function fastAnswers(answers: Answers, baseOf: BaseOf, log: RequestLog) {
-  const table = answersByPath(answers);
+  // Each path is logged as the table's own string, not the request's copy of it.
+  const table = new Map([...answersByPath(answers)].map(([path, answer]) => [path, { path, answer }]));
   return (request: http.IncomingMessage, response: http.ServerResponse): boolean => {
-    const url = request.url ?? '';
-    const answer = request.method === 'GET' ? table.get(url) : undefined;
-    if (answer === undefined) return false;
-    const bytes = process.env.NOBASE ? answer.bytes('http://127.0.0.1') : answer.bytes(baseOf(request.headers.host));
-    if (!process.env.NOREC) log.record('GET', url, 200);
-    response.writeHead(200, { ...JSON_HEADERS, 'content-length': bytes.length });
-    response.end(bytes);
+    const found = request.method === 'GET' ? table.get(request.url ?? '') : undefined;
+    if (found === undefined) return false;
+    const { body, headers } = found.answer.encoded(baseOf(rawHost(request)));
+    log.record('GET', found.path, 200);
+    response.writeHead(200, headers);
+    response.end(body);
     return true;
   };
 }
