@@ -84,7 +84,7 @@ export class SplashController extends Controller {
         this.model = GeneralSettingResponseModel.fromJson(parseJson(response.responseJson));
         if (this.model.status?.toLowerCase() === 'success') {
           this.apiClient.storeGeneralSetting(this.model);
-          this.apiClient.storeAppLogo(textForm(required(this.model.data, 'data').logo ?? 'null'));
+          this.apiClient.storeAppLogo(required(this.model.data, 'data').logo ?? 'null');
         } else {
           CustomSnackBar.error(['Something went wrong']);
         }
