@@ -1,16 +1,10 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import {
-  Nav,
-  navigationRef,
-  onNavigationStateChange,
-  resetNavigationTracking,
-} from '../../core/route/navigation';
+import { Nav, navigationRef, resetNavigationTracking } from '../../core/route/navigation';
 import { RouteNames } from '../../core/route/route_names';
-import { DialogHost } from './dialog/dialog_host';
+import { renderNavigator, routeNames } from '../../test_support/navigator';
 import { dialogQueue } from './dialog/dialog_queue';
 import { WillPopWidget } from './will_pop_widget';
 
@@ -18,7 +12,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const Stack = createNativeStackNavigator();
 const question = 'Are you sure you want to exit the app?';
 
 function Guarded() {
@@ -29,27 +22,10 @@ function Guarded() {
   );
 }
 
-function Plain() {
-  return <Text>main screen</Text>;
-}
 
 /** Starts on the main screen, as the app does, then shows the sign-in screen as `how` says. */
 function renderStack(how: 'push' | 'alone') {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-        onStateChange={onNavigationStateChange}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={RouteNames.googleNavBar} component={Plain} />
-          <Stack.Screen name={RouteNames.loginScreen} component={Guarded} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
-  );
+  renderNavigator(Guarded, RouteNames.loginScreen);
   act(() => (how === 'push' ? Nav.toNamed : Nav.offAllNamed)(RouteNames.loginScreen));
 }
 
@@ -64,7 +40,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const pressSystemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 describe('WillPopWidget', () => {
   it.each([

@@ -5,7 +5,7 @@ import { PageNames, RouteNames } from '../../../core/route/route_names';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
 import { MyWebViewPage } from './my_web_view_page';
 import { openWebPage } from './open_web_page';
-import { renderNavigator, routeNames } from './testing/navigator';
+import { renderNavigator, routeNames } from '../../../test_support/navigator';
 import { mainScreenController } from './testing/setup';
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -9,7 +9,7 @@ import { NamedPorts } from '../../../platform/ports';
 import { DialogHost } from '../../components/dialog/dialog_host';
 import { DOWNLOADER_PORT, MyWebViewWidget } from './my_web_view_widget';
 import { FakeWebView } from './testing/fake_web_view';
-import { renderNavigator, routeNames } from './testing/navigator';
+import { renderNavigator, routeNames } from '../../../test_support/navigator';
 import { mainScreenController } from './testing/setup';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

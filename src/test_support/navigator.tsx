@@ -1,18 +1,19 @@
-// For tests only: the main screen at the bottom of the app's navigator, web pages pushed over it.
+// For tests only: the main screen at the bottom of the app's navigator, one screen over it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, onNavigationStateChange } from '../../../../core/route/navigation';
-import { PageNames, RouteNames } from '../../../../core/route/route_names';
-import { DialogHost } from '../../../components/dialog/dialog_host';
+import { navigationRef, onNavigationStateChange } from '../core/route/navigation';
+import { PageNames, RouteNames } from '../core/route/route_names';
+import { DialogHost } from '../view/components/dialog/dialog_host';
 
 const Stack = createNativeStackNavigator();
 const MainScreen = () => <Text>main screen</Text>;
 
-export function renderNavigator(page: ComponentType<any>) {
+/** Renders the navigator; `page` is registered under `name` (the pushed web page by default). */
+export function renderNavigator(page: ComponentType<any>, name: string = PageNames.webView) {
   return render(
     <>
       <NavigationContainer
@@ -22,7 +23,7 @@ export function renderNavigator(page: ComponentType<any>) {
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={RouteNames.googleNavBar} component={MainScreen} />
-          <Stack.Screen name={PageNames.webView} component={page} />
+          <Stack.Screen name={name} component={page} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
