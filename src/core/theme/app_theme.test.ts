@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { registry } from '../di_service/registry';
 import { ApiClient } from '../../data/services/api_service';
@@ -6,9 +5,10 @@ import { PrefKeys } from '../../data/services/preference_keys';
 import { PreferencesStore } from '../../data/services/preferences_store';
 import { dark } from './dark';
 import { light } from './light';
+import { seedPreferences } from '../../test_support/seed_preferences';
 
 beforeAll(async () => {
-  await AsyncStorage.setItem(`qorvel.${PrefKeys.primaryColor}`, JSON.stringify('1C3A6F'));
+  await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });
   registry.reset();
   registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { registry } from '../di_service/registry';
 import { ThemeController } from '../../data/controller/common/theme_controller';
@@ -6,14 +5,12 @@ import { ApiClient } from '../../data/services/api_service';
 import { PrefKeys } from '../../data/services/preference_keys';
 import { PreferencesStore } from '../../data/services/preferences_store';
 import { MyColor } from './my_color';
+import { seedPreferences } from '../../test_support/seed_preferences';
 
 let store: PreferencesStore;
 
 async function start(stored: Record<string, string | boolean>) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
-  }
+  await seedPreferences(stored);
   registry.reset();
   store = await PreferencesStore.open();
   registry.put(ApiClient, new ApiClient(store));

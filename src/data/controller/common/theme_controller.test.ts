@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefKeys } from '../../services/preference_keys';
 import { PreferencesStore } from '../../services/preferences_store';
 import { ThemeController } from './theme_controller';
+import { seedPreferences } from '../../../test_support/seed_preferences';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -12,7 +13,7 @@ describe('ThemeController', () => {
     ['dark stored', true, true],
     ['light stored', false, false],
   ])('%s: starts dark %s', async (_name, stored, dark) => {
-    if (stored !== undefined) await AsyncStorage.setItem(`qorvel.${PrefKeys.theme}`, JSON.stringify(stored));
+    await seedPreferences(stored === undefined ? {} : { [PrefKeys.theme]: stored });
     expect(new ThemeController(await PreferencesStore.open()).darkTheme).toBe(dark);
   });
 

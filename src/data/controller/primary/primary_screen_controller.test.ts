@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { drawerItem, generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
@@ -7,6 +6,7 @@ import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
 import { PrimaryScreenController } from './primary_screen_controller';
+import { seedPreferences } from '../../../test_support/seed_preferences';
 
 const navBars = listPayload('nav_bars', [
   navItem(1, 'Home', 'https://example.test/'),
@@ -20,10 +20,7 @@ let snackbar: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 async function controllerOver(stored: Record<string, string | boolean> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
-  }
+  await seedPreferences(stored);
   const apiClient = new ApiClient(await PreferencesStore.open());
   return new PrimaryScreenController(new PrimaryRepo(apiClient));
 }

@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { init } from '../../../core/di_service/di_services';
 import { registry } from '../../../core/di_service/registry';
@@ -12,6 +11,7 @@ import { snackbarQueue } from '../../../view/components/snack_bar/snackbar_queue
 import { PrefKeys } from '../../services/preference_keys';
 import { PreferencesStore } from '../../services/preferences_store';
 import { SplashController } from './splash_controller';
+import { seedPreferences } from '../../../test_support/seed_preferences';
 
 let mockBase = '';
 jest.mock('../../../core/utils/build_settings', () => ({
@@ -59,10 +59,7 @@ function languageBody(languageData: unknown): string {
 
 /** Starts as the app does over `stored`, answers with `answer`, and runs the loading. */
 async function loadWith(answer: { status: number; body: string }, stored: Record<string, string> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
-  }
+  await seedPreferences(stored);
   reply = answer;
   registry.reset();
   await init();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { init } from '../../../core/di_service/di_services';
 import { registry } from '../../../core/di_service/registry';
@@ -9,16 +8,14 @@ import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
 import { SplashController } from './splash_controller';
+import { seedPreferences } from '../../../test_support/seed_preferences';
 
 let backend: FakeBackend;
 let offNamed: jest.SpyInstance;
 let snackbar: jest.SpyInstance;
 
 async function launch(stored: Record<string, string | boolean> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(`qorvel.${key}`, JSON.stringify(value));
-  }
+  await seedPreferences(stored);
   registry.reset();
   await init();
   const controller = registry.find(SplashController);

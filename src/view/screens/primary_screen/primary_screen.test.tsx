@@ -9,6 +9,7 @@ import { SplashController } from '../../../data/controller/splash/splash_control
 import { MyApp } from '../../../my_app';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
+import { seedPreferences } from '../../../test_support/seed_preferences';
 
 // The web view has its own tests; here it only shows which address it was given.
 jest.mock('../web_view/my_web_view', () => {
@@ -21,10 +22,7 @@ jest.mock('../web_view/my_web_view', () => {
 let backend: FakeBackend;
 
 async function showPrimaryScreen(setting: Record<string, unknown>) {
-  await AsyncStorage.setItem(
-    'qorvel.general-setting-key',
-    JSON.stringify(JSON.stringify(generalSettingPayload(setting))),
-  );
+  await seedPreferences({ 'general-setting-key': JSON.stringify(generalSettingPayload(setting)) });
   render(<MyApp languages={await init()} />);
   await act(async () => {});
   await act(async () => Nav.offNamed('/google_nav_bar'));
