@@ -1,3 +1,5 @@
+import { backendBaseUrl } from '../../core/utils/build_settings';
+
 /** Backend paths, appended to the build setting `backendBaseUrl`. */
 export const ApiPaths = {
   generalSetting: '/api/general-setting',
@@ -10,3 +12,8 @@ export const ApiPaths = {
   language: '/api/language/',
   deviceToken: '/api/get/device/token',
 } as const;
+
+/** The full address of a backend path. */
+export function apiUrl(path: string): string {
+  return `${backendBaseUrl}${path}`;
+}

@@ -1,12 +1,11 @@
-import { backendBaseUrl } from '../../../core/utils/build_settings';
 import type { ResponseModel } from '../../model/global/response_model/response_model';
 import { ApiClient } from '../../services/api_service';
-import { ApiPaths } from '../../services/api_paths';
+import { ApiPaths, apiUrl } from '../../services/api_paths';
 
 export class AddRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   getAdds(): Promise<ResponseModel> {
-    return this.apiClient.request(`${backendBaseUrl}${ApiPaths.ads}`, 'get', null, true);
+    return this.apiClient.request(apiUrl(ApiPaths.ads), 'get', null, true);
   }
 }

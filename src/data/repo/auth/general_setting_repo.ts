@@ -1,7 +1,6 @@
-import { backendBaseUrl } from '../../../core/utils/build_settings';
 import { ResponseModel } from '../../model/global/response_model/response_model';
 import { ApiClient } from '../../services/api_service';
-import { ApiPaths } from '../../services/api_paths';
+import { ApiPaths, apiUrl } from '../../services/api_paths';
 import { PrefKeys } from '../../services/preference_keys';
 import { Push } from '../../../platform/push';
 
@@ -9,13 +8,13 @@ export class GeneralSettingRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   getGeneralSetting(): Promise<ResponseModel> {
-    return this.apiClient.request(`${backendBaseUrl}${ApiPaths.generalSetting}`, 'get', null, false);
+    return this.apiClient.request(apiUrl(ApiPaths.generalSetting), 'get', null, false);
   }
 
   async getLanguage(code: string): Promise<ResponseModel> {
     try {
       return await this.apiClient.request(
-        `${backendBaseUrl}${ApiPaths.language}${code}`,
+        apiUrl(`${ApiPaths.language}${code}`),
         'get',
         null,
         false,
@@ -44,7 +43,7 @@ export class GeneralSettingRepo {
   /** Registers a push token with the backend; the answer is not read. */
   async sendUpdatedToken(token: string): Promise<boolean> {
     await this.apiClient.request(
-      `${backendBaseUrl}${ApiPaths.deviceToken}`,
+      apiUrl(ApiPaths.deviceToken),
       'post',
       this.deviceTokenMap(token, token),
       true,
