@@ -68,16 +68,16 @@ describe('MyApp and navigation', () => {
 
   it('pushes, replaces, clears and pops by route name, remembering the previous route', async () => {
     await renderApp();
-    act(() => Nav.offNamed('/google_nav_bar'));
+    act(() => Nav.replace('/google_nav_bar'));
     expect(stackNames()).toEqual(['/google_nav_bar']);
     expect(Nav.previousRoute).toBe('/splash_screen');
-    act(() => Nav.toNamed('/about_us'));
+    act(() => Nav.push('/about_us'));
     expect(stackNames()).toEqual(['/google_nav_bar', '/about_us']);
     expect(Nav.previousRoute).toBe('/google_nav_bar');
     act(() => Nav.back());
     expect(stackNames()).toEqual(['/google_nav_bar']);
-    act(() => Nav.toNamed('/qr_code_scanner_screen'));
-    act(() => Nav.offAllNamed('/login_screen'));
+    act(() => Nav.push('/qr_code_scanner_screen'));
+    act(() => Nav.reset('/login_screen'));
     expect(stackNames()).toEqual(['/login_screen']);
     act(() => Nav.back());
     expect(stackNames()).toEqual(['/login_screen']);
@@ -86,8 +86,8 @@ describe('MyApp and navigation', () => {
   it('fails quietly on a route name outside the table', async () => {
     await renderApp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    act(() => Nav.toNamed('/profile_complete_screen'));
-    act(() => Nav.offNamed('/kyc_screen'));
+    act(() => Nav.byName('/profile_complete_screen'));
+    act(() => Nav.byName('/kyc_screen', 'replace'));
     expect(stackNames()).toEqual(['/splash_screen']);
     expect(warn).toHaveBeenCalledWith('route not found: /profile_complete_screen');
     warn.mockRestore();
@@ -97,7 +97,7 @@ describe('MyApp and navigation', () => {
     await renderApp();
     const splashController = registry.find(SplashController);
     const apiClient = registry.find(ApiClient);
-    act(() => Nav.offNamed('/google_nav_bar'));
+    act(() => Nav.replace('/google_nav_bar'));
     expect(registry.isRegistered(SplashController)).toBe(false);
     expect(registry.find(ApiClient)).toBe(apiClient);
     expect(splashController).toBeInstanceOf(SplashController);
@@ -106,18 +106,18 @@ describe('MyApp and navigation', () => {
   it('binds an instance to the route current when it was created', async () => {
     class ScreenState {}
     await renderApp();
-    act(() => Nav.offNamed('/google_nav_bar'));
+    act(() => Nav.replace('/google_nav_bar'));
     registry.put(ScreenState, new ScreenState());
-    act(() => Nav.toNamed('/about_us'));
+    act(() => Nav.push('/about_us'));
     expect(registry.isRegistered(ScreenState)).toBe(true);
     act(() => Nav.back());
-    act(() => Nav.offAllNamed('/login_screen'));
+    act(() => Nav.reset('/login_screen'));
     expect(registry.isRegistered(ScreenState)).toBe(false);
   });
 
   it('shows the placeholder of a screen not built yet', async () => {
     await renderApp();
-    act(() => Nav.offNamed('/bottom_nav_bar'));
-    expect(screen.getByText('Bottom bar')).toBeTruthy();
+    act(() => Nav.replace('/bottom_nav_bar'));
+    expect(await screen.findByText('Bottom bar')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { registry } from './core/di_service/registry';
 import { RouteHelper } from './core/route/route';
 import { navigationRef, onNavigationStateChange } from './core/route/navigation';
 import { bindToRoute } from './core/route/route_binding';
-import { RouteNames } from './core/route/route_names';
+import { RouteNames, type RootStackParamList } from './core/route/route_names';
 import { AppearanceContext, type Appearance } from './core/state/appearance';
 import { dark as darkTheme } from './core/theme/dark';
 import { light as lightTheme } from './core/theme/light';
@@ -21,7 +21,7 @@ import { DialogHost } from './view/components/dialog/dialog_host';
 import { SnackbarHost } from './view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from './view/components/system_bar_backdrop';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Qorvel';
 

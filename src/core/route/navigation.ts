@@ -8,23 +8,16 @@ import {
 import { Platform } from 'react-native';
 
 import { registry } from '../di_service/registry';
-import { isKnownRoute } from './route_names';
-
-type Params = Record<string, unknown> | undefined;
+import { isTableRoute, type AppRouteName, type RootStackParamList, type RouteArgs } from './route_names';
 
 /** The one global navigator: controllers navigate through it, never through screen props. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
 
-function dispatch(name: string, action: () => void): void {
-  // A name outside the route table shows nothing; the caller carries on where it is.
-  if (!isKnownRoute(name)) {
-    console.warn(`route not found: ${name}`);
-    return;
-  }
+function dispatch(name: AppRouteName, action: () => void): void {
   if (!navigationRef.isReady()) {
     console.warn(`navigator not ready for: ${name}`);
     return;
@@ -34,20 +27,33 @@ function dispatch(name: string, action: () => void): void {
 
 export const Nav = {
   /** Adds a route on top. */
-  toNamed(name: string, params?: Params): void {
+  push<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
     dispatch(name, () => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
   /** Removes the current route and pushes `name`. */
-  offNamed(name: string, params?: Params): void {
+  replace<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
     dispatch(name, () => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
   /** Removes every route and pushes `name`. */
-  offAllNamed(name: string, params?: Params): void {
+  reset<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
     dispatch(name, () =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     );
+  },
+
+  /**
+   * Goes to a name that comes from outside the code (a backend remark): a name the route table
+   * lacks shows nothing, and the caller carries on where it is.
+   */
+  byName(name: string, how: 'push' | 'replace' = 'push'): void {
+    if (!isTableRoute(name)) {
+      console.warn(`route not found: ${name}`);
+      return;
+    }
+    const action = how === 'push' ? StackActions.push(name) : StackActions.replace(name);
+    dispatch(name, () => navigationRef.dispatch(action));
   },
 
   /** Removes the top route, when there is one under it. */

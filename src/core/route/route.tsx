@@ -1,43 +1,63 @@
-import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import { lazy, type ComponentType } from 'react';
 
-import { AboutUsScreen } from '../../view/screens/about_us/about_us_screen';
-import { LoginScreen } from '../../view/screens/auth/login/login_screen';
-import { BottomNavBar } from '../../view/components/bottom-nav-bar/bottom_nav_bar';
-import { OnBoardingScreen1 } from '../../view/screens/onboarding/onboard_screen1';
-import { OnBoardingScreen2 } from '../../view/screens/onboarding/onboarding_screen2';
-import { OnBoardingScreen3 } from '../../view/screens/onboarding/on_board_screen3';
-import { OnBoardingScreen4 } from '../../view/screens/onboarding/onboard_screen4';
 import { PrimaryScreen } from '../../view/screens/primary_screen/primary_screen';
-import { QrCodeScannerScreen } from '../../view/screens/qr_code/qr_code_scanner_screen';
 import { SplashScreen } from '../../view/screens/splash/splash_screen';
 import { MyWebViewPage } from '../../view/screens/web_view/my_web_view_page';
-import { PageNames, RouteNames } from './route_names';
+import { PageNames, RouteNames, type AppRouteName, type RootStackParamList } from './route_names';
+
+/** What the navigator hands a screen: its route, with the params it was pushed with. */
+export interface ScreenProps<N extends AppRouteName = AppRouteName> {
+  route: RouteProp<RootStackParamList, N>;
+}
 
 export interface AppRoute {
-  name: string;
-  component: ComponentType<any>;
+  name: AppRouteName;
+  component: ComponentType<ScreenProps>;
 }
+
+/** Pairs a name with its screen, so a screen can only be listed under the route it reads. */
+function screen<N extends AppRouteName>(name: N, component: ComponentType<ScreenProps<N>>): AppRoute {
+  // The navigator hands each screen its own route, so the wider type is safe here.
+  return { name, component: component as unknown as ComponentType<ScreenProps> };
+}
+
+// The first path (splash, main screen, its web page) is in the first bundle; every other screen
+// is fetched when it is first shown.
+// Table screens are built with no arguments.
+function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+}
+
+const LoginScreen = onDemand(() => import('../../view/screens/auth/login/login_screen'), 'LoginScreen');
+const OnBoardingScreen1 = onDemand(() => import('../../view/screens/onboarding/onboard_screen1'), 'OnBoardingScreen1');
+const OnBoardingScreen2 = onDemand(() => import('../../view/screens/onboarding/onboarding_screen2'), 'OnBoardingScreen2');
+const OnBoardingScreen3 = onDemand(() => import('../../view/screens/onboarding/on_board_screen3'), 'OnBoardingScreen3');
+const OnBoardingScreen4 = onDemand(() => import('../../view/screens/onboarding/onboard_screen4'), 'OnBoardingScreen4');
+const AboutUsScreen = onDemand(() => import('../../view/screens/about_us/about_us_screen'), 'AboutUsScreen');
+const QrCodeScannerScreen = onDemand(() => import('../../view/screens/qr_code/qr_code_scanner_screen'), 'QrCodeScannerScreen');
+const BottomNavBar = onDemand(() => import('../../view/components/bottom-nav-bar/bottom_nav_bar'), 'BottomNavBar');
 
 /** Maps every route name to its screen. */
 export class RouteHelper {
   /** The named routes, in table order; each builds its screen with no arguments. */
   routes(): AppRoute[] {
     return [
-      { name: RouteNames.splashScreen, component: SplashScreen },
-      { name: RouteNames.loginScreen, component: LoginScreen },
-      { name: RouteNames.onboardScreen1, component: OnBoardingScreen1 },
-      { name: RouteNames.onboardScreen2, component: OnBoardingScreen2 },
-      { name: RouteNames.onboardScreen3, component: OnBoardingScreen3 },
-      { name: RouteNames.onboardScreen4, component: OnBoardingScreen4 },
-      { name: RouteNames.googleNavBar, component: PrimaryScreen },
-      { name: RouteNames.aboutUs, component: AboutUsScreen },
-      { name: RouteNames.qrCodeScannerScreen, component: QrCodeScannerScreen },
-      { name: RouteNames.bottomNavBar, component: BottomNavBar },
+      screen(RouteNames.splashScreen, SplashScreen),
+      screen(RouteNames.loginScreen, LoginScreen),
+      screen(RouteNames.onboardScreen1, OnBoardingScreen1),
+      screen(RouteNames.onboardScreen2, OnBoardingScreen2),
+      screen(RouteNames.onboardScreen3, OnBoardingScreen3),
+      screen(RouteNames.onboardScreen4, OnBoardingScreen4),
+      screen(RouteNames.googleNavBar, PrimaryScreen),
+      screen(RouteNames.aboutUs, AboutUsScreen),
+      screen(RouteNames.qrCodeScannerScreen, QrCodeScannerScreen),
+      screen(RouteNames.bottomNavBar, BottomNavBar),
     ];
   }
 
   /** Pages that are pushed with arguments instead of by a table name. */
   pages(): AppRoute[] {
-    return [{ name: PageNames.webView, component: MyWebViewPage }];
+    return [screen(PageNames.webView, MyWebViewPage)];
   }
 }

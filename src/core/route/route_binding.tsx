@@ -1,26 +1,29 @@
-import { useLayoutEffect, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, type ComponentType, type FunctionComponent } from 'react';
+import { View } from 'react-native';
 
 import { registry } from '../di_service/registry';
+import type { ScreenProps } from './route';
 
-interface ScreenProps {
-  route: { key: string };
-}
-
-const bound = new WeakMap<ComponentType<never>, ComponentType<ScreenProps>>();
+const bound = new WeakMap<ComponentType<ScreenProps>, FunctionComponent<ScreenProps>>();
 
 /**
  * The screen component wrapped so that what it registers while rendering is bound to its own
  * route. Wrappers are cached: a new component type on every redraw would remount the screen.
  */
-export function bindToRoute<P extends ScreenProps>(Screen: ComponentType<P>): ComponentType<P> {
-  const cached = bound.get(Screen as ComponentType<never>);
-  if (cached) return cached as ComponentType<P>;
-  function RouteBoundScreen(props: P) {
+export function bindToRoute(Screen: ComponentType<ScreenProps>): FunctionComponent<ScreenProps> {
+  const cached = bound.get(Screen);
+  if (cached) return cached;
+  function RouteBoundScreen(props: ScreenProps) {
     registry.markRenderingRoute(props.route.key);
     useLayoutEffect(() => registry.markRenderingRoute(null));
-    return <Screen {...props} />;
+    // A screen fetched on demand shows an empty frame for the moment its code takes to arrive.
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
   }
   RouteBoundScreen.displayName = `RouteBound(${Screen.displayName ?? Screen.name})`;
-  bound.set(Screen as ComponentType<never>, RouteBoundScreen as ComponentType<ScreenProps>);
+  bound.set(Screen, RouteBoundScreen);
   return RouteBoundScreen;
 }

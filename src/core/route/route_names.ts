@@ -21,8 +21,20 @@ export const PageNames = {
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];
 
-const navigable = new Set<string>([...Object.values(RouteNames), ...Object.values(PageNames)]);
+/** What each route is pushed with: the table's routes take nothing, the web page its address. */
+export type RootStackParamList = { [name in RouteName]: undefined } & {
+  [PageNames.webView]: { url: string; showAppBar: boolean };
+};
 
-export function isKnownRoute(name: string): boolean {
-  return navigable.has(name);
+export type AppRouteName = keyof RootStackParamList;
+
+/** The arguments `name` is pushed with: none for a table route, the params for a page. */
+export type RouteArgs<N extends AppRouteName> = RootStackParamList[N] extends undefined
+  ? [name: N]
+  : [name: N, params: RootStackParamList[N]];
+
+const tableRoutes = new Set<string>(Object.values(RouteNames));
+
+export function isTableRoute(name: string): name is RouteName {
+  return tableRoutes.has(name);
 }

@@ -9,7 +9,7 @@ import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
 
 jest.mock('../../core/route/navigation', () => ({
-  Nav: { toNamed: jest.fn(), offNamed: jest.fn(), offAllNamed: jest.fn(), back: jest.fn() },
+  Nav: { push: jest.fn(), replace: jest.fn(), reset: jest.fn(), back: jest.fn(), byName: jest.fn() },
 }));
 
 interface Seen {
@@ -86,7 +86,7 @@ describe('ApiClient.request outcomes', () => {
     reply = { status: 401, body: 'no' };
     await client.request(`${base}/api/navbar`, 'get', null, true);
     expect(store.getBool('remember me')).toBe(false);
-    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login_screen');
+    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
   });
 
   it('yields 503 with an empty body when the connection is refused', async () => {
@@ -141,15 +141,15 @@ describe('ApiClient.request authorization envelope', () => {
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
     expect(store.getBool('remember me')).toBe(false);
     expect(store.containsKey('token')).toBe(false);
-    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login_screen');
+    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
   });
 
   it.each([
-    ['profile_incomplete', 'toNamed', '/profile_complete_screen'],
-    ['kyc_verification', 'offNamed', '/kyc_screen'],
-  ] as const)('on %j calls Nav.%s(%j)', async (remark, operation, route) => {
+    ['profile_incomplete', ['/profile_complete_screen']],
+    ['kyc_verification', ['/kyc_screen', 'replace']],
+  ] as const)('on %j goes to %j', async (remark, args) => {
     expect((await request(`{"remark":"${remark}","status":"ok"}`)).statusCode).toBe(200);
-    expect(Nav[operation]).toHaveBeenCalledWith(route);
+    expect(Nav.byName).toHaveBeenCalledWith(...args);
   });
 
   it.each([
@@ -160,9 +160,10 @@ describe('ApiClient.request authorization envelope', () => {
     ['{"status":"success","data":{"nav_bars":[]}}'],
   ])('ignores %j', async (body) => {
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
-    expect(Nav.offAllNamed).not.toHaveBeenCalled();
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    expect(Nav.offNamed).not.toHaveBeenCalled();
+    expect(Nav.reset).not.toHaveBeenCalled();
+    expect(Nav.push).not.toHaveBeenCalled();
+    expect(Nav.replace).not.toHaveBeenCalled();
+    expect(Nav.byName).not.toHaveBeenCalled();
   });
 });
 

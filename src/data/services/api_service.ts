@@ -109,7 +109,7 @@ export class ApiClient {
         return new ResponseModel(200, 'Success', body);
       case 401:
         void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
-        Nav.offAllNamed(RouteNames.loginScreen);
+        Nav.reset(RouteNames.loginScreen);
         return new ResponseModel(401, tr('Unauthorized'), body);
       case 500:
         return new ResponseModel(500, tr('Server Error'), body);
@@ -123,15 +123,15 @@ export class ApiClient {
       const model = AuthorizationResponseModel.fromJson(parseJson(body));
       switch (model.remark) {
         case 'profile_incomplete':
-          Nav.toNamed('/profile_complete_screen');
+          Nav.byName('/profile_complete_screen');
           break;
         case 'kyc_verification':
-          Nav.offNamed('/kyc_screen');
+          Nav.byName('/kyc_screen', 'replace');
           break;
         case 'unauthenticated':
           void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
           void this.sharedPreferences.remove(PrefKeys.token);
-          Nav.offAllNamed(RouteNames.loginScreen);
+          Nav.reset(RouteNames.loginScreen);
           break;
       }
     } catch {

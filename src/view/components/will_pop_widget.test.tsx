@@ -26,7 +26,7 @@ function Guarded() {
 /** Starts on the main screen, as the app does, then shows the sign-in screen as `how` says. */
 function renderStack(how: 'push' | 'alone') {
   renderNavigator(Guarded, RouteNames.loginScreen);
-  act(() => (how === 'push' ? Nav.toNamed : Nav.offAllNamed)(RouteNames.loginScreen));
+  act(() => (how === 'push' ? Nav.push : Nav.reset)(RouteNames.loginScreen));
 }
 
 let exitApp: jest.SpyInstance;
@@ -72,8 +72,8 @@ describe('WillPopWidget', () => {
   });
 
   it.each([
-    ['a replacement', () => Nav.offNamed(RouteNames.googleNavBar), [RouteNames.googleNavBar, RouteNames.googleNavBar]],
-    ['a clear-and-push', () => Nav.offAllNamed(RouteNames.googleNavBar), [RouteNames.googleNavBar]],
+    ['a replacement', () => Nav.replace(RouteNames.googleNavBar), [RouteNames.googleNavBar, RouteNames.googleNavBar]],
+    ['a clear-and-push', () => Nav.reset(RouteNames.googleNavBar), [RouteNames.googleNavBar]],
     ['a controller going back', () => Nav.back(), [RouteNames.googleNavBar]],
   ])('lets %s that the app asks for through', (_name, navigate, after) => {
     renderStack('push');

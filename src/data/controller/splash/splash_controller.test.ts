@@ -11,7 +11,7 @@ import { SplashController } from './splash_controller';
 import { seedPreferences } from '../../../test_support/seed_preferences';
 
 let backend: FakeBackend;
-let offNamed: jest.SpyInstance;
+let replace: jest.SpyInstance;
 let snackbar: jest.SpyInstance;
 
 async function launch(stored: Record<string, string | boolean> = {}) {
@@ -31,7 +31,7 @@ beforeEach(() => {
     '/api/language/en': { status: 200, body: englishLanguage },
     '/api/get/device/token': { status: 200, body: { status: 'success' } },
   }).install();
-  offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => {});
+  replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
   snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -45,7 +45,7 @@ afterEach(() => {
 /** The route the splash moves to, or null when it stays. */
 function routeAfter(ms: number): string | null {
   jest.advanceTimersByTime(ms);
-  return offNamed.mock.calls.length ? offNamed.mock.calls[0][0] : null;
+  return replace.mock.calls.length ? replace.mock.calls[0][0] : null;
 }
 
 describe('launch flow: the screen after the splash', () => {

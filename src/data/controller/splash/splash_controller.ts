@@ -1,6 +1,6 @@
 import { registry } from '../../../core/di_service/registry';
 import { Nav } from '../../../core/route/navigation';
-import { RouteNames } from '../../../core/route/route_names';
+import { RouteNames, type RouteName } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
 import { languageTag } from '../../../core/utils/locale';
 import { Messages } from '../../../core/utils/messages';
@@ -101,9 +101,9 @@ export class SplashController extends Controller {
       this.apiClient.storeColor(setting.baseColor, setting.secondaryColor);
       this.update();
       if (rememberMe) {
-        setTimeout(() => Nav.offNamed(RouteNames.bottomNavBar), 1000);
+        setTimeout(() => Nav.replace(RouteNames.bottomNavBar), 1000);
       } else {
-        setTimeout(() => Nav.offNamed(this.nextRoute(setting)), 2000);
+        setTimeout(() => Nav.replace(this.nextRoute(setting)), 2000);
       }
     } catch (error) {
       // Nothing usable fetched or stored (typically a first launch offline): the splash stays.
@@ -112,7 +112,7 @@ export class SplashController extends Controller {
   }
 
   /** The screen after the splash, from the stored settings. */
-  private nextRoute(setting: GeneralSetting): string {
+  private nextRoute(setting: GeneralSetting): RouteName {
     if (setting.onBoardScreen !== '1' || this.apiClient.getFirstTimeAppOpeningStatus()) {
       return RouteNames.googleNavBar;
     }

@@ -58,7 +58,7 @@ describe.each([
 ] as const)('%s back action', (name, testID) => {
   it('on a screen that replaced the splash, replaces it with the fixed bar', () => {
     renderRoutes(RouteNames.splashScreen, bars[name]);
-    act(() => Nav.offNamed(RouteNames.aboutUs));
+    act(() => Nav.replace(RouteNames.aboutUs));
     expect(Nav.previousRoute).toBe(RouteNames.splashScreen);
     pressBack(testID);
     expect(Nav.currentRoute).toBe(RouteNames.bottomNavBar);
@@ -67,7 +67,7 @@ describe.each([
 
   it('on any other screen, goes back', () => {
     renderRoutes(RouteNames.googleNavBar, bars[name]);
-    act(() => Nav.toNamed(RouteNames.aboutUs));
+    act(() => Nav.push(RouteNames.aboutUs));
     pressBack(testID);
     expect(Nav.currentRoute).toBe(RouteNames.googleNavBar);
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([RouteNames.googleNavBar]);

@@ -25,7 +25,7 @@ async function showPrimaryScreen(setting: Record<string, unknown>) {
   await seedPreferences({ 'general-setting-key': JSON.stringify(generalSettingPayload(setting)) });
   render(<MyApp languages={await init()} />);
   await act(async () => {});
-  await act(async () => Nav.offNamed('/google_nav_bar'));
+  await act(async () => Nav.replace('/google_nav_bar'));
 }
 
 /** Lets the first frame pass and the three fetches finish. */

@@ -1,29 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { registry } from '../../../core/di_service/registry';
-import { useAppearance } from '../../../core/state/appearance';
-import { useController } from '../../../core/state/use_controller';
+import { useScreen } from '../../../core/state/use_screen';
 import { colorValue } from '../../../core/utils/argb';
-import { MyColor } from '../../../core/utils/my_color';
-import { ThemeController } from '../../../data/controller/common/theme_controller';
-import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { PrimaryRepo } from '../../../data/repo/primary_repo/primary_repo';
-import { ApiClient } from '../../../data/services/api_service';
-import { PreferencesStore } from '../../../data/services/preferences_store';
+import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
+import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
 import { NavigationBarWeView } from '../../components/bottom-nav-bar/google_nav_bar';
 import { CustomLoader } from '../../components/custom_loader/custom_loader';
 import { CustomDrawer } from '../../components/drawer/custom_drawer';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { ExpandableFab } from './widget/expanded_fab';
-
-/** Offers the main screen's services to the registry; registered ones stay in force. */
-function registerPrimaryServices(): PrimaryScreenController {
-  const apiClient = registry.put(ApiClient, new ApiClient(registry.find(PreferencesStore)));
-  const repo = registry.put(PrimaryRepo, new PrimaryRepo(apiClient));
-  return registry.put(PrimaryScreenController, new PrimaryScreenController(repo));
-}
 
 /** The address the main web view shows, worked out from the stored settings at every redraw. */
 export function mainAddress(controller: PrimaryScreenController): { url: string; withBar: boolean } {
@@ -38,15 +25,10 @@ export function mainAddress(controller: PrimaryScreenController): { url: string;
 }
 
 export function PrimaryScreen() {
-  useAppearance();
-  useController(registry.find(ThemeController));
-  const controller = useController(useMemo(() => registerPrimaryServices(), []));
+  const { controller, colors } = useScreen(offerPrimaryScreenController, {
+    afterFirstFrame: (primary) => void primary.getAllData(),
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.getAllData());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
 
   const { url, withBar } = mainAddress(controller);
   return (
@@ -58,12 +40,12 @@ export function PrimaryScreen() {
       swipeEdgeWidth={32}
     >
       <View
-        style={[styles.frame, { backgroundColor: colorValue(MyColor.getBackgroundColor()) }]}
+        style={[styles.frame, { backgroundColor: colorValue(colors.background) }]}
         testID="primary.screen"
       >
         <View style={styles.body}>
           {controller.isLoading ? (
-            <CustomLoader color={MyColor.getPrimaryColor()} size={35} />
+            <CustomLoader color={colors.primary} size={35} />
           ) : (
             <MyWebViewScreen url={url} showAppBar={false} />
           )}

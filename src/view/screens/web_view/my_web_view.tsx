@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppearance } from '../../../core/state/appearance';
 import { useController } from '../../../core/state/use_controller';
-import { MyColor } from '../../../core/utils/my_color';
+import { useScreen } from '../../../core/state/use_screen';
+import { offerAddsController } from '../../../data/controller/adds/adds_offer';
+import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
 import { CustomAppBar } from '../../components/app-bar/custom_appbar';
 import { CustomLoader } from '../../components/custom_loader/custom_loader';
 import { MyWebViewWidget } from './my_web_view_widget';
 import { permissionServices } from './permission_services';
-import { registerAddsController, registerPrimaryScreenController } from './web_view_services';
 import { BannerSlot, shownBanner } from './widget/banner_slot';
 
 export interface MyWebViewScreenProps {
@@ -19,25 +19,20 @@ export interface MyWebViewScreenProps {
 
 /** One address in the web view: the main screen's body, or a pushed page with an app bar. */
 export function MyWebViewScreen({ url, showAppBar }: MyWebViewScreenProps) {
-  useAppearance();
-  const [ads] = useState(registerAddsController);
-  const [primary] = useState(registerPrimaryScreenController);
-  useController(ads);
+  const { controller: ads, colors } = useScreen(offerAddsController, {
+    afterFirstFrame: (adds) => {
+      if (!adds.isAddLoaded) void adds.loadAdId();
+    },
+  });
+  const [primary] = useState(offerPrimaryScreenController);
   useController(primary);
 
   useEffect(() => {
     void permissionServices();
   }, []);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!ads.isAddLoaded) void ads.loadAdId();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [ads]);
-
   if (primary.isLoading) {
-    return <CustomLoader color={MyColor.getPrimaryTextColor()} size={35} />;
+    return <CustomLoader color={colors.primaryText} size={35} />;
   }
   const banner = shownBanner(ads);
   // Insets apply only where the screen meets the system bars; a host that keeps it clear of

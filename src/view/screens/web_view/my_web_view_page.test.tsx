@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '../../../core/route/navigation';
 import { PageNames, RouteNames } from '../../../core/route/route_names';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
 import { MyWebViewPage } from './my_web_view_page';
@@ -57,10 +56,5 @@ describe('the pushed web page', () => {
     expect(controller.navBarWebViewStatus).toBe(false);
     tapAppBarBack();
     expect(controller.navBarWebViewStatus).toBe(true);
-  });
-
-  it('shows an empty page, not a crash, for a push without an address', () => {
-    act(() => Nav.toNamed(PageNames.webView));
-    expect(shownAddresses()).toEqual(['']);
   });
 });

@@ -53,7 +53,7 @@ function renderPushedPage() {
   renderNavigator(HelpPage);
   act(() => {
     controller.setNavBarWebViewStatus(false);
-    Nav.toNamed(PageNames.webView);
+    Nav.push(PageNames.webView, { url: 'https://shop.test/help', showAppBar: true });
   });
 }
 

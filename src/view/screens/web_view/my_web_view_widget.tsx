@@ -1,10 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppearance } from '../../../core/state/appearance';
-import { useController } from '../../../core/state/use_controller';
+import { useScreen } from '../../../core/state/use_screen';
 import { colorValue } from '../../../core/utils/argb';
-import { MyColor } from '../../../core/utils/my_color';
+import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
 import { NamedPorts, ReceivePort } from '../../../platform/ports';
 import {
   EmbeddedWebView,
@@ -18,7 +17,6 @@ import { staysInWebView } from './link_schemes';
 import { openOutside } from './open_outside';
 import { closePushedPage } from './pushed_page';
 import { useBackPress } from './use_back_press';
-import { registerPrimaryScreenController } from './web_view_services';
 import { WebViewErrorWidget } from './widget/error_widget';
 
 /** The endpoint download progress is posted to. */
@@ -33,9 +31,7 @@ export function downloadCallback(id: string, status: number, progress: number): 
 
 /** Shows one address in the embedded web view, with its loading, error and back handling. */
 export function MyWebViewWidget({ url }: { url: string }) {
-  useAppearance();
-  const [controller] = useState(registerPrimaryScreenController);
-  useController(controller);
+  const { controller, colors } = useScreen(offerPrimaryScreenController);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [port] = useState(() => new ReceivePort());
   const [webViewController, setWebViewController] = useState<WebViewHandle | null>(null);
@@ -150,7 +146,7 @@ export function MyWebViewWidget({ url }: { url: string }) {
       )}
       {isPageLoading && (
         <View style={styles.loader} testID="web_view.loader">
-          <CustomLoader color={MyColor.getPrimaryColor()} size={35} />
+          <CustomLoader color={colors.primary} size={35} />
         </View>
       )}
     </View>

@@ -6,5 +6,5 @@ import { PageNames } from '../../../core/route/route_names';
  * pop-up ads) first mark the main screen's web view as covered: setNavBarWebViewStatus(false).
  */
 export function openWebPage(url: string): void {
-  Nav.toNamed(PageNames.webView, { url, showAppBar: true });
+  Nav.push(PageNames.webView, { url, showAppBar: true });
 }

@@ -19,7 +19,8 @@ export async function mainScreenController(barUrls: string[] = []): Promise<Prim
   dialogQueue.clear();
   FakeWebView.reset();
   await AsyncStorage.clear();
-  const apiClient = registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
+  const store = registry.put(PreferencesStore, await PreferencesStore.open());
+  const apiClient = registry.put(ApiClient, new ApiClient(store));
   const controller = registry.put(
     PrimaryScreenController,
     new PrimaryScreenController(new PrimaryRepo(apiClient)),

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '../../../../core/state/appearance';
-import { useController } from '../../../../core/state/use_controller';
+import { useScreen } from '../../../../core/state/use_screen';
 import { fontStyle } from '../../../../core/theme/fonts';
 import { colorValue } from '../../../../core/utils/argb';
-import { MyColor } from '../../../../core/utils/my_color';
 import { tr } from '../../../../core/utils/translations';
+import { offerPrimaryScreenController } from '../../../../data/controller/primary/primary_offer';
 import { Connectivity } from '../../../../platform/connectivity';
 import type { ConnectivityResult } from '../../../../platform/connectivity/types';
 import { CustomRoundedButton } from '../../../components/buttons/custom_rounded_button';
 import { showExitDialog } from '../../../components/dialog/exit_dialog';
 import { closePushedPage } from '../pushed_page';
-import { registerPrimaryScreenController } from '../web_view_services';
 
 const errorImage = require('../../../../../assets/images/error_image.png');
 
@@ -34,9 +32,7 @@ const WHITE = 0xffffffff;
 
 /** Shown in place of a web view whose page failed to load; `onRefresh` puts the view back. */
 export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
-  useAppearance();
-  const [controller] = useState(registerPrimaryScreenController);
-  useController(controller);
+  const { controller, colors } = useScreen(offerPrimaryScreenController);
   const [connectivity, setConnectivity] = useState<ConnectivityResult>('none');
 
   useEffect(() => {
@@ -66,7 +62,7 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
   };
 
   const offline = connectivity === 'none';
-  const textColor = { color: colorValue(MyColor.getPrimaryTextColor()) };
+  const textColor = { color: colorValue(colors.primaryText) };
   const buttons: [label: string, press: () => void, id: string][] = offline
     ? [
         ['Refresh', onRefresh, 'refresh'],
@@ -75,7 +71,7 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
     : [['GO Back', goBack, 'go_back']];
   return (
     <View
-      style={[styles.page, { backgroundColor: colorValue(MyColor.getBackgroundColor()) }]}
+      style={[styles.page, { backgroundColor: colorValue(colors.background) }]}
       testID="web_view.error"
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -93,7 +89,7 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
               text={text}
               press={press}
               verticalPadding={10}
-              color={MyColor.getPrimaryColor()}
+              color={colors.primary}
               textColor={WHITE}
               testID={`web_view.error.${id}`}
             />

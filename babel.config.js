@@ -1,0 +1,7 @@
+module.exports = function config(api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: ['./jest/dynamic_import.js'] } },
+  };
+};

@@ -1,0 +1,10 @@
+import { registry } from '../../../core/di_service/registry';
+import { AddRepo } from '../../repo/add_repo/adds_repo';
+import { ApiClient } from '../../services/api_service';
+import { AddsController } from './adds_controller';
+
+/** Offers the advertising controller and its repository; hands back the registered controller. */
+export function offerAddsController(): AddsController {
+  const repo = registry.put(AddRepo, new AddRepo(registry.find(ApiClient)));
+  return registry.put(AddsController, new AddsController(repo));
+}

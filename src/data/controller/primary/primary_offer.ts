@@ -1,0 +1,15 @@
+import { registry } from '../../../core/di_service/registry';
+import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
+import { ApiClient } from '../../services/api_service';
+import { PreferencesStore } from '../../services/preferences_store';
+import { PrimaryScreenController } from './primary_screen_controller';
+
+/**
+ * Offers the main screen's controller, its repository and the client to the registry and hands
+ * back the registered controller: a page shown without the main screen below it gets one too.
+ */
+export function offerPrimaryScreenController(): PrimaryScreenController {
+  const apiClient = registry.put(ApiClient, new ApiClient(registry.find(PreferencesStore)));
+  const repo = registry.put(PrimaryRepo, new PrimaryRepo(apiClient));
+  return registry.put(PrimaryScreenController, new PrimaryScreenController(repo));
+}
