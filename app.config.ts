@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment at build time; the defaults serve the local demo.
 const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
@@ -11,7 +12,17 @@ const pageCameraUse =
 const pageMicrophoneUse =
   'Qorvel uses the microphone when a page you open asks for it, for example to record a voice message.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The layout stays left to right in every language. Android reads this from the manifest at
+// the first launch already; the app's own opt-out takes effect only from the second one.
+const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:supportsRtl'] = 'false';
+    }
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qorvel',
   slug: 'qorvel',
@@ -81,3 +92,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeListingUrl,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withLeftToRightOnly(appConfig(context));

@@ -9,7 +9,14 @@ interface Introspected {
   plugins?: unknown[];
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: { $: Record<string, string> }[];
+            application?: { $: Record<string, string> }[];
+          };
+        };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -69,5 +76,12 @@ describe('native configuration of the web view screens', () => {
     expect(plugin?.[1].iosPermissions).toEqual(
       expect.arrayContaining(['Camera', 'Microphone', 'PhotoLibrary', 'MediaLibrary']),
     );
+  });
+});
+
+describe('layout direction', () => {
+  it('keeps the Android layout left to right from the first launch', () => {
+    const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
+    expect(applications.map((application) => application.$['android:supportsRtl'])).toEqual(['false']);
   });
 });
