@@ -71,3 +71,15 @@ describe('native configuration of the web view screens', () => {
     );
   });
 });
+
+describe('the ad network', () => {
+  it('gets its application ids from build settings, into the manifest and the Info.plist', () => {
+    const applications = (config._internal.modResults.android.manifest.manifest as {
+      application?: { 'meta-data'?: { $: Record<string, string> }[] }[];
+    }).application ?? [];
+    const metaData = applications.flatMap((application) => application['meta-data'] ?? []);
+    const androidAppId = metaData.find((item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
+    expect(androidAppId?.$['android:value']).toMatch(/^ca-app-pub-\d+~\d+$/);
+    expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d+~\d+$/);
+  });
+});
