@@ -6,6 +6,11 @@ const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080')
 const storeListingUrl =
   process.env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.qorvel.app';
 
+// The ad network's application ids; Google's published sample app ids serve a build without
+// an account of its own (they show test ads only).
+const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const adsIosAppId = process.env.ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
 // Usage texts iOS shows when a page (or the QR scanner) first asks for the device.
 const pageCameraUse =
   'Qorvel uses the camera when a page you open asks for it, for example to take a photo to upload, and to scan QR codes.';
@@ -82,6 +87,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: true,
       },
     ],
+    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
     [
       'react-native-permissions',
       { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary', 'MediaLibrary'] },

@@ -13,7 +13,7 @@ interface Introspected {
         manifest: {
           manifest: {
             'uses-permission'?: { $: Record<string, string> }[];
-            application?: { $: Record<string, string> }[];
+            application?: { $: Record<string, string>; 'meta-data'?: { $: Record<string, string> }[] }[];
           };
         };
       };
@@ -83,5 +83,15 @@ describe('layout direction', () => {
   it('keeps the Android layout left to right from the first launch', () => {
     const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
     expect(applications.map((application) => application.$['android:supportsRtl'])).toEqual(['false']);
+  });
+});
+
+describe('the ad network', () => {
+  it('gets its application ids from build settings, into the manifest and the Info.plist', () => {
+    const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
+    const metaData = applications.flatMap((application) => application['meta-data'] ?? []);
+    const androidAppId = metaData.find((item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
+    expect(androidAppId?.$['android:value']).toMatch(/^ca-app-pub-\d+~\d+$/);
+    expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d+~\d+$/);
   });
 });

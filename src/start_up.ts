@@ -1,9 +1,9 @@
 import { I18nManager } from 'react-native';
 
 import { init } from './core/di_service/di_services';
+import { startAdsIfSwitchedOn } from './data/controller/adds/start_ads';
 import type { TranslationMap } from './core/utils/messages';
 import { HttpOverrides, MyHttpOverrides } from './data/services/http_overrides';
-import { Ads } from './platform/ads';
 import { Downloader } from './platform/downloader';
 import { Push } from './platform/push';
 import { _messageHandler, PushNotificationService } from './push_notification_service';
@@ -15,7 +15,7 @@ export async function startUp(): Promise<TranslationMap> {
   I18nManager.forceRTL(false);
   // A facility that fails to start must not keep the app from opening.
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
-  Ads.initialize().catch(warn('ads'));
+  startAdsIfSwitchedOn().catch(warn('ads'));
   const languages = await init();
   Push.setBackgroundMessageHandler(_messageHandler);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));

@@ -1,6 +1,37 @@
 // Native side; the browser build uses index.web.ts.
 import type { AdsFacility } from './types';
 
-export const Ads: AdsFacility = {
-  async initialize() {},
-};
+type Sdk = typeof import('react-native-google-mobile-ads');
+
+let sdk: Promise<Sdk> | null = null;
+
+/** The SDK module is evaluated at its first use: with every ad switched off it never is. */
+export function loadAdsSdk(): Promise<Sdk> {
+  sdk ??= import('react-native-google-mobile-ads');
+  return sdk;
+}
+
+export const Ads = {
+  async initialize() {
+    const { default: mobileAds } = await loadAdsSdk();
+    await mobileAds().initialize();
+  },
+
+  showInterstitial(unitId) {
+    void loadAdsSdk()
+      .then(({ InterstitialAd, AdEventType }) => {
+        const ad = InterstitialAd.createForAdRequest(unitId);
+        const unsubscribers: (() => void)[] = [];
+        const release = () => unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
+        unsubscribers.push(
+          ad.addAdEventListener(AdEventType.LOADED, () => {
+            ad.show().catch(release);
+          }),
+          ad.addAdEventListener(AdEventType.ERROR, release),
+          ad.addAdEventListener(AdEventType.CLOSED, release),
+        );
+        ad.load();
+      })
+      .catch((error: unknown) => console.warn('interstitial not loaded:', error));
+  },
+} satisfies AdsFacility;

@@ -1,6 +1,7 @@
-// Browser build; the native side is index.ts. There is no ads SDK in a browser.
+// Browser build; the native side is index.ts. A browser has no ad network: every load fails.
 import type { AdsFacility } from './types';
 
-export const Ads: AdsFacility = {
+export const Ads = {
   async initialize() {},
-};
+  showInterstitial() {},
+} satisfies AdsFacility;

@@ -1,10 +1,10 @@
 import { registry } from '../../../core/di_service/registry';
 import { AddRepo } from '../../repo/add_repo/adds_repo';
 import { ApiClient } from '../../services/api_service';
-import { AddsController } from './adds_controller';
+import { AddsController, type PopUpPresenter } from './adds_controller';
 
 /** Offers the advertising controller and its repository; hands back the registered controller. */
-export function offerAddsController(): AddsController {
+export function offerAddsController(presentPopUp?: PopUpPresenter): AddsController {
   const repo = registry.put(AddRepo, new AddRepo(registry.find(ApiClient)));
-  return registry.put(AddsController, new AddsController(repo));
+  return registry.put(AddsController, new AddsController(repo, presentPopUp));
 }

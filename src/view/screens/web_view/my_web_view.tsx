@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../components/app-bar/custom_appbar';
 import { CustomLoader } from '../../components/custom_loader/custom_loader';
 import { MyWebViewWidget } from './my_web_view_widget';
 import { permissionServices } from './permission_services';
+import { showPopUpAds } from '../bottom_nav_section/home/widget/pop_up_widget/show_pop_up_ads';
 import { BannerSlot, shownBanner } from './widget/banner_slot';
 
 export interface MyWebViewScreenProps {
@@ -19,7 +20,7 @@ export interface MyWebViewScreenProps {
 
 /** One address in the web view: the main screen's body, or a pushed page with an app bar. */
 export function MyWebViewScreen({ url, showAppBar }: MyWebViewScreenProps) {
-  const { controller: ads, colors } = useScreen(offerAddsController, {
+  const { controller: ads, colors } = useScreen(() => offerAddsController(showPopUpAds), {
     afterFirstFrame: (adds) => {
       if (!adds.isAddLoaded) void adds.loadAdId();
     },

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { DEMO_DIR, demoConfig } from './demo_config';
+import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+
+let web: Awaited<ReturnType<typeof serveWebApp>>;
+let backend: Backend | null = null;
+let phone: Phone | null = null;
+
+before(async () => {
+  web = await serveWebApp();
+});
+
+after(async () => {
+  await web?.close();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  await backend?.close();
+  phone = null;
+  backend = null;
+});
+
+const offers = [
+  { image: 'welcome_offer.png', url: '/demo-site/explore.html' },
+  { image: 'welcome_offer.png', url: '/demo-site/downloads.html' },
+];
+
+test('pop-up ads open a minute after the main screen, turn every 6 s, and a tap opens the offer', async () => {
+  const config = { ...demoConfig({ pop_ads: '1', ba_ads: '1' }), ads: { banner_ads: 'b', interstitial_id: '', pop_up_ads: offers } };
+  backend = await startBackend({ config, configBaseDir: DEMO_DIR });
+  phone = await openPhone();
+  const { page } = phone;
+  let adsAnswered = false;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/ads')) adsAnswered = true;
+  });
+  await page.clock.install();
+  await page.goto(web.url);
+  // The splash's two seconds and the main screen's first frame run on the page's own clock;
+  // the backend answers in real time meanwhile.
+  for (let i = 0; i < 200 && !adsAnswered; i++) await page.clock.runFor(100);
+  assert.ok(adsAnswered, 'the main screen asks for its ads');
+  await waitForRoute(page, '/google_nav_bar');
+  await page.waitForTimeout(300);
+  const dialog = page.getByTestId('pop_up.dialog');
+  await page.clock.runFor(55_000);
+  assert.equal(await dialog.count(), 0, 'no pop-up before its minute');
+  // The browser has no ad network: the banner that was switched on leaves no slot.
+  assert.equal(await page.getByTestId('web_view.banner').count(), 0);
+  await page.clock.runFor(6_000);
+  await dialog.waitFor();
+
+  const slider = page.getByTestId('pop_up.slider');
+  const pageShown = () => slider.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
+  assert.equal(await pageShown(), 0);
+  await page.clock.runFor(6_000);
+  await page.clock.runFor(600);
+  assert.equal(await pageShown(), 1);
+
+  await page.getByTestId('pop_up.image.1').click();
+  await waitForRoute(page, 'MyWebViewScreen');
+  const frame = page.locator('iframe').last();
+  await frame.waitFor();
+  assert.match((await frame.getAttribute('src')) ?? '', /\/demo-site\/downloads\.html$/);
+  assert.ok(await page.getByTestId('app_bar').last().isVisible(), 'the offer shows with the app bar');
+});
