@@ -7,8 +7,18 @@ import path from 'node:path';
 
 import { IMAGE_FOLDERS } from '../config/types';
 
+const made: string[] = [];
+
+// Registered in every test file that loads this module: its folders go when the file is done.
+afterAll(() => {
+  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A fresh folder under the system's temporary directory, removed after the test file. */
 export function tempDir(prefix = 'qorvel-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  made.push(dir);
+  return dir;
 }
 
 export const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>\n';
