@@ -1,10 +1,7 @@
 import { parseArgs } from './cli_args';
 
-const DEFAULTS = { config: '/demo/config.json', db: '.data/tokens.sqlite' };
-
 test('with no arguments the defaults hold', () => {
-  expect(parseArgs([], DEFAULTS)).toEqual({
-    config: '/demo/config.json',
+  expect(parseArgs([])).toEqual({
     port: 8080,
     db: '.data/tokens.sqlite',
     host: '127.0.0.1',
@@ -25,7 +22,7 @@ test.each<[string[], Record<string, unknown>]>([
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
-  expect(parseArgs(args, DEFAULTS)).toMatchObject(expected);
+  expect(parseArgs(args)).toMatchObject(expected);
 });
 
 test.each([
@@ -37,5 +34,5 @@ test.each([
   [['--public-url', 'http://host/path'], '--public-url needs an address'],
   [['serve'], 'Unknown argument: serve'],
 ])('%j is refused', (args, message) => {
-  expect(() => parseArgs(args, DEFAULTS)).toThrow(message);
+  expect(() => parseArgs(args)).toThrow(message);
 });

@@ -1,7 +1,8 @@
 // The command line of the backend.
 
 export interface CliOptions {
-  config: string;
+  /** The demo configuration when not given. */
+  config?: string;
   port: number;
   db: string;
   webDir?: string;
@@ -11,7 +12,7 @@ export interface CliOptions {
   help: boolean;
 }
 
-export const USAGE = `Usage: tsx server/src/main.ts [options]
+export const USAGE = `Usage: npm run server -- [options]
   --config FILE      configuration file (default server/demo/config.json)
   --port N           port to listen on, 0 for a free one (default 8080)
   --db FILE          SQLite file for device tokens (default .data/tokens.sqlite)
@@ -23,8 +24,8 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
 
 const VALUE_FLAGS = ['--config', '--port', '--db', '--web', '--host', '--public-url'] as const;
 
-export function parseArgs(args: string[], defaults: { config: string; db: string }): CliOptions {
-  const options: CliOptions = { config: defaults.config, port: 8080, db: defaults.db, host: '127.0.0.1', quiet: false, help: false };
+export function parseArgs(args: string[]): CliOptions {
+  const options: CliOptions = { port: 8080, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i].startsWith('--') && args[i].includes('=') ? splitOnce(args[i]) : [args[i], undefined];
     if (flag === '--quiet') options.quiet = true;

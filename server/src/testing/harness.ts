@@ -1,5 +1,6 @@
 // Shared by the tests: temporary folders, a small valid configuration, and raw HTTP requests
-// (fetch would normalise "..", "%2e%2e" and backslashes away before they reach the server).
+// (fetch and inject() would normalise "..", "%2e%2e" and backslashes away before they reach the
+// server).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -20,6 +21,9 @@ export function tempDir(prefix = 'qorvel-'): string {
   made.push(dir);
   return dir;
 }
+
+/** The backend's address in answers to inject(), whose requests carry "Host: localhost:80". */
+export const INJECTED_BASE = 'http://localhost:80';
 
 export const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>\n';
 
