@@ -14,10 +14,12 @@ import { registerAssets } from './routes/assets';
 import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
+import { registerFavicon } from './routes/favicon';
 import { TokenStore } from './tokens_db';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
+const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 
 export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
@@ -100,6 +102,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   registerDeviceToken(app, store, options.now ?? (() => new Date()));
   registerAssets(app, config.assetDir);
   registerDemoSite(app, DEMO_SITE_DIR);
+  registerFavicon(app, APP_ICON);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
 
   return {

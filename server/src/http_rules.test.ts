@@ -33,6 +33,7 @@ test.each([
   ['PUT', '/api/get/device/token', 'POST'],
   ['POST', '/assets/images/navbar_item/home.svg', 'GET, HEAD'],
   ['DELETE', '/demo-site/index.html', 'GET, HEAD'],
+  ['POST', '/favicon.ico', 'GET, HEAD'],
 ])('%s %s answers 405 with Allow: %s', async (method, url, allow) => {
   const response = await app.inject({ method: method as Method, url });
   expect(response.statusCode).toBe(405);

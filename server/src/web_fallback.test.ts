@@ -7,6 +7,7 @@ import { rawRequest, tempDir } from './testing/harness';
 
 const INDEX = '<!doctype html><div id="root">THE APP</div>';
 const SCRIPT = 'console.log("bundle");';
+const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 
 const root = tempDir();
 const web = path.join(root, 'web');
@@ -50,6 +51,20 @@ test.each([
   const answer = await app.inject({ url, headers: { accept: PAGE } });
   expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, type]);
   expect(answer.body).not.toBe(INDEX);
+});
+
+test.each([
+  ['with a web build', { webDir: web }],
+  ['without one', {}],
+])('/favicon.ico is the app icon %s', async (_name, options) => {
+  const served = buildApp({ quiet: true, ...options }).app;
+  try {
+    const answer = await served.inject({ url: '/favicon.ico', headers: { accept: 'image/avif,image/webp,*/*' } });
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(answer.rawPayload.equals(fs.readFileSync(APP_ICON))).toBe(true);
+  } finally {
+    await served.close();
+  }
 });
 
 describe('an escape from the web folder, sent as written', () => {
