@@ -64,10 +64,29 @@ test('different tokens are stored side by side, decoded from the form', async ()
   ]);
 });
 
+test.each(['token=&imei=', 'token=', 'token=&imei=browser'])(
+  'an empty token (a browser has none), as in %j, is answered with success and nothing is stored',
+  async (body) => {
+    await postForm('token=kept&imei=kept');
+    const response = await postForm(body);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.json()).toEqual({
+      remark: 'device_token_empty',
+      status: 'success',
+      message: { success: [expect.any(String)] },
+      data: null,
+    });
+    expect(storedRows()).toEqual([{ token: 'kept', imei: 'kept', first_seen: TIMES[0], last_seen: TIMES[0] }]);
+  },
+);
+
 test.each<[string, string, Record<string, string>]>([
   ['no token field', 'imei=123', {}],
-  ['an empty token', 'token=&imei=123', {}],
   ['a blank token', 'token=%20%20&imei=123', {}],
+  ['two empty tokens', 'token=&token=', {}],
+  ['an empty token with two imei fields', 'token=&imei=1&imei=2', {}],
+  ['an empty token in a JSON body', JSON.stringify({ token: '', imei: '' }), { 'content-type': 'application/json' }],
   ['two tokens', 'token=a&token=b', {}],
   ['two imei fields', 'token=a&imei=1&imei=2', {}],
   ['a token that is far too long', `token=${'x'.repeat(5000)}`, {}],

@@ -94,10 +94,10 @@ test.each(['en', 'ar'])('the language answer for %s decodes with its languages a
   expect(Array.isArray(translations)).toBe(false);
 });
 
-test('the device token answer decodes as the envelope the client inspects', async () => {
+test.each(['contract', ''])('the device token answer for the token %j decodes as the envelope the client inspects', async (token) => {
   const json = await bodyOf('/api/get/device/token', {
     headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json', authorization: 'Bearer ' },
-    body: new URLSearchParams({ token: 'contract', imei: 'contract' }).toString(),
+    body: new URLSearchParams({ token, imei: token }).toString(),
   });
   expect(AuthorizationResponseModel.fromJson(json).status).toBe('success');
 });
