@@ -1,15 +1,29 @@
 // One command for the whole demo: install, check the options, build the web app for the address
 // it is served on when stale, serve everything.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  console.log('Installing dependencies ...');
-  const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) await install();
+
+/** npm ci, with a word before, a sign of life now and then, and the time it took. */
+async function install() {
+  console.log('Installing the dependencies with npm ci (first run only; it takes a few minutes) ...');
+  console.log('npm may warn (EBADENGINE) that a few packages want Node 22 or 24: Node 20.19.4 and later run this project.');
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const ticking = setInterval(() => console.log(`... still installing (${seconds()} s)`), 30_000);
+  const code = await new Promise((resolve) => {
+    spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' }).on('exit', resolve);
+  });
+  clearInterval(ticking);
+  if (code !== 0) {
+    console.error(`npm ci failed (exit code ${code}).`);
+    process.exit(code ?? 1);
+  }
+  console.log(`Dependencies installed in ${seconds()} s.`);
 }
 
 // Checked before anything is built: a bad option must not replace the build a running copy serves.
