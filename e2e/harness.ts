@@ -7,7 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../scripts/web_build.mjs';
-import { startServer, type RunningServer, type ServerOptions } from '../server/src/app';
+import { startServer, type RunningServer, type ServerOptions } from '../server/src/main';
 
 const root = join(__dirname, '..');
 

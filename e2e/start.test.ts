@@ -30,6 +30,6 @@ test('the web build starts at the splash route and talks to the backend', async 
   };
   assert.equal(await reached('GET', '/api/language/en'), 200);
   assert.equal(await reached('GET', '/api/general-setting'), 200);
-  // A browser has no push token: the app posts "" and the backend refuses to store it.
-  assert.equal(await reached('POST', '/api/get/device/token'), 422);
+  // A browser has no push token: the app posts "" and the backend welcomes it, storing nothing.
+  assert.equal(await reached('POST', '/api/get/device/token'), 200);
 });

@@ -1,25 +1,59 @@
-// One command for the whole demo: install, build the web app when stale, serve everything.
-import { spawn, spawnSync } from 'node:child_process';
+// One command for the whole demo: install, check the options, build the web app for the address
+// it is served on when stale, serve everything.
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const port = Number(process.env.PORT ?? 8080);
-const backendUrl = process.env.BACKEND_BASE_URL ?? `http://localhost:${port}`;
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  console.log('Installing dependencies ...');
-  const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) await install();
+
+/** npm ci, with a word before, a sign of life now and then, and the time it took. */
+async function install() {
+  console.log('Installing the dependencies with npm ci (first run only; it takes a few minutes) ...');
+  console.log('npm may warn (EBADENGINE) that a few packages want Node 22 or 24: Node 20.19.4 and later run this project.');
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const ticking = setInterval(() => console.log(`... still installing (${seconds()} s)`), 30_000);
+  const code = await new Promise((resolve) => {
+    spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' }).on('exit', resolve);
+  });
+  clearInterval(ticking);
+  if (code !== 0) {
+    console.error(`npm ci failed (exit code ${code}).`);
+    process.exit(code ?? 1);
+  }
+  console.log(`Dependencies installed in ${seconds()} s.`);
 }
 
-const { ensureWebBuild } = await import('./web_build.mjs');
-const webDir = ensureWebBuild({ backendUrl });
+// Checked before anything is built: a bad option must not replace the build a running copy serves.
+const { tsImport } = await import('tsx/esm/api');
+const { startOptions, START_USAGE } = await tsImport('../server/src/cli_args.ts', import.meta.url);
+const args = process.argv.slice(2);
+let options;
+try {
+  options = startOptions(args, process.env);
+} catch (error) {
+  console.error(`${error.message}\n\n${START_USAGE}`);
+  process.exit(2);
+}
+if (options.help) {
+  console.log(START_USAGE);
+  process.exit(0);
+}
 
-const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', String(port), '--web', webDir, ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
+let webArgs = [];
+if (options.webDir === undefined) {
+  const { ensureWebBuild } = await import('./web_build.mjs');
+  webArgs = ['--web', ensureWebBuild({ backendUrl: options.backendUrl })];
+}
+
+// tsx itself, not through npx, which would not pass a SIGTERM on and leave the server running.
+// The port as checked, from PORT or --port (a --port among the arguments names the same one).
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+const server = spawn(tsx, ['server/src/main.ts', '--port', String(options.port), ...args, ...webArgs], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

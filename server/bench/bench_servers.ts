@@ -1,6 +1,6 @@
 // Child process of the benchmark: the real backend and the bare yardstick, side by side in one
 // process so that both meet the same heap, JIT and CPU placement; only one is loaded at a time.
-import { startServer } from '../src/app';
+import { startServer } from '../src/main';
 import { startBareServer } from './bare_server';
 
 const ENDPOINT = process.argv[2] ?? '/api/general-setting';

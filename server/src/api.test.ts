@@ -1,19 +1,15 @@
-import { type RunningServer, startServer } from './app';
-import { rawRequest } from './testing/harness';
+import { buildApp } from './app';
+import { INJECTED_BASE } from './testing/harness';
 
-let server: RunningServer;
+const { app } = buildApp({ quiet: true });
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
+afterAll(() => app.close());
 
 async function getJson(path: string): Promise<any> {
-  const response = await fetch(server.url + path);
-  expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  const response = await app.inject(path);
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(response.headers['access-control-allow-origin']).toBe('*');
   return response.json();
 }
 
@@ -42,16 +38,16 @@ test('the general settings carry all 25 keys in order, switches as "1"/"0" texts
     multi_language: '1',
     qr_code: '1',
     link_share_status: '1',
-    web_url: `${server.url}/demo-site/index.html`,
+    web_url: `${INJECTED_BASE}/demo-site/index.html`,
     created_at: DATE_TEXT,
     updated_at: DATE_TEXT,
   });
   for (const [key, value] of Object.entries(setting)) {
     if (key !== 'id') expect([key, typeof value]).toEqual([key, 'string']);
   }
-  expect(body.data.logo).toBe(`${server.url}/assets/images/logo/qorvel_logo.png`);
-  const logo = await fetch(body.data.logo);
-  expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
+  expect(body.data.logo).toBe(`${INJECTED_BASE}/assets/images/logo/qorvel_logo.png`);
+  const logo = await app.inject(body.data.logo);
+  expect([logo.statusCode, logo.headers['content-type']]).toEqual([200, 'image/png']);
 });
 
 test.each([
@@ -73,8 +69,8 @@ test.each([
   for (const item of items) {
     const file = (item.icon ?? item.image) as string;
     expect(file).not.toContain('/');
-    const image = await fetch(`${server.url}/assets/images/${folder}/${file}`);
-    expect([file, image.status, image.headers.get('content-type')]).toEqual([file, 200, 'image/svg+xml']);
+    const image = await app.inject(`/assets/images/${folder}/${file}`);
+    expect([file, image.statusCode, image.headers['content-type']]).toEqual([file, 200, 'image/svg+xml']);
   }
 });
 
@@ -82,8 +78,8 @@ test.each(['/api/navbar', '/api/floating/button', '/api/drawer'])('the pages of 
   const body = await getJson(path);
   const list: { url: string }[] = Object.values(body.data)[0] as { url: string }[];
   for (const { url } of list) {
-    expect(url.startsWith(`${server.url}/demo-site/`)).toBe(true);
-    expect([url, (await fetch(url)).status]).toEqual([url, 200]);
+    expect(url.startsWith(`${INJECTED_BASE}/demo-site/`)).toBe(true);
+    expect([url, (await app.inject(url)).statusCode]).toEqual([url, 200]);
   }
 });
 
@@ -112,59 +108,40 @@ test.each([
 });
 
 test('an unknown language code answers 404 in JSON', async () => {
-  const response = await fetch(`${server.url}/api/language/xx`);
-  expect(response.status).toBe(404);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  expect(await response.json()).toMatchObject({ status: 'error', message: { error: [expect.stringContaining('xx')] } });
+  const response = await app.inject('/api/language/xx');
+  expect(response.statusCode).toBe(404);
+  expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(response.json()).toMatchObject({ status: 'error', message: { error: [expect.stringContaining('xx')] } });
 });
 
 test.each([
   ['an emulator address', '10.0.2.2:8080', 'http://10.0.2.2:8080'],
   ['a LAN address', '192.168.1.20:8080', 'http://192.168.1.20:8080'],
   ['a host name without port', 'demo.local', 'http://demo.local'],
-  ['a Host header with markup', 'evil.example/"><script>', null],
-  ['a Host header with a path', 'evil.example/x', null],
+  ['a Host header with markup', 'evil.example/"><script>', 'http://localhost'],
+  ['a Host header with a path', 'evil.example/x', 'http://localhost'],
 ])('addresses in answers follow the Host header: %s', async (_name, host, expected) => {
-  const answer = await rawRequest(server.port, 'GET', '/api/navbar', { host });
-  const urls = JSON.parse(answer.body).data.nav_bars.map((item: { url: string }) => item.url);
-  for (const url of urls) expect(url.startsWith(`${expected ?? server.url}/demo-site/`)).toBe(true);
+  const answer = await app.inject({ url: '/api/navbar', headers: { host } });
+  const urls = answer.json().data.nav_bars.map((item: { url: string }) => item.url);
+  for (const url of urls) expect(url.startsWith(`${expected}/demo-site/`)).toBe(true);
 });
 
 test('a public address given at start replaces the Host header', async () => {
-  const fixed = await startServer({ quiet: true, publicUrl: 'https://demo.example.org/' });
+  const fixed = buildApp({ quiet: true, publicUrl: 'https://demo.example.org/' }).app;
   try {
-    const answer = await rawRequest(fixed.port, 'GET', '/api/general-setting', { host: '10.0.2.2:8080' });
-    expect(JSON.parse(answer.body).data.general_setting.web_url).toBe('https://demo.example.org/demo-site/index.html');
+    const answer = await fixed.inject({ url: '/api/general-setting', headers: { host: '10.0.2.2:8080' } });
+    expect(answer.json().data.general_setting.web_url).toBe('https://demo.example.org/demo-site/index.html');
   } finally {
     await fixed.close();
   }
 });
 
 test('answers are the same bytes on every request', async () => {
-  const first = await rawRequest(server.port, 'GET', '/api/general-setting', { host: 'a.example' });
-  await rawRequest(server.port, 'GET', '/api/general-setting', { host: 'b.example' });
-  const again = await rawRequest(server.port, 'GET', '/api/general-setting', { host: 'a.example' });
+  const get = (host: string) => app.inject({ url: '/api/general-setting', headers: { host } });
+  const first = await get('a.example');
+  await get('b.example');
+  const again = await get('a.example');
   expect(again.body).toBe(first.body);
   expect(first.body).toContain('http://a.example/');
   expect(first.body).not.toContain('b.example');
-});
-
-test.each([
-  '/api/general-setting',
-  '/api/navbar',
-  '/api/floating/button',
-  '/api/drawer',
-  '/api/obs-content',
-  '/api/social-media',
-  '/api/ads',
-  '/api/language/ar',
-])('%s answers alike with and without a query string', async (path) => {
-  // The plain path is served ahead of the framework, the one with a query by its route.
-  const plain = await rawRequest(server.port, 'GET', path, { host: '10.0.2.2:8080' });
-  const routed = await rawRequest(server.port, 'GET', `${path}?v=2`, { host: '10.0.2.2:8080' });
-  expect(routed.status).toBe(200);
-  expect(routed.body).toBe(plain.body);
-  for (const header of ['content-type', 'content-length', 'access-control-allow-origin']) {
-    expect([header, routed.headers[header]]).toEqual([header, plain.headers[header]]);
-  }
 });

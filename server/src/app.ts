@@ -1,11 +1,11 @@
-// Builds and starts the backend: validated configuration in, a listening server out.
+// Builds the backend from a validated configuration; listening is left to main.ts.
 import http from 'node:http';
 import path from 'node:path';
 
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { buildAnswers } from './answers';
-import { baseResolver } from './base_url';
+import { baseResolver, serverAddress } from './base_url';
 import { loadConfigFile, loadConfigObject } from './config/load_config';
 import { sendError } from './http_answers';
 import { type LoggedRequest, RequestLog } from './request_log';
@@ -14,18 +14,17 @@ import { registerAssets } from './routes/assets';
 import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
+import { registerFavicon } from './routes/favicon';
 import { TokenStore } from './tokens_db';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
+const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 
-export interface ServerOptions {
+export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
   config?: string | object;
   configBaseDir?: string;
-  /** 0 picks a free port. */
-  port?: number;
-  host?: string;
   /** SQLite file for device tokens (its folder is created), or ":memory:". */
   db?: string;
   /** Folder of the app's web build, served at "/". */
@@ -38,34 +37,40 @@ export interface ServerOptions {
   now?: () => Date;
 }
 
-export interface RunningServer {
-  /** Like "http://127.0.0.1:41234". */
-  url: string;
-  port: number;
+export interface BuiltApp {
+  /** Closing it closes the token store too. */
+  app: FastifyInstance;
+  /**
+   * The precomputed answers straight from node:http, as the listening server serves them ahead of
+   * the routes; false when the request is not one of them. `app.inject()` does not pass here.
+   */
+  answerFast(request: http.IncomingMessage, response: http.ServerResponse): boolean;
   /** The latest requests, oldest first (a fresh copy on each read). */
   readonly requestLog: LoggedRequest[];
-  close(): Promise<void>;
 }
 
-/** Throws a ConfigError (naming the file and every bad field) before anything listens. */
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+/** Throws a ConfigError (naming the file and every bad field) before anything is opened. */
+export function buildApp(options: AppOptions = {}): BuiltApp {
   const source = options.config ?? DEMO_CONFIG;
   const config =
     typeof source === 'string' ? loadConfigFile(source) : loadConfigObject(source, options.configBaseDir ?? process.cwd());
   const answers = buildAnswers(config);
-  const host = options.host ?? '127.0.0.1';
   const log = new RequestLog(options.quiet ?? false);
   const store = new TokenStore(options.db ?? ':memory:');
 
-  let base = '';
-  const baseOf = baseResolver(options.publicUrl, () => base);
-  const serveFast = fastAnswers(answers, baseOf, log);
+  // For a request without a usable Host header: where we listen, once we do.
+  const ownAddress = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? serverAddress(address.address, address.port) : 'http://localhost';
+  };
+  const baseOf = baseResolver(options.publicUrl, ownAddress);
+  const answerFast = fastAnswers(answers, baseOf, log);
 
   const app = Fastify({
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       http.createServer((request, response) => {
-        if (!serveFast(request, response)) handler(request, response);
+        if (!answerFast(request, response)) handler(request, response);
       }),
     logger: false,
     bodyLimit: 64 * 1024,
@@ -78,6 +83,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendError(reply, 400, 'bad_request', error.message);
     },
   });
+  app.addHook('onClose', async () => store.close());
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
   app.addHook('onSend', (request, reply, payload, done) => {
     log.record(request.method, request.url, reply.statusCode);
@@ -96,34 +102,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerDeviceToken(app, store, options.now ?? (() => new Date()));
   registerAssets(app, config.assetDir);
   registerDemoSite(app, DEMO_SITE_DIR);
+  registerFavicon(app, APP_ICON);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
 
-  try {
-    await app.listen({ port: options.port ?? 0, host });
-  } catch (error) {
-    store.close();
-    throw error;
-  }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
-  base = `http://${urlHost(host)}:${port}`;
-
-  let closing: Promise<void> | null = null;
   return {
-    url: base,
-    port,
+    app,
+    answerFast,
     get requestLog() {
       return log.entries();
     },
-    close: () => {
-      closing ??= app.close().then(() => store.close());
-      return closing;
-    },
   };
-}
-
-/** The host as it goes into an address: a wildcard becomes localhost, IPv6 gets brackets. */
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return 'localhost';
-  return host.includes(':') ? `[${host}]` : host;
 }

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type RunningServer, startServer } from './app';
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { type RunningServer, startServer } from './main';
 import { assetFolder, rawRequest, smallConfig, SVG } from './testing/harness';
 
 const SECRET = '<svg xmlns="http://www.w3.org/2000/svg"><text>TOP SECRET</text></svg>';
@@ -16,6 +19,8 @@ const PICTURES: [string, string, Buffer][] = [
 
 let root: string;
 let secretFile: string;
+let app: FastifyInstance;
+// The refusals need paths exactly as written, which only a real request carries.
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -29,24 +34,25 @@ beforeAll(async () => {
   for (const [extension, , bytes] of PICTURES) {
     fs.writeFileSync(path.join(root, 'images', 'pop_up', `picture.${extension}`), bytes);
   }
+  app = buildApp({ config: smallConfig(), configBaseDir: root, quiet: true }).app;
   server = await startServer({ config: smallConfig(), configBaseDir: root, quiet: true });
 });
 
-afterAll(() => server.close());
+afterAll(() => Promise.all([app.close(), server.close()]));
 
 test.each(PICTURES)('a .%s picture is served as %s with its exact bytes', async (extension, type, bytes) => {
-  const response = await fetch(`${server.url}/assets/images/pop_up/picture.${extension}`);
-  expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toBe(type);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+  const response = await app.inject(`/assets/images/pop_up/picture.${extension}`);
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toBe(type);
+  expect(response.headers['access-control-allow-origin']).toBe('*');
+  expect(response.rawPayload.equals(bytes)).toBe(true);
 });
 
 test.each(['navbar_item', 'drawer_item', 'floating_button', 'social_icon', 'pop_up', 'on_board_screen', 'logo'])(
   'the folder %s is served',
   async (folder) => {
-    const response = await fetch(`${server.url}/assets/images/${folder}/icon.svg`);
-    expect([response.status, await response.text()]).toEqual([200, SVG]);
+    const response = await app.inject(`/assets/images/${folder}/icon.svg`);
+    expect([response.statusCode, response.body]).toEqual([200, SVG]);
   },
 );
 

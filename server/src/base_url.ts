@@ -8,6 +8,16 @@ const MAX_REMEMBERED_HOSTS = 64;
 
 export type BaseOf = (hostHeader: string | undefined) => string;
 
+// Names of this machine: the address to open is "localhost", which the web build is built for and
+// which browsers treat as a secure origin (the demo's camera page needs one).
+const THIS_MACHINE = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
+
+/** The address to open for a server listening on `host` and `port`, like "http://localhost:8080". */
+export function serverAddress(host: string, port: number): string {
+  const name = THIS_MACHINE.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
 /**
  * @param publicUrl a fixed address to use instead of the request's Host (behind a proxy, say)
  * @param fallback the address used when a request has no usable Host header

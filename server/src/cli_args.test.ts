@@ -1,10 +1,7 @@
-import { parseArgs } from './cli_args';
-
-const DEFAULTS = { config: '/demo/config.json', db: '.data/tokens.sqlite' };
+import { parseArgs, startOptions } from './cli_args';
 
 test('with no arguments the defaults hold', () => {
-  expect(parseArgs([], DEFAULTS)).toEqual({
-    config: '/demo/config.json',
+  expect(parseArgs([])).toEqual({
     port: 8080,
     db: '.data/tokens.sqlite',
     host: '127.0.0.1',
@@ -25,17 +22,48 @@ test.each<[string[], Record<string, unknown>]>([
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
-  expect(parseArgs(args, DEFAULTS)).toMatchObject(expected);
+  expect(parseArgs(args)).toMatchObject(expected);
 });
 
 test.each([
   [['--port'], '--port needs a value'],
   [['--port', '70000'], '--port needs a number from 0 to 65535'],
   [['--port', '80.5'], '--port needs a number'],
+  [['--port', '0x10'], '--port needs a number'],
+  [['--port', ''], '--port needs a value'],
   [['--config='], '--config needs a value'],
   [['--public-url', 'localhost:8080'], '--public-url needs an address'],
   [['--public-url', 'http://host/path'], '--public-url needs an address'],
   [['serve'], 'Unknown argument: serve'],
 ])('%j is refused', (args, message) => {
-  expect(() => parseArgs(args, DEFAULTS)).toThrow(message);
+  expect(() => parseArgs(args)).toThrow(message);
+});
+
+describe('npm start', () => {
+  test.each<[string, string[], Record<string, string>, number, string]>([
+    ['the defaults', [], {}, 8080, 'http://localhost:8080'],
+    ['a port on the command line', ['--port', '9333'], {}, 9333, 'http://localhost:9333'],
+    ['a port written with "="', ['--port=9333'], {}, 9333, 'http://localhost:9333'],
+    ['a port from PORT', [], { PORT: '9000' }, 9000, 'http://localhost:9000'],
+    ['a port on the command line over PORT', ['--port', '9333'], { PORT: '9000' }, 9333, 'http://localhost:9333'],
+    ['an empty PORT', [], { PORT: '' }, 8080, 'http://localhost:8080'],
+    ['every address of the machine', ['--host', '0.0.0.0'], {}, 8080, 'http://localhost:8080'],
+    ['one address of the network', ['--host', '192.168.1.20'], {}, 8080, 'http://192.168.1.20:8080'],
+    ['an IPv6 address', ['--host', 'fd00::20', '--port', '9000'], {}, 9000, 'http://[fd00::20]:9000'],
+    ['a public address', ['--public-url', 'https://demo.example.org/'], {}, 8080, 'https://demo.example.org'],
+    ['a backend named at build time', [], { BACKEND_BASE_URL: 'http://10.0.2.2:8080/' }, 8080, 'http://10.0.2.2:8080'],
+  ])('with %s serves on the port and builds the web app for its address', (_name, args, env, port, backendUrl) => {
+    expect(startOptions(args, env)).toMatchObject({ port, backendUrl });
+  });
+
+  test.each<[string, string[], Record<string, string>, string]>([
+    ['a PORT that is no number', [], { PORT: 'abc' }, 'PORT needs a number from 0 to 65535, got abc'],
+    ['a PORT out of range', [], { PORT: '70000' }, 'PORT needs a number from 0 to 65535, got 70000'],
+    ['a free port from PORT', [], { PORT: '0' }, 'npm start needs a fixed port'],
+    ['a free port from --port', ['--port', '0'], {}, 'npm start needs a fixed port'],
+    ['a bad PORT even when --port is good', ['--port', '9333'], { PORT: 'abc' }, 'PORT needs a number'],
+    ['an unknown flag', ['--colour', 'red'], {}, 'Unknown argument: --colour'],
+  ])('refuses %s', (_name, args, env, message) => {
+    expect(() => startOptions(args, env)).toThrow(message);
+  });
 });

@@ -1,7 +1,10 @@
-// The command line of the backend.
+// The command line of the backend, and of `npm start`, which serves it with a web build made for
+// its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
+import { serverAddress } from './base_url';
 
 export interface CliOptions {
-  config: string;
+  /** The demo configuration when not given. */
+  config?: string;
   port: number;
   db: string;
   webDir?: string;
@@ -11,9 +14,10 @@ export interface CliOptions {
   help: boolean;
 }
 
-export const USAGE = `Usage: tsx server/src/main.ts [options]
-  --config FILE      configuration file (default server/demo/config.json)
-  --port N           port to listen on, 0 for a free one (default 8080)
+export const DEFAULT_PORT = 8080;
+
+export const OPTIONS_HELP = `  --config FILE      configuration file (default server/demo/config.json)
+  --port N           port to listen on, 0 for a free one (default ${DEFAULT_PORT})
   --db FILE          SQLite file for device tokens (default .data/tokens.sqlite)
   --web DIR          also serve the app's web build from DIR at "/"
   --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
@@ -21,10 +25,17 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --quiet            no line per request
   --help             this text`;
 
+export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
+
+export const START_USAGE = `Usage: npm start -- [options]   (or PORT=N npm start)
+${OPTIONS_HELP}
+The web app is built for the address it is served on (the --public-url when given, or
+BACKEND_BASE_URL), so the port must be a fixed one; with --web DIR that build is served instead.`;
+
 const VALUE_FLAGS = ['--config', '--port', '--db', '--web', '--host', '--public-url'] as const;
 
-export function parseArgs(args: string[], defaults: { config: string; db: string }): CliOptions {
-  const options: CliOptions = { config: defaults.config, port: 8080, db: defaults.db, host: '127.0.0.1', quiet: false, help: false };
+export function parseArgs(args: string[], defaults: { port?: number } = {}): CliOptions {
+  const options: CliOptions = { port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i].startsWith('--') && args[i].includes('=') ? splitOnce(args[i]) : [args[i], undefined];
     if (flag === '--quiet') options.quiet = true;
@@ -40,17 +51,38 @@ export function parseArgs(args: string[], defaults: { config: string; db: string
   return options;
 }
 
+/** A port number from the text `value` of the option or variable `name`. */
+export function parsePort(value: string, name: string): number {
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  if (!(port <= 65535)) throw new Error(`${name} needs a number from 0 to 65535, got ${value}`);
+  return port;
+}
+
+export interface StartOptions extends CliOptions {
+  /** The backend address the web app is built for. */
+  backendUrl: string;
+}
+
+/**
+ * The options of `npm start`: the server's own, with PORT from the environment as the default
+ * port, and the address the web app talks to, which is the address it is served on.
+ */
+export function startOptions(args: string[], env: Record<string, string | undefined>): StartOptions {
+  const fromEnv = env.PORT === undefined || env.PORT === '' ? undefined : parsePort(env.PORT, 'PORT');
+  const options = parseArgs(args, { port: fromEnv });
+  if (options.port === 0) throw new Error('npm start needs a fixed port: the web app is built for its address');
+  const backendUrl = env.BACKEND_BASE_URL || options.publicUrl || serverAddress(options.host, options.port);
+  return { ...options, backendUrl: backendUrl.replace(/\/+$/, '') };
+}
+
 function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value: string): void {
   switch (flag) {
     case '--config':
       options.config = value;
       break;
-    case '--port': {
-      const port = Number(value);
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port needs a number from 0 to 65535, got ${value}`);
-      options.port = port;
+    case '--port':
+      options.port = parsePort(value, '--port');
       break;
-    }
     case '--db':
       options.db = value;
       break;

@@ -1,13 +1,11 @@
-import { type RunningServer, startServer } from './app';
-import { rawRequest } from './testing/harness';
+import { buildApp } from './app';
 
-let server: RunningServer;
+const built = buildApp({ quiet: true });
+const { app } = built;
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
+afterAll(() => app.close());
 
-afterAll(() => server.close());
+type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'OPTIONS';
 
 test.each([
   ['GET', '/api/nothing'],
@@ -17,12 +15,12 @@ test.each([
   ['GET', '/'],
   ['POST', '/api/unknown'],
   ['DELETE', '/somewhere/else'],
-])('%s %s answers 404 in JSON', async (method, path) => {
-  const response = await fetch(server.url + path, { method });
-  expect(response.status).toBe(404);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  expect(await response.json()).toMatchObject({ status: 'error', message: { error: [expect.any(String)] } });
+])('%s %s answers 404 in JSON', async (method, url) => {
+  const response = await app.inject({ method: method as Method, url });
+  expect(response.statusCode).toBe(404);
+  expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(response.headers['access-control-allow-origin']).toBe('*');
+  expect(response.json()).toMatchObject({ status: 'error', message: { error: [expect.any(String)] } });
 });
 
 test.each([
@@ -35,56 +33,58 @@ test.each([
   ['PUT', '/api/get/device/token', 'POST'],
   ['POST', '/assets/images/navbar_item/home.svg', 'GET, HEAD'],
   ['DELETE', '/demo-site/index.html', 'GET, HEAD'],
-])('%s %s answers 405 with Allow: %s', async (method, path, allow) => {
-  const response = await fetch(server.url + path, { method });
-  expect(response.status).toBe(405);
-  expect(response.headers.get('allow')).toBe(allow);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  expect(await response.json()).toMatchObject({ status: 'error' });
+  ['POST', '/favicon.ico', 'GET, HEAD'],
+])('%s %s answers 405 with Allow: %s', async (method, url, allow) => {
+  const response = await app.inject({ method: method as Method, url });
+  expect(response.statusCode).toBe(405);
+  expect(response.headers.allow).toBe(allow);
+  expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(response.json()).toMatchObject({ status: 'error' });
 });
 
 test.each(['/api/general-setting', '/api/get/device/token', '/api/language/ar', '/assets/images/social_icon/mail.svg'])(
   'a CORS preflight for %s is answered',
-  async (path) => {
-    const response = await fetch(server.url + path, {
+  async (url) => {
+    const response = await app.inject({
       method: 'OPTIONS',
+      url,
       headers: {
         origin: 'http://localhost:19006',
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'authorization, content-type',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('GET'));
-    expect(response.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('POST'));
-    const allowedHeaders = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-methods']).toEqual(expect.stringContaining('GET'));
+    expect(response.headers['access-control-allow-methods']).toEqual(expect.stringContaining('POST'));
+    const allowedHeaders = String(response.headers['access-control-allow-headers'] ?? '').toLowerCase();
     for (const header of ['authorization', 'accept', 'content-type']) expect(allowedHeaders).toContain(header);
   },
 );
 
 test('HEAD of an endpoint gives its headers without a body', async () => {
-  const answer = await rawRequest(server.port, 'HEAD', '/api/navbar');
-  expect(answer.status).toBe(200);
+  const answer = await app.inject({ method: 'HEAD', url: '/api/navbar' });
+  expect(answer.statusCode).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(answer.body).toBe('');
 });
 
 test('a path that cannot be decoded answers 400 in JSON', async () => {
-  const answer = await rawRequest(server.port, 'GET', '/api/%zz');
-  expect(answer.status).toBe(400);
+  const answer = await app.inject('/api/%zz');
+  expect(answer.statusCode).toBe(400);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  expect(JSON.parse(answer.body)).toMatchObject({ status: 'error' });
+  expect(answer.json()).toMatchObject({ status: 'error' });
 });
 
 test('each request is logged with its method, path (without query) and status', async () => {
-  const before = server.requestLog.length;
-  await fetch(`${server.url}/api/navbar?lang=ar`);
-  await fetch(`${server.url}/api/ads`);
-  await fetch(`${server.url}/api/nothing`);
-  await fetch(`${server.url}/api/navbar`, { method: 'POST' });
-  await rawRequest(server.port, 'GET', '/api/%zz');
-  expect(server.requestLog.slice(before)).toEqual([
+  const before = built.requestLog.length;
+  await app.inject('/api/navbar?lang=ar');
+  await app.inject('/api/ads');
+  await app.inject('/api/nothing');
+  await app.inject({ method: 'POST', url: '/api/navbar' });
+  await app.inject('/api/%zz');
+  expect(built.requestLog.slice(before)).toEqual([
     { method: 'GET', path: '/api/navbar', status: 200 },
     { method: 'GET', path: '/api/ads', status: 200 },
     { method: 'GET', path: '/api/nothing', status: 404 },

@@ -41,7 +41,7 @@ test('the CLI serves, logs each request, stores tokens under .data/ and stops cl
   const cwd = tempDir();
   const server = run(['--port', '0'], cwd);
   const url = await listening(server.child);
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(url).toMatch(/^http:\/\/localhost:\d+$/);
 
   expect((await fetch(`${url}/api/navbar`)).status).toBe(200);
   const posted = await fetch(`${url}/api/get/device/token`, {
@@ -56,7 +56,20 @@ test('the CLI serves, logs each request, stores tokens under .data/ and stops cl
   expect(finished.code).toBe(0);
   expect(finished.stdout).toContain('GET /api/navbar 200\n');
   expect(finished.stdout).toContain('POST /api/get/device/token 200\n');
+  expect(finished.stdout).not.toContain('in a browser');
   expect(fs.existsSync(path.join(cwd, '.data', 'tokens.sqlite'))).toBe(true);
+});
+
+test('serving a web build, the CLI says which address to open, the one it listens on', async () => {
+  const web = tempDir();
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+  const server = run(['--port', '0', '--db', ':memory:', '--web', web]);
+  const url = await listening(server.child);
+  const page = await fetch(url, { headers: { accept: 'text/html' } });
+  expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+  server.child.kill('SIGTERM');
+  const lines = (await server.done).stdout.split('\n');
+  expect(lines.slice(0, 2)).toEqual([`Qorvel backend listening on ${url}`, `Open ${url} in a browser`]);
 });
 
 test('a bad configuration stops the CLI with the file and field named', async () => {

@@ -1,14 +1,59 @@
-// Command-line entry of the backend: `npm run server -- [options]`.
+// The listening backend, and its command line: `npm run server -- [options]`.
 import fs from 'node:fs';
 
-import { DEMO_CONFIG, startServer } from './app';
+import { type AppOptions, buildApp } from './app';
+import { serverAddress } from './base_url';
 import { parseArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
+import type { LoggedRequest } from './request_log';
+
+export interface ServerOptions extends AppOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  /** The address to open, like "http://localhost:41234". */
+  url: string;
+  port: number;
+  /** The latest requests, oldest first (a fresh copy on each read). */
+  readonly requestLog: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+/** Throws a ConfigError (naming the file and every bad field) before anything listens. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { port: wanted = 0, host = '127.0.0.1', ...appOptions } = options;
+  const built = buildApp(appOptions);
+  const { app } = built;
+  try {
+    await app.listen({ port: wanted, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : wanted;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: serverAddress(host, port),
+    port,
+    get requestLog() {
+      return built.requestLog;
+    },
+    close: () => {
+      closing ??= app.close();
+      return closing;
+    },
+  };
+}
 
 async function main(): Promise<void> {
   let options;
   try {
-    options = parseArgs(process.argv.slice(2), { config: DEMO_CONFIG, db: '.data/tokens.sqlite' });
+    options = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
     process.exit(2);
@@ -24,12 +69,13 @@ async function main(): Promise<void> {
 
   let server;
   try {
-    server = await startServer({ ...options, config: options.config });
+    server = await startServer(options);
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not start: ${(error as Error).message}`);
     process.exit(1);
   }
   console.log(`Qorvel backend listening on ${server.url}`);
+  if (options.webDir !== undefined) console.log(`Open ${server.url} in a browser`);
 
   const stop = () => {
     server.close().then(
@@ -44,4 +90,5 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-void main();
+// Imported (by the browser tests and the benchmark) it only offers startServer.
+if (require.main === module) void main();

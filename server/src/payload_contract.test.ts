@@ -10,22 +10,19 @@ import { MainLanguageResponseModel } from '../../src/data/model/language/main_la
 import { NavBarResponseModel } from '../../src/data/model/nav_bar/nav_bar_model';
 import { OnBoardResponseModel } from '../../src/data/model/onboard/on_board_response_model';
 import { SocialMediaResponseModel } from '../../src/data/model/social/social_media_response_model';
-import { type RunningServer, startServer } from './app';
+import { buildApp } from './app';
+import { INJECTED_BASE } from './testing/harness';
 
-let server: RunningServer;
+const { app } = buildApp({ quiet: true });
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
+afterAll(() => app.close());
 
 /** The body as the app's client reads it: the declared charset, decoded strictly. */
-async function bodyOf(path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(server.url + path, init);
-  expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+async function bodyOf(url: string, post?: { headers: Record<string, string>; body: string }): Promise<unknown> {
+  const response = await app.inject(post === undefined ? { url } : { method: 'POST', url, ...post });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(response.rawPayload);
   const json = parseJson(text);
   // The client reads this envelope from every 200 answer; none of ours may trigger a reaction.
   const envelope = AuthorizationResponseModel.fromJson(json);
@@ -50,9 +47,9 @@ test('the general settings decode into the app record with every switch readable
     baAds: '0',
     intAds: '0',
     popAds: '0',
-    webUrl: `${server.url}/demo-site/index.html`,
+    webUrl: `${INJECTED_BASE}/demo-site/index.html`,
   });
-  expect(model.data?.logo).toBe(`${server.url}/assets/images/logo/qorvel_logo.png`);
+  expect(model.data?.logo).toBe(`${INJECTED_BASE}/assets/images/logo/qorvel_logo.png`);
   // What the app stores decodes again to the same record.
   expect(GeneralSettingResponseModel.fromJson(model.toJson()).toJson()).toEqual(model.toJson());
 });
@@ -67,8 +64,8 @@ test.each([
   expect(items?.length).toBeGreaterThan(0);
   for (const item of items ?? []) {
     expect(item.url).not.toBe('');
-    const icon = await fetch(`${server.url}/assets/images/${folder}/${item.icon}`);
-    expect([item.icon, icon.status]).toEqual([item.icon, 200]);
+    const icon = await app.inject(`/assets/images/${folder}/${item.icon}`);
+    expect([item.icon, icon.statusCode]).toEqual([item.icon, 200]);
   }
 });
 
@@ -76,7 +73,7 @@ test('the onboarding pages decode with pictures the app can load', async () => {
   const pages = OnBoardResponseModel.fromJson(await bodyOf('/api/obs-content')).data?.obsContent ?? [];
   expect(pages.map((page) => page.heading)).toHaveLength(3);
   for (const page of pages) {
-    expect((await fetch(`${server.url}/assets/images/on_board_screen/${page.image}`)).status).toBe(200);
+    expect((await app.inject(`/assets/images/on_board_screen/${page.image}`)).statusCode).toBe(200);
   }
 });
 
@@ -97,11 +94,10 @@ test.each(['en', 'ar'])('the language answer for %s decodes with its languages a
   expect(Array.isArray(translations)).toBe(false);
 });
 
-test('the device token answer decodes as the envelope the client inspects', async () => {
+test.each(['contract', ''])('the device token answer for the token %j decodes as the envelope the client inspects', async (token) => {
   const json = await bodyOf('/api/get/device/token', {
-    method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json', authorization: 'Bearer ' },
-    body: new URLSearchParams({ token: 'contract', imei: 'contract' }).toString(),
+    body: new URLSearchParams({ token, imei: token }).toString(),
   });
   expect(AuthorizationResponseModel.fromJson(json).status).toBe('success');
 });

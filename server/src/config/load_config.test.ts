@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../app';
+import { buildApp } from '../app';
 import { assetFolder, smallConfig, tempDir } from '../testing/harness';
 import { ConfigError, loadConfigFile } from './load_config';
 
@@ -101,8 +101,8 @@ test.each([
   expect(problems).toContain(message);
 });
 
-test('the server does not start from a half-valid file', async () => {
+test('the server is not built from a half-valid file', () => {
   const config = smallConfig() as Config;
   config.drawer[0].icon = 'missing.svg';
-  await expect(startServer({ config: writeConfig(config), quiet: true })).rejects.toThrow('drawer[0].icon');
+  expect(() => buildApp({ config: writeConfig(config), quiet: true })).toThrow('drawer[0].icon');
 });

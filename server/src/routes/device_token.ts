@@ -1,8 +1,8 @@
 // POST of the app's push token: a form with "token" and "imei", stored as an upsert.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sendError, sendJson } from '../http_answers';
-import type { TokenStore } from '../tokens_db';
+import type { DeviceToken, TokenStore } from '../tokens_db';
 import { TOKEN_PATH } from './known_paths';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -18,24 +18,23 @@ export function registerDeviceToken(app: FastifyInstance, store: TokenStore, now
     const form = new URLSearchParams(body);
     const token = single(form, 'token');
     const imei = single(form, 'imei') ?? '';
-    if (token === null || token.trim() === '' || form.getAll('imei').length > 1) {
-      return sendError(reply, 422, 'invalid_request', 'Expected one non-empty "token" field and at most one "imei" field');
+    if (token === null || form.getAll('imei').length > 1) {
+      return sendError(reply, 422, 'invalid_request', 'Expected one "token" field and at most one "imei" field');
+    }
+    if (token !== '' && token.trim() === '') {
+      return sendError(reply, 422, 'invalid_request', 'Expected a "token" that is empty or holds more than blanks');
     }
     if (token.length > MAX_FIELD_LENGTH || imei.length > MAX_FIELD_LENGTH) {
       return sendError(reply, 422, 'invalid_request', `Fields may hold at most ${MAX_FIELD_LENGTH} characters`);
     }
-    const saved = store.upsert(token, imei, now());
-    return sendJson(
-      reply,
-      200,
-      JSON.stringify({
-        remark: 'device_token_saved',
-        status: 'success',
-        message: { success: ['Device token saved'] },
-        data: saved,
-      }),
-    );
+    // A browser has no push token and posts an empty one: welcome, with nothing to store.
+    if (token === '') return sendSuccess(reply, 'device_token_empty', 'No device token to save', null);
+    return sendSuccess(reply, 'device_token_saved', 'Device token saved', store.upsert(token, imei, now()));
   });
+}
+
+function sendSuccess(reply: FastifyReply, remark: string, message: string, data: DeviceToken | null): FastifyReply {
+  return sendJson(reply, 200, JSON.stringify({ remark, status: 'success', message: { success: [message] }, data }));
 }
 
 /** The field's value when it occurs exactly once. */

@@ -5,6 +5,7 @@ export const TOKEN_PATH = '/api/get/device/token';
 export const LANGUAGE_PREFIX = '/api/language/';
 export const ASSET_PREFIX = '/assets/images/';
 export const DEMO_SITE_PREFIX = '/demo-site';
+export const FAVICON_PATH = '/favicon.ico';
 
 export const GET_METHODS = 'GET, HEAD';
 
@@ -21,7 +22,7 @@ export const API_GET_PATHS = [
 /** The Allow header value for a known path, or null for a path this backend does not have. */
 export function allowedMethods(path: string): string | null {
   if (path === TOKEN_PATH) return 'POST';
-  if ((API_GET_PATHS as readonly string[]).includes(path)) return GET_METHODS;
+  if ((API_GET_PATHS as readonly string[]).includes(path) || path === FAVICON_PATH) return GET_METHODS;
   if (path.startsWith(LANGUAGE_PREFIX) && /^[^/]+$/.test(path.slice(LANGUAGE_PREFIX.length))) return GET_METHODS;
   if (path.startsWith(ASSET_PREFIX)) return GET_METHODS;
   if (path === DEMO_SITE_PREFIX || path.startsWith(`${DEMO_SITE_PREFIX}/`)) return GET_METHODS;

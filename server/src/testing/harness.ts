@@ -1,5 +1,6 @@
 // Shared by the tests: temporary folders, a small valid configuration, and raw HTTP requests
-// (fetch would normalise "..", "%2e%2e" and backslashes away before they reach the server).
+// (fetch and inject() would normalise "..", "%2e%2e" and backslashes away before they reach the
+// server).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,9 +8,22 @@ import path from 'node:path';
 
 import { IMAGE_FOLDERS } from '../config/types';
 
+const made: string[] = [];
+
+// Registered in every test file that loads this module: its folders go when the file is done.
+afterAll(() => {
+  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A fresh folder under the system's temporary directory, removed after the test file. */
 export function tempDir(prefix = 'qorvel-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  made.push(dir);
+  return dir;
 }
+
+/** The backend's address in answers to inject(), whose requests carry "Host: localhost:80". */
+export const INJECTED_BASE = 'http://localhost:80';
 
 export const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>\n';
 
