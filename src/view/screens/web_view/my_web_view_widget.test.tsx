@@ -15,10 +15,7 @@ import { mainScreenController } from './testing/setup';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../platform/web_view', () => ({
-  EmbeddedWebView: require('./testing/fake_web_view').FakeWebView,
-  registerDownloadCallback: () => {},
-}));
+jest.mock('../../../platform/web_view');
 
 const exitQuestion = 'Are you sure you want to exit the app?';
 
