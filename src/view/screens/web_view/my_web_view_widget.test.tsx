@@ -138,6 +138,17 @@ describe('MyWebViewWidget loading and failure', () => {
     expect(screen.getByTestId('web_view.loader')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['before any other report (a browser frame, a view gone with the error page)', []],
+    ['after the load started and progressed', [(view: FakeWebView) => view.props.onProgress(40)]],
+  ])('a failed load ends the loading placeholder: %s', async (_case, before) => {
+    renderOnMainScreen();
+    for (const step of before) report(step);
+    await failLoad();
+    expect(screen.getByTestId('web_view.error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web_view.loader')).toBeNull();
+  });
+
   it('keeps the error page through later reports; Refresh places a web view at the address again', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
     renderOnMainScreen('https://shop.test/');

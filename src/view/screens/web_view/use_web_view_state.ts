@@ -87,6 +87,8 @@ export function useWebViewState(url: string): WebViewState {
     },
     onLoadError: () => {
       setRefreshing(false);
+      // The view that would report the end of the load is replaced by the error page.
+      setPageLoading(false);
       setLoadError(true);
     },
     onProgress: () => setRefreshing(false),
