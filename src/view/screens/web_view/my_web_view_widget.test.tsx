@@ -166,6 +166,18 @@ describe('MyWebViewWidget loading and failure', () => {
     expect(FakeWebView.current.props.initialUrl).toBe('https://shop.test/');
   });
 
+  it('GO Back with no other bar item to go to places a web view at the address again', async () => {
+    controller = await mainScreenController(['https://shop.test/']);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'wifi', isConnected: true } as never);
+    renderOnMainScreen('https://shop.test/');
+    const failed = FakeWebView.current;
+    await failLoad();
+    fireEvent.press(await screen.findByText('GO Back'));
+    expect(screen.queryByTestId('web_view.error')).toBeNull();
+    expect(FakeWebView.current).not.toBe(failed);
+    expect(FakeWebView.current.props.initialUrl).toBe('https://shop.test/');
+  });
+
   it('places the web view again at the page it showed when its content process dies', () => {
     renderOnMainScreen('https://shop.test/');
     const crashed = FakeWebView.current;
