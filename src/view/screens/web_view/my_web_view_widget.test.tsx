@@ -5,7 +5,8 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { Nav } from '../../../core/route/navigation';
 import { PageNames, RouteNames } from '../../../core/route/route_names';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { NamedPorts } from '../../../platform/ports';
+import { NamedPorts, ReceivePort } from '../../../platform/ports';
+import { DownloadStatus, reportDownload } from '../../../platform/web_view/download_progress';
 import { DialogHost } from '../../components/dialog/dialog_host';
 import { DOWNLOADER_PORT } from './download_port';
 import { MyWebViewWidget } from './my_web_view_widget';
@@ -228,6 +229,20 @@ describe('MyWebViewWidget links the web view cannot load', () => {
 });
 
 describe('MyWebViewWidget download progress endpoint', () => {
+  afterEach(() => NamedPorts.remove(DOWNLOADER_PORT));
+
+  it('registers the progress callback, which posts id, status and progress to the endpoint', () => {
+    renderOnMainScreen();
+    const listener = new ReceivePort();
+    const messages: (readonly unknown[])[] = [];
+    listener.listen((message) => messages.push(message));
+    NamedPorts.remove(DOWNLOADER_PORT);
+    NamedPorts.register(DOWNLOADER_PORT, listener.sendPort);
+
+    reportDownload('download-1', DownloadStatus.running, 40);
+    expect(messages).toEqual([['download-1', DownloadStatus.running, 40]]);
+  });
+
   it('holds "downloader_send_port" while shown, keeps the first holder, and frees its own on removal', () => {
     const first = <MyWebViewWidget key="main" url="https://shop.test/" />;
     const view = render(first);
