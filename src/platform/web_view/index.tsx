@@ -87,13 +87,10 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       }}
       onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
       onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
+      // An HTTP error status is the site's own page, shown as sent: only onError fails a load.
       onError={(event) => {
         const { url, code, description } = event.nativeEvent;
         props.onLoadError(url, code, description);
-      }}
-      onHttpError={(event) => {
-        const { url, statusCode, description } = event.nativeEvent;
-        if (statusCode >= 400) props.onLoadError(url, statusCode, description);
       }}
       onLoadProgress={(event) =>
         props.onProgress(Math.round(event.nativeEvent.progress * 100))

@@ -1,33 +1,42 @@
 import { probeLoad } from './preflight';
 
-type Answer = { status: number; statusText: string } | 'refused';
+interface Site {
+  /** Whether anything answers at the address. */
+  answers: boolean;
+  /** Whether the answer carries CORS headers (readable from another origin). */
+  cors: boolean;
+  status: number;
+}
 
-/** A fetch answering by request mode; records the modes asked for. */
-function fetchAnswering(cors: Answer, noCors: Answer) {
+/** A fetch as a browser on another origin does it; records the modes asked for. */
+function browserFetch(site: Site) {
   const modes: (string | undefined)[] = [];
   const fetchPage = async (_url: string, init: RequestInit) => {
     modes.push(init.mode);
-    const answer = init.mode === 'cors' ? cors : noCors;
-    if (answer === 'refused') throw new TypeError('Failed to fetch');
-    return answer;
+    if (!site.answers || (init.mode === 'cors' && !site.cors)) throw new TypeError('Failed to fetch');
+    return init.mode === 'no-cors' ? { status: 0 } : { status: site.status };
   };
   return { fetchPage, modes };
 }
 
 describe('probeLoad', () => {
   it.each([
-    ['a page that loads', { status: 200, statusText: 'OK' }, 'refused', null],
-    ['a server error', { status: 500, statusText: 'Internal Server Error' }, 'refused', { code: 500, message: 'Internal Server Error' }],
-    ['a missing page', { status: 404, statusText: 'Not Found' }, 'refused', { code: 404, message: 'Not Found' }],
-    ['a site without CORS headers that answers', 'refused', { status: 0, statusText: '' }, null],
-    ['an unreachable site', 'refused', 'refused', { code: -1, message: 'Failed to fetch' }],
-  ] as const)('%s', async (_name, cors, noCors, expected) => {
-    const { fetchPage } = fetchAnswering(cors, noCors);
-    expect(await probeLoad('https://site.test/page', fetchPage)).toEqual(expected);
+    ['a page that loads', { answers: true, cors: true, status: 200 }],
+    ["the site's own missing page", { answers: true, cors: true, status: 404 }],
+    ["the site's own bot check", { answers: true, cors: false, status: 403 }],
+    ["the site's own server error", { answers: true, cors: true, status: 500 }],
+    ['a site without CORS headers', { answers: true, cors: false, status: 200 }],
+  ])('%s is shown as the site sends it', async (_name, site) => {
+    expect(await probeLoad('https://site.test/page', browserFetch(site).fetchPage)).toBeNull();
+  });
+
+  it('a site that does not answer (offline, no such name, refused, TLS) fails the load', async () => {
+    const { fetchPage } = browserFetch({ answers: false, cors: false, status: 0 });
+    expect(await probeLoad('https://site.test/page', fetchPage)).toEqual({ code: -1, message: 'Failed to fetch' });
   });
 
   it.each(['about:blank', 'data:text/html,hi', ''])('does not check %p', async (url) => {
-    const { fetchPage, modes } = fetchAnswering('refused', 'refused');
+    const { fetchPage, modes } = browserFetch({ answers: false, cors: false, status: 0 });
     expect(await probeLoad(url, fetchPage)).toBeNull();
     expect(modes).toEqual([]);
   });

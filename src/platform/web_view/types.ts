@@ -40,7 +40,10 @@ export interface EmbeddedWebViewProps {
   onCreated(handle: WebViewHandle): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
-  /** A failed load of the page itself: network failure or an HTTP status of 400 and above. */
+  /**
+   * The page itself could not be fetched: no connection, name not found, refused, TLS. A page
+   * the site answers with an error status (its own 404, say) is a page like any other.
+   */
   onLoadError(url: string, code: number, message: string): void;
   onProgress(percent: number): void;
   onHistoryChanged(url: string): void;

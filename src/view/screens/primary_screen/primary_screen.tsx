@@ -5,24 +5,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useScreen } from '../../../core/state/use_screen';
 import { colorValue } from '../../../core/utils/argb';
 import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
 import { NavigationBarWeView } from '../../components/bottom-nav-bar/google_nav_bar';
 import { CustomLoader } from '../../components/custom_loader/custom_loader';
 import { CustomDrawer } from '../../components/drawer/custom_drawer';
 import { MyWebViewScreen } from '../web_view/my_web_view';
+import { mainAddress } from './main_address';
 import { ExpandableFab } from './widget/expanded_fab';
-
-/** The address the main web view shows, worked out from the stored settings at every redraw. */
-export function mainAddress(controller: PrimaryScreenController): { url: string; withBar: boolean } {
-  let setting;
-  try {
-    setting = controller.primaryRepo.apiClient.getGSData().data?.generalSetting;
-  } catch {
-    setting = null;
-  }
-  const withBar = setting?.navStatus === '1';
-  return { url: withBar ? controller.selectedUrl : (setting?.webUrl ?? ''), withBar };
-}
 
 export function PrimaryScreen() {
   const { controller, colors } = useScreen(offerPrimaryScreenController, {

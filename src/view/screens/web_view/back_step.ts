@@ -1,3 +1,8 @@
+import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import type { WebViewHandle } from '../../../platform/web_view/types';
+import { showExitDialog } from '../../components/dialog/exit_dialog';
+import { closePushedPage } from './pushed_page';
+
 /** What a back press does on a web view, in the order the checks are made. */
 export type BackStep =
   /** The web view is not there yet: nothing. */
@@ -17,4 +22,22 @@ export function backStep(state: {
   if (!state.hasWebView) return 'ignore';
   if (state.canGoBack) return 'webBack';
   return state.onMainScreen ? 'exitDialog' : 'closePage';
+}
+
+export interface BackPressContext {
+  handle: WebViewHandle | null;
+  hasLoadError: boolean;
+  controller: PrimaryScreenController;
+  /** Read after the web view answered: the view may have left the screen meanwhile. */
+  isShown(): boolean;
+}
+
+/** Answers a back press on a web view; the press itself never leaves the route. */
+export async function answerBack({ handle, hasLoadError, controller, isShown }: BackPressContext): Promise<void> {
+  // The error page replaced the web view, whose history went with it.
+  const canGoBack = handle !== null && !hasLoadError && (await handle.canGoBack());
+  const step = backStep({ hasWebView: handle !== null, canGoBack, onMainScreen: controller.navBarWebViewStatus });
+  if (step === 'webBack') handle?.goBack();
+  else if (step === 'exitDialog' && isShown()) showExitDialog();
+  else if (step === 'closePage') closePushedPage(controller);
 }

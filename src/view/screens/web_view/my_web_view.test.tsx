@@ -10,11 +10,7 @@ import { MyWebViewScreen } from './my_web_view';
 import { mainScreenController } from './testing/setup';
 import { shownBanner } from './widget/banner_slot';
 
-jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('../../../platform/web_view', () => ({
-  EmbeddedWebView: require('./testing/fake_web_view').FakeWebView,
-  registerDownloadCallback: () => {},
-}));
+jest.mock('../../../platform/web_view');
 jest.mock('../../../platform/ads/banner_view', () => ({
   BannerView: ({ unitId }: { unitId: string }) => {
     const { Text } = require('react-native');

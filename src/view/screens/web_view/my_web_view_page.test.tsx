@@ -7,12 +7,7 @@ import { openWebPage } from './open_web_page';
 import { renderNavigator, routeNames } from '../../../test_support/navigator';
 import { mainScreenController } from './testing/setup';
 
-jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('../../../platform/web_view', () => ({
-  EmbeddedWebView: require('./testing/fake_web_view').FakeWebView,
-  registerDownloadCallback: () => {},
-}));
-
+jest.mock('../../../platform/web_view');
 
 let controller: PrimaryScreenController;
 

@@ -5,9 +5,11 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { Nav } from '../../../core/route/navigation';
 import { PageNames, RouteNames } from '../../../core/route/route_names';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { NamedPorts } from '../../../platform/ports';
+import { NamedPorts, ReceivePort } from '../../../platform/ports';
+import { DownloadStatus, reportDownload } from '../../../platform/web_view/download_progress';
 import { DialogHost } from '../../components/dialog/dialog_host';
-import { DOWNLOADER_PORT, MyWebViewWidget } from './my_web_view_widget';
+import { DOWNLOADER_PORT } from './download_port';
+import { MyWebViewWidget } from './my_web_view_widget';
 import { FakeWebView } from './testing/fake_web_view';
 import { renderNavigator, routeNames } from '../../../test_support/navigator';
 import { mainScreenController } from './testing/setup';
@@ -15,10 +17,7 @@ import { mainScreenController } from './testing/setup';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../platform/web_view', () => ({
-  EmbeddedWebView: require('./testing/fake_web_view').FakeWebView,
-  registerDownloadCallback: () => {},
-}));
+jest.mock('../../../platform/web_view');
 
 const exitQuestion = 'Are you sure you want to exit the app?';
 
@@ -140,6 +139,17 @@ describe('MyWebViewWidget loading and failure', () => {
     expect(screen.getByTestId('web_view.loader')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['before any other report (a browser frame, a view gone with the error page)', []],
+    ['after the load started and progressed', [(view: FakeWebView) => view.props.onProgress(40)]],
+  ])('a failed load ends the loading placeholder: %s', async (_case, before) => {
+    renderOnMainScreen();
+    for (const step of before) report(step);
+    await failLoad();
+    expect(screen.getByTestId('web_view.error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web_view.loader')).toBeNull();
+  });
+
   it('keeps the error page through later reports; Refresh places a web view at the address again', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
     renderOnMainScreen('https://shop.test/');
@@ -152,6 +162,18 @@ describe('MyWebViewWidget loading and failure', () => {
     expect(screen.getByTestId('web_view.error')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Refresh'));
+    expect(screen.queryByTestId('web_view.error')).toBeNull();
+    expect(FakeWebView.current).not.toBe(failed);
+    expect(FakeWebView.current.props.initialUrl).toBe('https://shop.test/');
+  });
+
+  it('GO Back with no other bar item to go to places a web view at the address again', async () => {
+    controller = await mainScreenController(['https://shop.test/']);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'wifi', isConnected: true } as never);
+    renderOnMainScreen('https://shop.test/');
+    const failed = FakeWebView.current;
+    await failLoad();
+    fireEvent.press(await screen.findByText('GO Back'));
     expect(screen.queryByTestId('web_view.error')).toBeNull();
     expect(FakeWebView.current).not.toBe(failed);
     expect(FakeWebView.current.props.initialUrl).toBe('https://shop.test/');
@@ -207,6 +229,20 @@ describe('MyWebViewWidget links the web view cannot load', () => {
 });
 
 describe('MyWebViewWidget download progress endpoint', () => {
+  afterEach(() => NamedPorts.remove(DOWNLOADER_PORT));
+
+  it('registers the progress callback, which posts id, status and progress to the endpoint', () => {
+    renderOnMainScreen();
+    const listener = new ReceivePort();
+    const messages: (readonly unknown[])[] = [];
+    listener.listen((message) => messages.push(message));
+    NamedPorts.remove(DOWNLOADER_PORT);
+    NamedPorts.register(DOWNLOADER_PORT, listener.sendPort);
+
+    reportDownload('download-1', DownloadStatus.running, 40);
+    expect(messages).toEqual([['download-1', DownloadStatus.running, 40]]);
+  });
+
   it('holds "downloader_send_port" while shown, keeps the first holder, and frees its own on removal', () => {
     const first = <MyWebViewWidget key="main" url="https://shop.test/" />;
     const view = render(first);

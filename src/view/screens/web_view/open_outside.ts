@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { outsideTargets } from './link_schemes';
+import { outsideTargets, staysInWebView } from './link_schemes';
 
 /**
  * Hands an address the web view does not load to the system (dialer, mail, store, apps).
@@ -17,4 +17,18 @@ export async function openOutside(url: string, loadInView: (url: string) => void
     }
   }
   if (fallback !== null) loadInView(fallback);
+}
+
+/**
+ * Whether the web view loads `url` itself. Other addresses go to the system, but only from the
+ * page itself: a frame inside it (an ad, say) does not get to open other apps.
+ */
+export function shouldLoadInView(
+  url: string,
+  isTopFrame: boolean,
+  loadInView: (url: string) => void,
+): boolean {
+  if (staysInWebView(url)) return true;
+  if (isTopFrame) void openOutside(url, loadInView);
+  return false;
 }

@@ -7,19 +7,27 @@ import { PrimaryScreenController } from '../../../../data/controller/primary/pri
 import { NavBars } from '../../../../data/model/nav_bar/nav_bar_model';
 import { PrimaryRepo } from '../../../../data/repo/primary_repo/primary_repo';
 import { ApiClient } from '../../../../data/services/api_service';
+import { PrefKeys } from '../../../../data/services/preference_keys';
 import { PreferencesStore } from '../../../../data/services/preferences_store';
-import { navItem } from '../../../../test_support/payloads';
+import { generalSettingPayload, navItem } from '../../../../test_support/payloads';
 import { dialogQueue } from '../../../components/dialog/dialog_queue';
 import { FakeWebView } from './fake_web_view';
 
-/** A fresh registry holding the client and a loaded main-screen controller with these bar items. */
-export async function mainScreenController(barUrls: string[] = []): Promise<PrimaryScreenController> {
+/**
+ * A fresh registry holding the client and a loaded main-screen controller with these bar items,
+ * over stored general settings (the bar switched on unless `setting` says otherwise).
+ */
+export async function mainScreenController(
+  barUrls: string[] = [],
+  setting: Record<string, unknown> = {},
+): Promise<PrimaryScreenController> {
   registry.reset();
   resetNavigationTracking();
   dialogQueue.clear();
   FakeWebView.reset();
   await AsyncStorage.clear();
   const store = registry.put(PreferencesStore, await PreferencesStore.open());
+  void store.setString(PrefKeys.generalSetting, JSON.stringify(generalSettingPayload(setting)));
   const apiClient = registry.put(ApiClient, new ApiClient(store));
   const controller = registry.put(
     PrimaryScreenController,

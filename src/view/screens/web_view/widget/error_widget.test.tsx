@@ -108,15 +108,23 @@ describe('WebViewErrorWidget buttons', () => {
     fireEvent.press(screen.getByText('GO Back'));
     expect(controller.selectedIndex).toBe(to);
     expect(controller.selectedUrl).toBe(url);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('GO Back on the main screen with a single bar item keeps the address', async () => {
-    controller.navBarList = controller.navBarList.slice(0, 1);
+  it.each([
+    ['a single bar item', 1, '1'],
+    ['no bar items', 0, '1'],
+    ['the bar switched off', 3, '0'],
+  ])('GO Back on the main screen with %s loads the page again, as Refresh does', async (_case, items, navStatus) => {
+    controller = await mainScreenController(
+      ['https://shop.test/', 'https://shop.test/sale', 'https://shop.test/blog'].slice(0, items),
+      { nav_status: navStatus },
+    );
     controller.setSelectedIndex(0);
     await showErrorPage(wifi);
     fireEvent.press(screen.getByText('GO Back'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(controller.selectedIndex).toBe(0);
-    expect(controller.selectedUrl).toBe('https://shop.test/');
   });
 
   it('GO Back on a pushed page closes it and hands back to the main screen', async () => {

@@ -10,7 +10,9 @@ import { Connectivity } from '../../../../platform/connectivity';
 import type { ConnectivityResult } from '../../../../platform/connectivity/types';
 import { CustomRoundedButton } from '../../../components/buttons/custom_rounded_button';
 import { showExitDialog } from '../../../components/dialog/exit_dialog';
+import { mainAddress } from '../../primary_screen/main_address';
 import { closePushedPage } from '../pushed_page';
+import { goBackStep } from './go_back_step';
 
 const errorImage = require('../../../../../assets/images/error_image.png');
 
@@ -53,12 +55,15 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
   }, []);
 
   const goBack = () => {
-    if (controller.navBarWebViewStatus) {
-      // Fewer than two bar items: the controller ignores the index and the address stays.
-      controller.setSelectedIndex(controller.selectedIndex === 0 ? 1 : 0);
-    } else {
-      closePushedPage(controller);
-    }
+    const step = goBackStep({
+      onMainScreen: controller.navBarWebViewStatus,
+      withBar: mainAddress(controller).withBar,
+      itemCount: controller.navBarList.length,
+      selectedIndex: controller.selectedIndex,
+    });
+    if (step.kind === 'select') controller.setSelectedIndex(step.index);
+    else if (step.kind === 'reload') onRefresh();
+    else closePushedPage(controller);
   };
 
   const offline = connectivity === 'none';
