@@ -3,14 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Nav } from '../../core/route/navigation';
 import { useNodeFetch } from '../../test_support/loopback_http';
+import type { ApiEvent } from './api_events';
 import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
-
-jest.mock('../../core/route/navigation', () => ({
-  Nav: { push: jest.fn(), replace: jest.fn(), reset: jest.fn(), back: jest.fn(), byName: jest.fn() },
-}));
 
 interface Seen {
   method: string;
@@ -53,12 +49,15 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 let store: PreferencesStore;
 let client: ApiClient;
 let log: jest.SpyInstance;
+let events: ApiEvent[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   store = await PreferencesStore.open();
   client = new ApiClient(store);
+  events = [];
+  client.events.listen((event) => events.push(event));
   seen = [];
   reply = { status: 200, contentType: 'application/json; charset=utf-8', body: '{}' };
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -81,12 +80,18 @@ describe('ApiClient.request outcomes', () => {
     expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}' });
   });
 
-  it('on 401 forgets "remember me" and sends the user to sign in', async () => {
+  it('on 401 forgets "remember me" and reports it', async () => {
     await store.setBool('remember me', true);
     reply = { status: 401, body: 'no' };
     await client.request(`${base}/api/navbar`, 'get', null, true);
     expect(store.getBool('remember me')).toBe(false);
-    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
+    expect(events).toEqual(['unauthorized']);
+  });
+
+  it.each([404, 500])('reports nothing on %i', async (status) => {
+    reply = { status, body: '{"remark":"unauthenticated"}' };
+    await client.request(`${base}/api/navbar`, 'get', null, true);
+    expect(events).toEqual([]);
   });
 
   it('yields 503 with an empty body when the connection is refused', async () => {
@@ -134,22 +139,32 @@ describe('ApiClient.request authorization envelope', () => {
     return client.request(`${base}/api/navbar`, 'get', null, true);
   };
 
-  it('on "unauthenticated" forgets the user and sends them to sign in, still a 200', async () => {
+  it('on "unauthenticated" forgets the user and reports it, still a 200', async () => {
     await store.setBool('remember me', true);
     await store.setString('token', 'old');
     const body = '{"remark":"unauthenticated","status":"error"}';
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
     expect(store.getBool('remember me')).toBe(false);
     expect(store.containsKey('token')).toBe(false);
-    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
+    expect(events).toEqual(['unauthenticated']);
   });
 
-  it.each([
-    ['profile_incomplete', ['/profile_complete_screen']],
-    ['kyc_verification', ['/kyc_screen', 'replace']],
-  ] as const)('on %j goes to %j', async (remark, args) => {
+  it.each(['profile_incomplete', 'kyc_verification'])('reports %j and writes nothing', async (remark) => {
+    await store.setBool('remember me', true);
+    await store.setString('token', 'kept');
     expect((await request(`{"remark":"${remark}","status":"ok"}`)).statusCode).toBe(200);
-    expect(Nav.byName).toHaveBeenCalledWith(...args);
+    expect(events).toEqual([remark]);
+    expect([store.getBool('remember me'), store.getString('token')]).toEqual([true, 'kept']);
+  });
+
+  it('stops reporting to a listener that stopped listening', async () => {
+    const late: ApiEvent[] = [];
+    const stop = client.events.listen((event) => late.push(event));
+    await request('{"remark":"kyc_verification"}');
+    stop();
+    await request('{"remark":"kyc_verification"}');
+    expect(late).toEqual(['kyc_verification']);
+    expect(events).toEqual(['kyc_verification', 'kyc_verification']);
   });
 
   it.each([
@@ -160,10 +175,7 @@ describe('ApiClient.request authorization envelope', () => {
     ['{"status":"success","data":{"nav_bars":[]}}'],
   ])('ignores %j', async (body) => {
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
-    expect(Nav.reset).not.toHaveBeenCalled();
-    expect(Nav.push).not.toHaveBeenCalled();
-    expect(Nav.replace).not.toHaveBeenCalled();
-    expect(Nav.byName).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 });
 

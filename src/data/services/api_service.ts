@@ -1,5 +1,4 @@
-import { Nav } from '../../core/route/navigation';
-import { RouteNames } from '../../core/route/route_names';
+import { Emitter } from '../../core/utils/emitter';
 import { tr } from '../../core/utils/translations';
 import { AuthorizationResponseModel } from '../model/authorization/authorization_response_model';
 import { Drawers } from '../model/drawing_item/dreawing_item_respoonse_model';
@@ -9,6 +8,7 @@ import { ResponseModel } from '../model/global/response_model/response_model';
 import { FormatError, parseJson, textForm } from '../model/json_decode';
 import { NavBars } from '../model/nav_bar/nav_bar_model';
 import { SocialsMedia } from '../model/social/social_media_response_model';
+import type { ApiEvent } from './api_events';
 import { decodeBody } from './charset';
 import { createHttpClient } from './http_overrides';
 import { PrefKeys } from './preference_keys';
@@ -28,6 +28,8 @@ interface Storable {
 export class ApiClient {
   accessToken = '';
   tokenType = '';
+  /** A 401 and the remarks that ask for another screen; the client itself never navigates. */
+  readonly events = new Emitter<ApiEvent>();
 
   constructor(readonly sharedPreferences: PreferencesStore) {}
 
@@ -109,7 +111,7 @@ export class ApiClient {
         return new ResponseModel(200, 'Success', body);
       case 401:
         void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
-        Nav.reset(RouteNames.loginScreen);
+        this.events.emit('unauthorized');
         return new ResponseModel(401, tr('Unauthorized'), body);
       case 500:
         return new ResponseModel(500, tr('Server Error'), body);
@@ -122,16 +124,14 @@ export class ApiClient {
     try {
       const model = AuthorizationResponseModel.fromJson(parseJson(body));
       switch (model.remark) {
-        case 'profile_incomplete':
-          Nav.byName('/profile_complete_screen');
-          break;
-        case 'kyc_verification':
-          Nav.byName('/kyc_screen', 'replace');
-          break;
         case 'unauthenticated':
           void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
           void this.sharedPreferences.remove(PrefKeys.token);
-          Nav.reset(RouteNames.loginScreen);
+          this.events.emit('unauthenticated');
+          break;
+        case 'profile_incomplete':
+        case 'kyc_verification':
+          this.events.emit(model.remark);
           break;
       }
     } catch {
