@@ -1,7 +1,6 @@
-
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { drawerItem, generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
@@ -31,7 +30,7 @@ beforeEach(() => {
     '/api/floating/button': { status: 200, body: fabs },
     '/api/drawer': { status: 200, body: drawers },
   }).install();
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

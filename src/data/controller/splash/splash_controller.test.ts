@@ -1,10 +1,9 @@
-
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { init } from '../../../core/di_service/di_services';
 import { registry } from '../../../core/di_service/registry';
 import { Nav } from '../../../core/route/navigation';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { englishLanguage, generalSettingPayload } from '../../../test_support/payloads';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
 import { SplashController } from './splash_controller';
@@ -32,7 +31,7 @@ beforeEach(() => {
     '/api/get/device/token': { status: 200, body: { status: 'success' } },
   }).install();
   replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,4 +1,5 @@
 import { registry } from '../../../core/di_service/registry';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { Nav } from '../../../core/route/navigation';
 import { RouteNames, type RouteName } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
@@ -6,8 +7,6 @@ import { languageTag } from '../../../core/utils/locale';
 import { Messages } from '../../../core/utils/messages';
 import { MyStrings } from '../../../core/utils/my_strings';
 import { translations } from '../../../core/utils/translations';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
-import { CustomSnackbar } from '../../../view/components/snack_bar/show_custom_snackbar';
 import {
   GeneralSettingResponseModel,
   type GeneralSetting,
@@ -86,14 +85,14 @@ export class SplashController extends Controller {
           this.apiClient.storeGeneralSetting(this.model);
           this.apiClient.storeAppLogo(required(this.model.data, 'data').logo ?? 'null');
         } else {
-          CustomSnackBar.error(['Something went wrong']);
+          ErrorReporter.error(['Something went wrong']);
         }
       } else {
         if (response.statusCode === 503) {
           this.noInternet = true;
           this.update();
         }
-        CustomSnackBar.error([response.message]);
+        ErrorReporter.error([response.message]);
       }
 
       const stored = this.apiClient.getGSData();
@@ -137,7 +136,7 @@ export class SplashController extends Controller {
     localization.loadCurrentLanguage();
     const response = await this.repo.getLanguage(localization.locale.languageCode);
     if (response.statusCode !== 200) {
-      CustomSnackbar.showCustomSnackbar([response.message]);
+      ErrorReporter.message([response.message]);
       return;
     }
     try {
@@ -146,7 +145,7 @@ export class SplashController extends Controller {
       const texts = languageTexts(body);
       translations.add(new Messages({ [languageTag(localization.locale)]: texts }));
     } catch (error) {
-      CustomSnackbar.showCustomSnackbar([description(error)]);
+      ErrorReporter.message([description(error)]);
     }
   }
 
