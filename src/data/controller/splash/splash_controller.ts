@@ -13,6 +13,7 @@ import {
 } from '../../model/general_setting/general_setting_response_model';
 import { asObject, FormatError, member, parseJson, textForm } from '../../model/json_decode';
 import type { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
+import { fetchDecoded } from '../fetch_decoded';
 import { PrefKeys } from '../../services/preference_keys';
 import { LocalizationController } from '../localization/localization_controller';
 
@@ -35,6 +36,17 @@ function description(error: unknown): string {
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new FormatError(`the settings have no ${what}`);
   return value;
+}
+
+/**
+ * A settings answer worth storing: "success" in any letter case, with its general settings.
+ * Anything less is a failed fetch, so the last good settings survive it.
+ */
+function storableSettings(json: unknown): GeneralSettingResponseModel {
+  const model = GeneralSettingResponseModel.fromJson(json);
+  if (model.status?.toLowerCase() !== 'success') throw new FormatError('the settings are no success');
+  required(required(model.data, 'data').generalSetting, 'general_setting');
+  return model;
 }
 
 /** The launch flow behind the splash screen. */
@@ -78,23 +90,17 @@ export class SplashController extends Controller {
   /** Fetches, stores and applies the general settings, then schedules the next screen. */
   async getGSData(rememberMe: boolean): Promise<void> {
     const response = await this.repo.getGeneralSetting();
+    if (response.statusCode === 503) {
+      this.noInternet = true;
+      this.update();
+    }
+    const fetched = await fetchDecoded(response, storableSettings);
+    if (fetched) {
+      this.model = fetched;
+      this.apiClient.storeGeneralSetting(fetched);
+      this.apiClient.storeAppLogo(fetched.data?.logo ?? 'null');
+    }
     try {
-      if (response.statusCode === 200) {
-        this.model = GeneralSettingResponseModel.fromJson(parseJson(response.responseJson));
-        if (this.model.status?.toLowerCase() === 'success') {
-          this.apiClient.storeGeneralSetting(this.model);
-          this.apiClient.storeAppLogo(required(this.model.data, 'data').logo ?? 'null');
-        } else {
-          ErrorReporter.error(['Something went wrong']);
-        }
-      } else {
-        if (response.statusCode === 503) {
-          this.noInternet = true;
-          this.update();
-        }
-        ErrorReporter.error([response.message]);
-      }
-
       const stored = this.apiClient.getGSData();
       const setting = required(required(stored.data, 'data').generalSetting, 'general_setting');
       this.apiClient.storeColor(setting.baseColor, setting.secondaryColor);
