@@ -42,6 +42,8 @@ export class PrimaryScreenController extends Controller {
       this.isShareAppEnabled = setting?.linkShareStatus === '1';
       if (apiClient.getInitPrimaryScreenStatus()) {
         this.navBarList = apiClient.getNavBarList();
+        // As a fetch does: without it a failed bar fetch would leave the main page blank.
+        this.select(0);
         this.floatingButtonList = apiClient.getFavItemList();
         this.drawerList = apiClient.getDrawersItemList();
         this.isLoading = false;
@@ -95,10 +97,14 @@ export class PrimaryScreenController extends Controller {
   /** Selects a bar item; an index outside the list leaves the address as it is. */
   setSelectedIndex(index: number): void {
     this.update();
-    if (index < 0 || index >= this.navBarList.length) return;
+    if (this.select(index)) this.update();
+  }
+
+  private select(index: number): boolean {
+    if (index < 0 || index >= this.navBarList.length) return false;
     this.selectedIndex = index;
     this.selectedUrl = this.navBarList[index].url;
-    this.update();
+    return true;
   }
 
   setNavBarWebViewStatus(value: boolean): void {
