@@ -110,10 +110,14 @@ describe('ApiClient.request outcomes', () => {
     expect(result).toEqual({ statusCode: 400, message: 'Bad Response Format!', responseJson: '' });
   });
 
-  it('decodes a body without charset as ISO-8859-1', async () => {
-    reply = { status: 200, contentType: 'application/json', body: Buffer.from('{"name":"Café"}', 'utf8') };
+  it.each([
+    ['a JSON body without charset as UTF-8', 'application/json', 'utf8'],
+    ['a text body without charset as ISO-8859-1', 'text/plain', 'latin1'],
+  ] as const)('decodes %s', async (_name, contentType, charset) => {
+    const bytes = Buffer.from('{"name":"مرحبا"}', 'utf8');
+    reply = { status: 200, contentType, body: bytes };
     const result = await client.request(`${base}/api/general-setting`, 'get', null, false);
-    expect(result.responseJson).toBe('{"name":"CafÃ©"}');
+    expect(result.responseJson).toBe(bytes.toString(charset));
   });
 
   it('writes the four console lines in order', async () => {
