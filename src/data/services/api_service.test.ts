@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -134,6 +134,71 @@ describe('ApiClient.request outcomes', () => {
   it('logs "null" for absent params', async () => {
     await client.request(`${base}/api/navbar`, 'get', null, false);
     expect(log.mock.calls[1][0]).toBe('params-----------null');
+  });
+});
+
+describe('ApiClient.request time limit', () => {
+  let silent: Server;
+  let silentBase: string;
+  let closed: number;
+  let stall: (res: ServerResponse) => void;
+
+  beforeAll(async () => {
+    silent = createServer((req, res) => {
+      req.socket.on('close', () => (closed += 1));
+      stall(res);
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    silent.closeAllConnections();
+    return new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    closed = 0;
+  });
+
+  const halfAnswer = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"data":');
+  };
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['never answers', () => {}],
+    ['sends the status, then never the whole body', halfAnswer],
+  ])('a backend that %s is a lost connection, and the connection is dropped', async (_name, how) => {
+    stall = how;
+    const impatient = new ApiClient(store, 300);
+    const result = await impatient.request(`${silentBase}/api/general-setting`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
+    expect(log).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(closed).toBe(1);
+  });
+
+  it('gives up after 10 seconds by default, not before', async () => {
+    stall = () => {};
+    jest.useFakeTimers();
+    try {
+      let result: unknown = null;
+      const pending = client.request(`${silentBase}/api/navbar`, 'get', null, true).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(result).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    stall = (res) => setTimeout(() => res.end('{"late":true}'), 100);
+    const result = await new ApiClient(store, 2_000).request(`${silentBase}/api/navbar`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 200, message: 'Success', responseJson: '{"late":true}' });
   });
 });
 

@@ -17,7 +17,13 @@ import { parsePrimaryColor } from './primary_color';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'update';
 
-/** A socket-level failure: no network, unknown host, refused or reset connection. */
+/** How long a request may take, its answer's body included. */
+const REQUEST_TIME_LIMIT_MS = 10_000;
+
+/**
+ * A socket-level failure: no network, unknown host, refused or reset connection, or no whole
+ * answer within the time limit.
+ */
 class SocketFailure extends Error {}
 
 interface Storable {
@@ -31,7 +37,10 @@ export class ApiClient {
   /** A 401 and the remarks that ask for another screen; the client itself never navigates. */
   readonly events = new Emitter<ApiEvent>();
 
-  constructor(readonly sharedPreferences: PreferencesStore) {}
+  constructor(
+    readonly sharedPreferences: PreferencesStore,
+    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ) {}
 
   /** Never throws for network, status or format problems: the outcome is in the status code. */
   async request(
@@ -41,14 +50,14 @@ export class ApiClient {
     passHeader: boolean,
   ): Promise<ResponseModel> {
     try {
-      const response = await this.send(url, method, params ?? null, passHeader);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const body = decodeBody(bytes, response.headers.get('content-type'));
+      const { status, body } = await this.withinTimeLimit((signal) =>
+        this.exchange(url, method, params ?? null, passHeader, signal),
+      );
       console.log(`url--------------${url}`);
       console.log(`params-----------${params ? textForm(params) : 'null'}`);
-      console.log(`status-----------${response.status}`);
+      console.log(`status-----------${status}`);
       console.log(`body-------------${body}`);
-      return this.mapStatus(response.status, body);
+      return this.mapStatus(status, body);
     } catch (error) {
       if (error instanceof SocketFailure) return new ResponseModel(503, tr('No internet connection'), '');
       if (error instanceof FormatError) return new ResponseModel(400, tr('Bad Response Format!'), '');
@@ -68,14 +77,45 @@ export class ApiClient {
     }
   }
 
+  /** A backend that takes the connection and never answers must not hold the app for good. */
+  private async withinTimeLimit<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Rejected before the abort, so the abort's own failure never decides the outcome.
+        reject(new SocketFailure(`no answer within ${this.timeLimitMs} ms`));
+        abort.abort();
+      }, this.timeLimitMs);
+    });
+    try {
+      return await Promise.race([run(abort.signal), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    url: string,
+    method: string,
+    params: Record<string, string> | null,
+    passHeader: boolean,
+    signal: AbortSignal,
+  ): Promise<{ status: number; body: string }> {
+    const response = await this.send(url, method, params, passHeader, signal);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+
   private async send(
     url: string,
     method: string,
     params: Record<string, string> | null,
     passHeader: boolean,
+    signal: AbortSignal,
   ): Promise<Response> {
     const address = new URL(url).toString();
-    const init: RequestInit = {};
+    const init: RequestInit = { signal };
     if (method === 'post') {
       init.method = 'POST';
       init.headers = {

@@ -146,6 +146,22 @@ describe('launch flow: failures', () => {
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
+  it('a backend that never answers holds the splash for two time limits, then the stored settings go on', async () => {
+    backend.pause();
+    await seedPreferences({ 'general-setting-key': earlier });
+    registry.reset();
+    await init();
+    const controller = registry.find(SplashController);
+    const flow = controller.gotoNextPage();
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(controller.noInternet).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(controller.noInternet).toBe(true);
+    expect(snackbar).toHaveBeenCalledWith(['No internet connection']);
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
+  });
+
   it('offline on the first launch: the message, and the splash stays', async () => {
     backend.offline = true;
     const controller = await launch();
