@@ -6,6 +6,7 @@ import { FloatingButtons } from '../model/floating_button/floating_button_respon
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { ResponseModel } from '../model/global/response_model/response_model';
 import { FormatError, parseJson, textForm } from '../model/json_decode';
+import { encodeJson, type JsonRecord } from '../model/json_encode';
 import { NavBars } from '../model/nav_bar/nav_bar_model';
 import { SocialsMedia } from '../model/social/social_media_response_model';
 import type { ApiEvent } from './api_events';
@@ -27,7 +28,7 @@ const REQUEST_TIME_LIMIT_MS = 10_000;
 class SocketFailure extends Error {}
 
 interface Storable {
-  toJson(): Record<string, unknown>;
+  toJson(): JsonRecord;
 }
 
 /** The one way to the configuration backend, and the typed accessors of the preferences store. */
@@ -188,7 +189,7 @@ export class ApiClient {
   }
 
   storeGeneralSetting(model: GeneralSettingResponseModel): void {
-    void this.sharedPreferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
+    void this.sharedPreferences.setString(PrefKeys.generalSetting, encodeJson(model.toJson()));
     this.getGSData();
   }
 
@@ -266,7 +267,7 @@ export class ApiClient {
   }
 
   private writeList(key: string, list: Storable[]): void {
-    void this.sharedPreferences.setString(key, JSON.stringify(list.map((item) => item.toJson())));
+    void this.sharedPreferences.setString(key, encodeJson(list.map((item) => item.toJson())));
   }
 
   private readList<T>(key: string, decode: (json: unknown) => T): T[] {

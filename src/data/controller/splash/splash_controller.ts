@@ -22,7 +22,7 @@ function languageTexts(body: unknown): Record<string, string> {
   const data = asObject(member(asObject(body, 'body'), 'data') ?? null, '"data"');
   const languageData = member(data, 'language_data') ?? null;
   if (languageData === '{}') return {};
-  const members = Object.entries(asObject(languageData, '"language_data"'));
+  const members = [...asObject(languageData, '"language_data"').entries()];
   // fromEntries keeps a member named "__proto__" as data.
   return Object.fromEntries(
     members.map(([key, value]) => [key, value === null ? 'null' : textForm(value)]),
