@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -10,6 +13,7 @@ import { SplashController } from './data/controller/splash/splash_controller';
 import { ApiClient } from './data/services/api_service';
 import { PreferencesStore } from './data/services/preferences_store';
 import { MyApp } from './my_app';
+import { useNodeFetch } from './test_support/loopback_http';
 
 async function renderApp() {
   const languages = await init();
@@ -119,5 +123,42 @@ describe('MyApp and navigation', () => {
     await renderApp();
     act(() => Nav.replace('/bottom_nav_bar'));
     expect(await screen.findByText('Bottom bar')).toBeTruthy();
+  });
+});
+
+describe('MyApp follows what backend answers ask for', () => {
+  let server: Server;
+  let base: string;
+  let reply: { status: number; body: string };
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = createServer((_req, res) => {
+      res.writeHead(reply.status, { 'content-type': 'application/json' });
+      res.end(reply.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each<[string, { status: number; body: string }, string[], string | null]>([
+    ['a 401: sign-in as the only route', { status: 401, body: '' }, ['/login_screen'], null],
+    ['"unauthenticated": sign-in as the only route', { status: 200, body: '{"remark":"unauthenticated"}' }, ['/login_screen'], null],
+    ['"kyc_verification": a name outside the table, so it stays', { status: 200, body: '{"remark":"kyc_verification"}' }, ['/google_nav_bar', '/about_us'], 'route not found: /kyc_screen'],
+  ])('%s', async (_name, answer, stack, warning) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const launch = jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
+    await renderApp();
+    act(() => Nav.replace('/google_nav_bar'));
+    act(() => Nav.push('/about_us'));
+    reply = answer;
+    await act(() => registry.find(ApiClient).request(`${base}/api/navbar`, 'get', null, true));
+    expect(stackNames()).toEqual(stack);
+    if (warning) expect(warn).toHaveBeenCalledWith(warning);
+    else expect(warn).not.toHaveBeenCalled();
+    [log, warn, launch].forEach((spy) => spy.mockRestore());
   });
 });

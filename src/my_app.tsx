@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from './core/di_service/registry';
 import { RouteHelper } from './core/route/route';
-import { navigationRef, onNavigationStateChange } from './core/route/navigation';
+import { Nav, navigationRef, onNavigationStateChange } from './core/route/navigation';
 import { bindToRoute } from './core/route/route_binding';
 import { RouteNames, type RootStackParamList } from './core/route/route_names';
 import { AppearanceContext, type Appearance } from './core/state/appearance';
@@ -17,6 +17,8 @@ import { Messages, type TranslationMap } from './core/utils/messages';
 import { translations } from './core/utils/translations';
 import { ThemeController } from './data/controller/common/theme_controller';
 import { LocalizationController } from './data/controller/localization/localization_controller';
+import type { ApiEvent } from './data/services/api_events';
+import { ApiClient } from './data/services/api_service';
 import { DialogHost } from './view/components/dialog/dialog_host';
 import { SnackbarHost } from './view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from './view/components/system_bar_backdrop';
@@ -25,12 +27,30 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Qorvel';
 
+/** Where a backend answer sends the user, whatever screen is current. */
+function followApiEvent(event: ApiEvent): void {
+  switch (event) {
+    case 'unauthorized':
+    case 'unauthenticated':
+      Nav.reset(RouteNames.loginScreen);
+      break;
+    // Both names are outside the route table: the navigator warns and the user stays put.
+    case 'profile_incomplete':
+      Nav.byName('/profile_complete_screen');
+      break;
+    case 'kyc_verification':
+      Nav.byName('/kyc_screen', 'replace');
+      break;
+  }
+}
+
 /** The root: theme, locale, translations and the route table. */
 export function MyApp({ languages }: { languages: TranslationMap }) {
   const themeController = useController(registry.find(ThemeController));
   const localizationController = useController(registry.find(LocalizationController));
   useState(() => translations.add(new Messages(languages)));
   useController(translations);
+  useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
 
   const dark = themeController.darkTheme;
   const locale = localizationController.locale;

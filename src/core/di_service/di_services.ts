@@ -23,11 +23,13 @@ export async function init(): Promise<TranslationMap> {
   registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferencesStore)));
   const generalSettingRepo = () => {
     const apiClient = registry.find(ApiClient);
+    // Looked up only to fail here, loudly, should the store be missing; the repo needs the client.
     registry.find(PreferencesStore);
     return new GeneralSettingRepo(apiClient);
   };
   registry.lazyPut(GeneralSettingRepo, generalSettingRepo);
   registry.lazyPut(SplashRepo, () => {
+    // The repo holds nothing; the lookup only makes sure the client is built before the launch.
     registry.find(ApiClient);
     return new SplashRepo();
   });
@@ -47,5 +49,6 @@ export async function init(): Promise<TranslationMap> {
   registry.lazyPut(OnboardRepo, () => new OnboardRepo(registry.find(ApiClient)));
   registry.lazyPut(OnboardController, () => new OnboardController(registry.find(OnboardRepo)));
 
+  // A placeholder that seeds the lookup: the real texts come from the backend during the splash.
   return { en_US: { '': '' } };
 }

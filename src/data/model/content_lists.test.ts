@@ -3,7 +3,8 @@ import {
   FloatingButtonResponseModel,
   FloatingButtons,
 } from './floating_button/floating_button_response_model';
-import { FormatError, parseJson } from './json_decode';
+import { FormatError, parseJson, type JsonObject } from './json_decode';
+import { encodeJson } from './json_encode';
 import { NavBarResponseModel, NavBars } from './nav_bar/nav_bar_model';
 import { ObsContent, OnBoardResponseModel } from './onboard/on_board_response_model';
 import { SocialMediaResponseModel, SocialsMedia } from './social/social_media_response_model';
@@ -111,8 +112,8 @@ describe.each(linkItems)('a %s item', (_name, key, label, listOf, fromJson) => {
 
   test('encodes all seven keys in order and decodes back to an equal record', () => {
     const item = itemOf(`"id": 1, "${label}": true, "url": "u", "created_at": "c"`);
-    const stored = JSON.stringify(item.toJson());
-    expect(Object.keys(parseJson(stored) as object)).toEqual([
+    const stored = encodeJson(item.toJson());
+    expect([...(parseJson(stored) as JsonObject).keys()]).toEqual([
       'id',
       label,
       'icon',
@@ -146,7 +147,7 @@ test('a stored drawer list decodes back to equal records in the same order', () 
     {"id": 3, "name": ["x"], "icon": true}
   ]}}`;
   const drawers = drawersOf(answer) ?? [];
-  const stored = JSON.stringify(drawers.map((item) => item.toJson()));
+  const stored = encodeJson(drawers.map((item) => item.toJson()));
 
   const reread = (parseJson(stored) as unknown[]).map(Drawers.fromJson);
 

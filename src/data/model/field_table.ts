@@ -2,13 +2,14 @@
  * Flat records described by one table of fields: the table gives each property its JSON key and
  * how it decodes, and its order is the order in which the record holds and encodes them.
  */
-import { asObject, JsonObject, readInt, readText, readTextForm } from './json_decode';
+import { asObject, JsonInteger, JsonObject, readInt, readText, readTextForm } from './json_decode';
+import type { JsonRecord } from './json_encode';
 
 /** "integer": a JSON integer or null; "text": a JSON text or null; "textForm": any text form. */
 export type FieldKind = 'integer' | 'text' | 'textForm';
 
 type FieldValue<K extends FieldKind> = {
-  integer: number | null;
+  integer: JsonInteger | null;
   text: string | null;
   textForm: string;
 }[K];
@@ -38,8 +39,8 @@ export function decodeFields<T extends FieldTable>(
 }
 
 /** Every row of `table` under its JSON key, in table order; absent values as null. */
-export function encodeFields<T extends FieldTable>(table: T, fields: Fields<T>): JsonObject {
-  const json: JsonObject = {};
+export function encodeFields<T extends FieldTable>(table: T, fields: Fields<T>): JsonRecord {
+  const json: JsonRecord = {};
   for (const [name, [key]] of Object.entries(table)) json[key] = fields[name];
   return json;
 }
@@ -47,7 +48,7 @@ export function encodeFields<T extends FieldTable>(table: T, fields: Fields<T>):
 /** A record class whose properties are the rows of `table`, with the matching encoder. */
 export function fieldRecord<T extends FieldTable>(
   table: T,
-): new (fields: Fields<T>) => Fields<T> & { toJson(): JsonObject } {
+): new (fields: Fields<T>) => Fields<T> & { toJson(): JsonRecord } {
   class FieldRecord {
     constructor(fields: Fields<T>) {
       // Copy the rows only, in table order, whatever else the argument carries.
@@ -55,11 +56,11 @@ export function fieldRecord<T extends FieldTable>(
       for (const name of Object.keys(table)) self[name] = fields[name];
     }
 
-    toJson(): JsonObject {
+    toJson(): JsonRecord {
       return encodeFields(table, this as unknown as Fields<T>);
     }
   }
-  return FieldRecord as unknown as new (fields: Fields<T>) => Fields<T> & { toJson(): JsonObject };
+  return FieldRecord as unknown as new (fields: Fields<T>) => Fields<T> & { toJson(): JsonRecord };
 }
 
 /** The "id" row that most records start with. */

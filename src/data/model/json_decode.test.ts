@@ -1,6 +1,8 @@
 import {
+  asObject,
   FormatError,
   JsonDouble,
+  type JsonObject,
   parseJson,
   readInt,
   readList,
@@ -20,9 +22,9 @@ describe('parseJson', () => {
     ['-12', -12],
     ['"text"', 'text'],
     ['[]', []],
-    ['{}', {}],
-    ['[1, [2, []], {"a": null}]', [1, [2, []], { a: null }]],
-    ['\t\r\n {"a" : "b" , "c":[true]}\n', { a: 'b', c: [true] }],
+    ['{}', new Map()],
+    ['[1, [2, []], {"a": null}]', [1, [2, []], new Map([['a', null]])]],
+    ['\t\r\n {"a" : "b" , "c":[true]}\n', new Map<string, unknown>([['a', 'b'], ['c', [true]]])],
   ])('parses %j', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -89,19 +91,29 @@ describe('parseJson', () => {
 
   test('keeps a member named "__proto__" as data', () => {
     const text = '{"__proto__": {"polluted": true}, "a": 1}';
-    const parsed = parseJson(text) as Record<string, unknown>;
-    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
-    expect(Object.keys(parsed)).toEqual(['__proto__', 'a']);
-    expect(parsed.polluted).toBeUndefined();
-    expect(Object.getOwnPropertyDescriptor(parsed, '__proto__')?.value).toEqual({ polluted: true });
+    const parsed = parseJson(text) as JsonObject;
+    expect([...parsed.keys()]).toEqual(['__proto__', 'a']);
+    expect(parsed.get('__proto__')).toEqual(new Map([['polluted', true]]));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  test('keeps member order; a repeated member keeps its place and the last value', () => {
-    const parsed = parseJson('{"b": 1, "a": 2, "b": 3}') as Record<string, unknown>;
-    expect(Object.entries(parsed)).toEqual([
-      ['b', 3],
-      ['a', 2],
+  test('keeps member order, integer-like names included; a repeated member keeps its place and the last value', () => {
+    const parsed = parseJson('{"b": 1, "10": 2, "a": 3, "2": 4, "b": 5}') as JsonObject;
+    expect([...parsed.entries()]).toEqual([
+      ['b', 5],
+      ['10', 2],
+      ['a', 3],
+      ['2', 4],
     ]);
+  });
+
+  test.each([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-123456789012345678901234567890', -123456789012345678901234567890n],
+  ])('keeps every digit of the integer %s', (text, value) => {
+    expect(parseJson(text)).toBe(value);
   });
 });
 
@@ -119,6 +131,8 @@ describe('textForm', () => {
     ['1e21', '1e+21'],
     ['1.5e-7', '1.5e-7'],
     ['1180591620717411303424', '1180591620717411303424'],
+    ['9007199254740993', '9007199254740993'],
+    ['[12345678901234567890123, -18446744073709551617]', '[12345678901234567890123, -18446744073709551617]'],
     ['true', 'true'],
     ['false', 'false'],
     ['[]', '[]'],
@@ -127,6 +141,8 @@ describe('textForm', () => {
     ['{}', '{}'],
     ['{"a": "x", "b": null}', '{a: x, b: null}'],
     ['{"list": [{"k": [1]}], "o": {"n": 2.5}}', '{list: [{k: [1]}], o: {n: 2.5}}'],
+    ['{"b": 1, "1": 2}', '{b: 1, 1: 2}'],
+    ['[{"z": {"20": 0, "3": 1}}]', '[{z: {20: 0, 3: 1}}]'],
   ])('of %s is %j', (text, expected) => {
     expect(textForm(parseJson(text))).toBe(expected);
   });
@@ -138,11 +154,12 @@ describe('textForm', () => {
 
 describe('field readers', () => {
   const obj = parseJson(
-    '{"int": 5, "double": 5.0, "text": "5", "null": null, "bool": true, "list": [], "object": {}}',
-  ) as Record<string, unknown>;
+    '{"int": 5, "big": 90071992547409930, "double": 5.0, "text": "5", "null": null, "bool": true, "list": [], "object": {}}',
+  ) as JsonObject;
 
   test.each([
     ['an integer', 'int', 5],
+    ['an integer beyond 2^53', 'big', 90071992547409930n],
     ['null', 'null', null],
     ['a missing key', 'absent', null],
   ])('readInt accepts %s', (_name, key, expected) => {
@@ -161,12 +178,13 @@ describe('field readers', () => {
     expect(readText(obj, key)).toBe(expected);
   });
 
-  test.each(['int', 'double', 'bool', 'list', 'object'])('readText rejects "%s"', (key) => {
+  test.each(['int', 'big', 'double', 'bool', 'list', 'object'])('readText rejects "%s"', (key) => {
     expect(() => readText(obj, key)).toThrow(FormatError);
   });
 
   test.each([
     ['int', '5'],
+    ['big', '90071992547409930'],
     ['double', '5.0'],
     ['bool', 'true'],
     ['null', ''],
@@ -175,12 +193,21 @@ describe('field readers', () => {
     expect(readTextForm(obj, key)).toBe(expected);
   });
 
+  test('asObject takes an object built in code as well as a parsed one', () => {
+    expect(asObject({ a: 1 }, 'x').get('a')).toBe(1);
+    expect(asObject(obj, 'x')).toBe(obj);
+  });
+
+  test.each([[[]], [new JsonDouble(1)], [null], ['{}'], [1n]])('asObject rejects %p', (value) => {
+    expect(() => asObject(value, 'x')).toThrow(FormatError);
+  });
+
   test('ignores inherited properties such as "toString"', () => {
     expect(readText(obj, 'toString')).toBeNull();
     expect(readTextForm(obj, 'constructor')).toBe('');
   });
 
-  const keys = (json: Record<string, unknown>) => Object.keys(json);
+  const keys = (json: JsonObject) => [...json.keys()];
 
   test('readObject decodes an object and gives null where missing or null', () => {
     expect(readObject(obj, 'object', keys)).toEqual([]);
@@ -194,7 +221,7 @@ describe('field readers', () => {
 
   const lists = parseJson(
     '{"items": [{"a": 1}, {"b": 2}], "mixed": [{"a": 1}, 5], "object": {}, "text": "x"}',
-  ) as Record<string, unknown>;
+  ) as JsonObject;
 
   test('readList decodes every element in order', () => {
     expect(readList(lists, 'items', keys)).toEqual([['a'], ['b']]);

@@ -1,7 +1,10 @@
 /**
- * The decoding kit of every payload record: our own strict JSON parser (it keeps integer and
- * fractional numbers apart, which the text form needs), the text form itself, and the field
- * readers that all decoders share. Every failure is a `FormatError`.
+ * The decoding kit of every payload record: our own strict JSON parser, the text form, and the
+ * field readers that all decoders share. Every failure is a `FormatError`.
+ *
+ * The parser keeps what the text form needs and the platform's JSON.parse loses: integer and
+ * fractional numbers apart, every digit of an integer beyond 2^53 (as a bigint), and the order
+ * in which an object's members came, integer-like names included (as a Map).
  */
 
 /** The one failure of parsing and decoding. */
@@ -14,8 +17,11 @@ export class JsonDouble {
   constructor(readonly value: number) {}
 }
 
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
+/** A decoded JSON object: its members in the order received. */
+export type JsonObject = ReadonlyMap<string, unknown>;
+
+/** A JSON integer: a number where that is exact, else a bigint. */
+export type JsonInteger = number | bigint;
 
 // Deep nesting would otherwise end in a stack overflow instead of a FormatError.
 const MAX_DEPTH = 512;
@@ -65,7 +71,7 @@ class Parser {
 
   private parseObject(depth: number): JsonObject {
     this.enter(depth);
-    const object: JsonObject = {};
+    const object = new Map<string, unknown>();
     if (this.skipWhitespaceAndTake('}')) return object;
     do {
       this.skipWhitespace();
@@ -73,14 +79,7 @@ class Parser {
       const name = this.parseString();
       this.skipWhitespace();
       this.expect(':');
-      const value = this.parseValue(depth);
-      // A plain assignment to "__proto__" would change the prototype instead of adding data.
-      Object.defineProperty(object, name, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      object.set(name, this.parseValue(depth));
     } while (this.skipWhitespaceAndTake(','));
     this.expect('}');
     return object;
@@ -133,14 +132,14 @@ class Parser {
     return replacement;
   }
 
-  private parseNumber(): number | JsonDouble {
+  private parseNumber(): JsonInteger | JsonDouble {
     NUMBER.lastIndex = this.pos;
     const match = NUMBER.exec(this.text);
     if (match === null) this.fail('unexpected character');
     this.pos += match[0].length;
     const value = Number(match[0]);
-    const hasFraction = match[1] !== undefined || match[2] !== undefined;
-    return hasFraction ? new JsonDouble(value) : value;
+    if (match[1] !== undefined || match[2] !== undefined) return new JsonDouble(value);
+    return Number.isSafeInteger(value) ? value : BigInt(match[0]);
   }
 
   private parseLiteral<T>(word: string, value: T): T {
@@ -180,21 +179,31 @@ class Parser {
   }
 }
 
-/** Parses JSON text (RFC 8259, nothing more); a fraction or exponent makes a `JsonDouble`. */
+/**
+ * Parses JSON text (RFC 8259, nothing more): objects become Maps, a fraction or exponent makes
+ * a `JsonDouble`, an integer beyond the exact range a bigint.
+ */
 export function parseJson(text: string): unknown {
   return new Parser(text).parseDocument();
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+/** An object literal built in code, as opposed to a parsed object (a Map) or a number. */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
+    !(value instanceof Map) &&
     !(value instanceof JsonDouble)
   );
 }
 
-function doubleText(value: number): string {
+function isInteger(value: unknown): value is JsonInteger {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+/** The usual decimal form of a fractional number: 1.0 keeps its ".0". */
+export function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
@@ -206,20 +215,22 @@ function nestedText(value: unknown): string {
 
 /**
  * The text form of a JSON value: "" for null, a text as it is, 1 as "1", 1.0 as "1.0",
- * lists as "[a, b]" and objects as "{key: value}".
+ * lists as "[a, b]" and objects as "{key: value}", members in their order. Records' encoded
+ * objects (plain objects) print the same way.
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') {
     // BigInt keeps large integers in digits where String would switch to an exponent.
     return Number.isInteger(value) ? BigInt(value).toString() : doubleText(value);
   }
   if (value instanceof JsonDouble) return doubleText(value.value);
   if (Array.isArray(value)) return `[${value.map(nestedText).join(', ')}]`;
-  if (isJsonObject(value)) {
-    const members = Object.entries(value).map(([key, item]) => `${key}: ${nestedText(item)}`);
-    return `{${members.join(', ')}}`;
+  if (value instanceof Map || isPlainObject(value)) {
+    const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+    return `{${entries.map(([key, item]) => `${key}: ${nestedText(item)}`).join(', ')}}`;
   }
   return String(value);
 }
@@ -227,10 +238,8 @@ export function textForm(value: unknown): string {
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof JsonDouble) return 'a fractional number';
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? 'an integer' : 'a fractional number';
-  }
+  if (isInteger(value)) return 'an integer';
+  if (value instanceof JsonDouble || typeof value === 'number') return 'a fractional number';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   return 'an object';
@@ -240,21 +249,23 @@ function wrongType(what: string, expected: string, value: unknown): FormatError 
   return new FormatError(`${what}: expected ${expected}, got ${typeName(value)}`);
 }
 
-/** The member `key` of `obj`, or undefined; inherited ones such as "toString" do not count. */
+/** The member `key` of `obj`, or undefined. */
 export function member(obj: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+  return obj.get(key);
 }
 
 /** `value` as a JSON object; `what` names it in the failure. */
 export function asObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw wrongType(what, 'an object', value);
-  return value;
+  if (value instanceof Map) return value;
+  // Decoders also take objects built in code; their member order is the platform's.
+  if (isPlainObject(value)) return new Map(Object.entries(value));
+  throw wrongType(what, 'an object', value);
 }
 
 /** A JSON integer, or null where missing or null. */
-export function readInt(obj: JsonObject, key: string): number | null {
+export function readInt(obj: JsonObject, key: string): JsonInteger | null {
   const value = member(obj, key) ?? null;
-  if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value;
+  if (value === null || isInteger(value)) return value;
   throw wrongType(`"${key}"`, 'an integer', value);
 }
 

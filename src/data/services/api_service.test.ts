@@ -1,16 +1,12 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Nav } from '../../core/route/navigation';
 import { useNodeFetch } from '../../test_support/loopback_http';
+import type { ApiEvent } from './api_events';
 import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
-
-jest.mock('../../core/route/navigation', () => ({
-  Nav: { push: jest.fn(), replace: jest.fn(), reset: jest.fn(), back: jest.fn(), byName: jest.fn() },
-}));
 
 interface Seen {
   method: string;
@@ -53,12 +49,15 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 let store: PreferencesStore;
 let client: ApiClient;
 let log: jest.SpyInstance;
+let events: ApiEvent[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   store = await PreferencesStore.open();
   client = new ApiClient(store);
+  events = [];
+  client.events.listen((event) => events.push(event));
   seen = [];
   reply = { status: 200, contentType: 'application/json; charset=utf-8', body: '{}' };
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -81,12 +80,18 @@ describe('ApiClient.request outcomes', () => {
     expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}' });
   });
 
-  it('on 401 forgets "remember me" and sends the user to sign in', async () => {
+  it('on 401 forgets "remember me" and reports it', async () => {
     await store.setBool('remember me', true);
     reply = { status: 401, body: 'no' };
     await client.request(`${base}/api/navbar`, 'get', null, true);
     expect(store.getBool('remember me')).toBe(false);
-    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
+    expect(events).toEqual(['unauthorized']);
+  });
+
+  it.each([404, 500])('reports nothing on %i', async (status) => {
+    reply = { status, body: '{"remark":"unauthenticated"}' };
+    await client.request(`${base}/api/navbar`, 'get', null, true);
+    expect(events).toEqual([]);
   });
 
   it('yields 503 with an empty body when the connection is refused', async () => {
@@ -105,10 +110,14 @@ describe('ApiClient.request outcomes', () => {
     expect(result).toEqual({ statusCode: 400, message: 'Bad Response Format!', responseJson: '' });
   });
 
-  it('decodes a body without charset as ISO-8859-1', async () => {
-    reply = { status: 200, contentType: 'application/json', body: Buffer.from('{"name":"Café"}', 'utf8') };
+  it.each([
+    ['a JSON body without charset as UTF-8', 'application/json', 'utf8'],
+    ['a text body without charset as ISO-8859-1', 'text/plain', 'latin1'],
+  ] as const)('decodes %s', async (_name, contentType, charset) => {
+    const bytes = Buffer.from('{"name":"مرحبا"}', 'utf8');
+    reply = { status: 200, contentType, body: bytes };
     const result = await client.request(`${base}/api/general-setting`, 'get', null, false);
-    expect(result.responseJson).toBe('{"name":"CafÃ©"}');
+    expect(result.responseJson).toBe(bytes.toString(charset));
   });
 
   it('writes the four console lines in order', async () => {
@@ -128,28 +137,103 @@ describe('ApiClient.request outcomes', () => {
   });
 });
 
+describe('ApiClient.request time limit', () => {
+  let silent: Server;
+  let silentBase: string;
+  let closed: number;
+  let stall: (res: ServerResponse) => void;
+
+  beforeAll(async () => {
+    silent = createServer((req, res) => {
+      req.socket.on('close', () => (closed += 1));
+      stall(res);
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    silent.closeAllConnections();
+    return new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    closed = 0;
+  });
+
+  const halfAnswer = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"data":');
+  };
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['never answers', () => {}],
+    ['sends the status, then never the whole body', halfAnswer],
+  ])('a backend that %s is a lost connection, and the connection is dropped', async (_name, how) => {
+    stall = how;
+    const impatient = new ApiClient(store, 300);
+    const result = await impatient.request(`${silentBase}/api/general-setting`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
+    expect(log).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(closed).toBe(1);
+  });
+
+  it('gives up after 10 seconds by default, not before', async () => {
+    stall = () => {};
+    jest.useFakeTimers();
+    try {
+      let result: unknown = null;
+      const pending = client.request(`${silentBase}/api/navbar`, 'get', null, true).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(result).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    stall = (res) => setTimeout(() => res.end('{"late":true}'), 100);
+    const result = await new ApiClient(store, 2_000).request(`${silentBase}/api/navbar`, 'get', null, false);
+    expect(result).toEqual({ statusCode: 200, message: 'Success', responseJson: '{"late":true}' });
+  });
+});
+
 describe('ApiClient.request authorization envelope', () => {
   const request = (body: string) => {
     reply = { status: 200, contentType: 'application/json; charset=utf-8', body };
     return client.request(`${base}/api/navbar`, 'get', null, true);
   };
 
-  it('on "unauthenticated" forgets the user and sends them to sign in, still a 200', async () => {
+  it('on "unauthenticated" forgets the user and reports it, still a 200', async () => {
     await store.setBool('remember me', true);
     await store.setString('token', 'old');
     const body = '{"remark":"unauthenticated","status":"error"}';
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
     expect(store.getBool('remember me')).toBe(false);
     expect(store.containsKey('token')).toBe(false);
-    expect(Nav.reset).toHaveBeenCalledWith('/login_screen');
+    expect(events).toEqual(['unauthenticated']);
   });
 
-  it.each([
-    ['profile_incomplete', ['/profile_complete_screen']],
-    ['kyc_verification', ['/kyc_screen', 'replace']],
-  ] as const)('on %j goes to %j', async (remark, args) => {
+  it.each(['profile_incomplete', 'kyc_verification'])('reports %j and writes nothing', async (remark) => {
+    await store.setBool('remember me', true);
+    await store.setString('token', 'kept');
     expect((await request(`{"remark":"${remark}","status":"ok"}`)).statusCode).toBe(200);
-    expect(Nav.byName).toHaveBeenCalledWith(...args);
+    expect(events).toEqual([remark]);
+    expect([store.getBool('remember me'), store.getString('token')]).toEqual([true, 'kept']);
+  });
+
+  it('stops reporting to a listener that stopped listening', async () => {
+    const late: ApiEvent[] = [];
+    const stop = client.events.listen((event) => late.push(event));
+    await request('{"remark":"kyc_verification"}');
+    stop();
+    await request('{"remark":"kyc_verification"}');
+    expect(late).toEqual(['kyc_verification']);
+    expect(events).toEqual(['kyc_verification', 'kyc_verification']);
   });
 
   it.each([
@@ -160,10 +244,7 @@ describe('ApiClient.request authorization envelope', () => {
     ['{"status":"success","data":{"nav_bars":[]}}'],
   ])('ignores %j', async (body) => {
     expect(await request(body)).toEqual({ statusCode: 200, message: 'Success', responseJson: body });
-    expect(Nav.reset).not.toHaveBeenCalled();
-    expect(Nav.push).not.toHaveBeenCalled();
-    expect(Nav.replace).not.toHaveBeenCalled();
-    expect(Nav.byName).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 });
 

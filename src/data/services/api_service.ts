@@ -1,5 +1,4 @@
-import { Nav } from '../../core/route/navigation';
-import { RouteNames } from '../../core/route/route_names';
+import { Emitter } from '../../core/utils/emitter';
 import { tr } from '../../core/utils/translations';
 import { AuthorizationResponseModel } from '../model/authorization/authorization_response_model';
 import { Drawers } from '../model/drawing_item/dreawing_item_respoonse_model';
@@ -7,8 +6,10 @@ import { FloatingButtons } from '../model/floating_button/floating_button_respon
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { ResponseModel } from '../model/global/response_model/response_model';
 import { FormatError, parseJson, textForm } from '../model/json_decode';
+import { encodeJson, type JsonRecord } from '../model/json_encode';
 import { NavBars } from '../model/nav_bar/nav_bar_model';
 import { SocialsMedia } from '../model/social/social_media_response_model';
+import type { ApiEvent } from './api_events';
 import { decodeBody } from './charset';
 import { createHttpClient } from './http_overrides';
 import { PrefKeys } from './preference_keys';
@@ -17,19 +18,30 @@ import { parsePrimaryColor } from './primary_color';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'update';
 
-/** A socket-level failure: no network, unknown host, refused or reset connection. */
+/** How long a request may take, its answer's body included. */
+const REQUEST_TIME_LIMIT_MS = 10_000;
+
+/**
+ * A socket-level failure: no network, unknown host, refused or reset connection, or no whole
+ * answer within the time limit.
+ */
 class SocketFailure extends Error {}
 
 interface Storable {
-  toJson(): Record<string, unknown>;
+  toJson(): JsonRecord;
 }
 
 /** The one way to the configuration backend, and the typed accessors of the preferences store. */
 export class ApiClient {
   accessToken = '';
   tokenType = '';
+  /** A 401 and the remarks that ask for another screen; the client itself never navigates. */
+  readonly events = new Emitter<ApiEvent>();
 
-  constructor(readonly sharedPreferences: PreferencesStore) {}
+  constructor(
+    readonly sharedPreferences: PreferencesStore,
+    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ) {}
 
   /** Never throws for network, status or format problems: the outcome is in the status code. */
   async request(
@@ -39,14 +51,14 @@ export class ApiClient {
     passHeader: boolean,
   ): Promise<ResponseModel> {
     try {
-      const response = await this.send(url, method, params ?? null, passHeader);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const body = decodeBody(bytes, response.headers.get('content-type'));
+      const { status, body } = await this.withinTimeLimit((signal) =>
+        this.exchange(url, method, params ?? null, passHeader, signal),
+      );
       console.log(`url--------------${url}`);
       console.log(`params-----------${params ? textForm(params) : 'null'}`);
-      console.log(`status-----------${response.status}`);
+      console.log(`status-----------${status}`);
       console.log(`body-------------${body}`);
-      return this.mapStatus(response.status, body);
+      return this.mapStatus(status, body);
     } catch (error) {
       if (error instanceof SocketFailure) return new ResponseModel(503, tr('No internet connection'), '');
       if (error instanceof FormatError) return new ResponseModel(400, tr('Bad Response Format!'), '');
@@ -66,14 +78,45 @@ export class ApiClient {
     }
   }
 
+  /** A backend that takes the connection and never answers must not hold the app for good. */
+  private async withinTimeLimit<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Rejected before the abort, so the abort's own failure never decides the outcome.
+        reject(new SocketFailure(`no answer within ${this.timeLimitMs} ms`));
+        abort.abort();
+      }, this.timeLimitMs);
+    });
+    try {
+      return await Promise.race([run(abort.signal), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    url: string,
+    method: string,
+    params: Record<string, string> | null,
+    passHeader: boolean,
+    signal: AbortSignal,
+  ): Promise<{ status: number; body: string }> {
+    const response = await this.send(url, method, params, passHeader, signal);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+
   private async send(
     url: string,
     method: string,
     params: Record<string, string> | null,
     passHeader: boolean,
+    signal: AbortSignal,
   ): Promise<Response> {
     const address = new URL(url).toString();
-    const init: RequestInit = {};
+    const init: RequestInit = { signal };
     if (method === 'post') {
       init.method = 'POST';
       init.headers = {
@@ -109,7 +152,7 @@ export class ApiClient {
         return new ResponseModel(200, 'Success', body);
       case 401:
         void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
-        Nav.reset(RouteNames.loginScreen);
+        this.events.emit('unauthorized');
         return new ResponseModel(401, tr('Unauthorized'), body);
       case 500:
         return new ResponseModel(500, tr('Server Error'), body);
@@ -122,16 +165,14 @@ export class ApiClient {
     try {
       const model = AuthorizationResponseModel.fromJson(parseJson(body));
       switch (model.remark) {
-        case 'profile_incomplete':
-          Nav.byName('/profile_complete_screen');
-          break;
-        case 'kyc_verification':
-          Nav.byName('/kyc_screen', 'replace');
-          break;
         case 'unauthenticated':
           void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
           void this.sharedPreferences.remove(PrefKeys.token);
-          Nav.reset(RouteNames.loginScreen);
+          this.events.emit('unauthenticated');
+          break;
+        case 'profile_incomplete':
+        case 'kyc_verification':
+          this.events.emit(model.remark);
           break;
       }
     } catch {
@@ -148,7 +189,7 @@ export class ApiClient {
   }
 
   storeGeneralSetting(model: GeneralSettingResponseModel): void {
-    void this.sharedPreferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
+    void this.sharedPreferences.setString(PrefKeys.generalSetting, encodeJson(model.toJson()));
     this.getGSData();
   }
 
@@ -226,7 +267,7 @@ export class ApiClient {
   }
 
   private writeList(key: string, list: Storable[]): void {
-    void this.sharedPreferences.setString(key, JSON.stringify(list.map((item) => item.toJson())));
+    void this.sharedPreferences.setString(key, encodeJson(list.map((item) => item.toJson())));
   }
 
   private readList<T>(key: string, decode: (json: unknown) => T): T[] {

@@ -21,10 +21,33 @@ describe('decodeBody', () => {
     expect(decodeBody(utf8('مرحبا €😀'), 'application/json; charset=utf-8')).toBe('مرحبا €😀');
   });
 
-  it('decodes without a charset as ISO-8859-1, one character per byte', () => {
-    expect(decodeBody(utf8('é'), 'application/json')).toBe('Ã©');
+  it.each([
+    ['application/json'],
+    ['Application/JSON'],
+    ['application/json; version=2'],
+    ['application/problem+json'],
+    ['application/vnd.api+json '],
+  ])('decodes %j without a charset as UTF-8, strictly', (header) => {
+    expect(decodeBody(utf8('{"ar":"مرحبا"}'), header)).toBe('{"ar":"مرحبا"}');
+    expect(() => decodeBody(bytes(0x22, 0xe9, 0x22), header)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['text/plain'],
+    ['text/html'],
+    ['application/jsonp'],
+    ['application/json+xml'],
+    ['+json'],
+    [null],
+  ])('decodes %j without a charset as ISO-8859-1, one character per byte', (header) => {
+    expect(decodeBody(utf8('é'), header)).toBe('Ã©');
     // 0x80 is U+0080 in ISO-8859-1, not the euro sign of windows-1252.
-    expect(decodeBody(bytes(0x80, 0x9f), null)).toBe('\u0080\u009f');
+    expect(decodeBody(bytes(0x80, 0x9f), header)).toBe('\u0080\u009f');
+  });
+
+  it('keeps the charset a JSON type names', () => {
+    expect(decodeBody(bytes(0xe9), 'application/json; charset=iso-8859-1')).toBe('é');
+    expect(decodeBody(bytes(0xe9), 'application/json; charset=windows-1252')).toBe('é');
   });
 
   it('treats an unknown charset as ISO-8859-1', () => {

@@ -19,13 +19,20 @@ export function charsetOf(contentType: string | null): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/** application/json or a "+json" type (application/problem+json, say). */
+function isJsonType(contentType: string | null): boolean {
+  const mediaType = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return mediaType === 'application/json' || /^[^/\s]+\/[^/\s]+\+json$/.test(mediaType);
+}
+
 /**
  * Decodes a response body by the charset its content type names: strict UTF-8 and US-ASCII,
- * ISO-8859-1 for everything else (an unnamed or unknown charset included).
+ * ISO-8859-1 for everything else (an unnamed or unknown charset included), except that JSON
+ * without a charset is UTF-8, as the JSON standard has it.
  * Throws FormatError on bytes the charset does not allow.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
+  const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : null);
   const decoder = (charset && DECODERS[charset]) || decodeLatin1;
   return decoder(bytes);
 }

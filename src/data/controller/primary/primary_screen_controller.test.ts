@@ -1,7 +1,6 @@
-
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { drawerItem, generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
@@ -31,7 +30,7 @@ beforeEach(() => {
     '/api/floating/button': { status: 200, body: fabs },
     '/api/drawer': { status: 200, body: drawers },
   }).install();
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -107,7 +106,7 @@ describe('PrimaryScreenController on a first launch', () => {
     backend.answer('/api/navbar', { status: 200, body });
     await controller.getAllData();
     expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);
-    expect(controller.selectedUrl).toBe('');
+    expect(controller.selectedUrl).toBe('https://example.test/');
     expect(controller.primaryRepo.apiClient.sharedPreferences.getString('nab_bar_list')).toBe(stored);
   });
 });
@@ -120,16 +119,36 @@ describe('PrimaryScreenController.loadData on later launches', () => {
     drawing_item_list: JSON.stringify(drawers.data.drawers),
   };
 
-  it('fills the lists from the store and stops loading, without an update', async () => {
+  it('fills the lists from the store, selects the first bar item and stops loading, without an update', async () => {
     const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
     const update = jest.fn();
     controller.subscribe(update);
     controller.loadData();
     expect(controller.isLoading).toBe(false);
     expect(controller.navBarList).toHaveLength(2);
+    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([0, 'https://example.test/']);
     expect(controller.drawerList).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
     expect(log.mock.calls[0][0]).toMatch(/^check:: \[\{id: 4, name: Help/);
+  });
+
+  it('shows the first stored bar item when the bar fetch fails', async () => {
+    const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
+    backend.offline = true;
+    await controller.getAllData();
+    expect(controller.selectedUrl).toBe('https://example.test/');
+  });
+
+  it('selects the first item of a later successful bar fetch again', async () => {
+    const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
+    backend.answer('/api/navbar', {
+      status: 200,
+      body: listPayload('nav_bars', [navItem(7, 'News', 'https://example.test/news')]),
+    });
+    controller.loadData();
+    controller.setSelectedIndex(1);
+    await controller.getNavBarList();
+    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([0, 'https://example.test/news']);
   });
 
   it('stops where a stored list was never stored, keeping the lists read before it', async () => {

@@ -1,15 +1,14 @@
 import { Controller } from '../../../core/state/controller';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { DrawingItemResponseModel, type Drawers } from '../../model/drawing_item/dreawing_item_respoonse_model';
 import {
   FloatingButtonResponseModel,
   type FloatingButtons,
 } from '../../model/floating_button/floating_button_response_model';
 import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
-import type { ResponseModel } from '../../model/global/response_model/response_model';
-import { parseJson, textForm } from '../../model/json_decode';
+import { textForm } from '../../model/json_decode';
 import { NavBarResponseModel, type NavBars } from '../../model/nav_bar/nav_bar_model';
 import type { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
+import { fetchDecoded } from '../fetch_decoded';
 
 /** State of the main screen, shared by its web view, bottom bar, drawer and floating menu. */
 export class PrimaryScreenController extends Controller {
@@ -43,6 +42,8 @@ export class PrimaryScreenController extends Controller {
       this.isShareAppEnabled = setting?.linkShareStatus === '1';
       if (apiClient.getInitPrimaryScreenStatus()) {
         this.navBarList = apiClient.getNavBarList();
+        // As a fetch does: without it a failed bar fetch would leave the main page blank.
+        this.select(0);
         this.floatingButtonList = apiClient.getFavItemList();
         this.drawerList = apiClient.getDrawersItemList();
         this.isLoading = false;
@@ -64,30 +65,31 @@ export class PrimaryScreenController extends Controller {
     this.primaryRepo.apiClient.setInitPrimaryScreenStatus();
   }
 
+  // An empty or missing list keeps the one held, and the stored copy.
   async getNavBarList(): Promise<void> {
-    const items = await this.fetchList(this.primaryRepo.getNavBarItem(), (json) =>
+    const items = await fetchDecoded(this.primaryRepo.getNavBarItem(), (json) =>
       NavBarResponseModel.fromJson(json).data?.navBars,
     );
-    if (!items) return;
+    if (!items?.length) return;
     this.navBarList = items;
     this.primaryRepo.apiClient.setNavBarList(items);
     this.setSelectedIndex(0);
   }
 
   async getFloatingButtonList(): Promise<void> {
-    const items = await this.fetchList(this.primaryRepo.getFloatingButtonItem(), (json) =>
+    const items = await fetchDecoded(this.primaryRepo.getFloatingButtonItem(), (json) =>
       FloatingButtonResponseModel.fromJson(json).data?.floatingButtons,
     );
-    if (!items) return;
+    if (!items?.length) return;
     this.floatingButtonList = items;
     this.primaryRepo.apiClient.setFabItemList(items);
   }
 
   async getDrawingItemList(): Promise<void> {
-    const items = await this.fetchList(this.primaryRepo.getDrawingItem(), (json) =>
+    const items = await fetchDecoded(this.primaryRepo.getDrawingItem(), (json) =>
       DrawingItemResponseModel.fromJson(json).data?.drawers,
     );
-    if (!items) return;
+    if (!items?.length) return;
     this.drawerList = items;
     this.primaryRepo.apiClient.setDrawersItemList(items);
   }
@@ -95,10 +97,14 @@ export class PrimaryScreenController extends Controller {
   /** Selects a bar item; an index outside the list leaves the address as it is. */
   setSelectedIndex(index: number): void {
     this.update();
-    if (index < 0 || index >= this.navBarList.length) return;
+    if (this.select(index)) this.update();
+  }
+
+  private select(index: number): boolean {
+    if (index < 0 || index >= this.navBarList.length) return false;
     this.selectedIndex = index;
     this.selectedUrl = this.navBarList[index].url;
-    this.update();
+    return true;
   }
 
   setNavBarWebViewStatus(value: boolean): void {
@@ -109,27 +115,5 @@ export class PrimaryScreenController extends Controller {
   toggleExpand(): void {
     this.isExpand = !this.isExpand;
     this.update();
-  }
-
-  /**
-   * The non-empty list a fetch brought, or null when it brought nothing to take. A failed call,
-   * and a 200 answer that does not decode, show the error snackbar; the held list stays.
-   */
-  private async fetchList<T>(
-    call: Promise<ResponseModel>,
-    decode: (json: unknown) => T[] | null | undefined,
-  ): Promise<T[] | null> {
-    const response = await call;
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return null;
-    }
-    try {
-      const items = decode(parseJson(response.responseJson));
-      return items && items.length > 0 ? items : null;
-    } catch {
-      CustomSnackBar.error(['Something went wrong']);
-      return null;
-    }
   }
 }

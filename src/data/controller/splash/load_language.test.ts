@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 
 import { init } from '../../../core/di_service/di_services';
 import { registry } from '../../../core/di_service/registry';
+import { ErrorReporter, type Report } from '../../../core/feedback/error_reporter';
 import { Messages } from '../../../core/utils/messages';
 import { translations } from '../../../core/utils/translations';
 import { useNodeFetch } from '../../../test_support/loopback_http';
-import { snackbarQueue } from '../../../view/components/snack_bar/snackbar_queue';
 import { PrefKeys } from '../../services/preference_keys';
 import { PreferencesStore } from '../../services/preferences_store';
 import { SplashController } from './splash_controller';
@@ -25,6 +25,8 @@ let server: Server;
 let serverBase: string;
 let requested: string[];
 let reply: { status: number; body: string };
+let reports: Report[];
+let stopListening: () => void;
 
 beforeAll(async () => {
   useNodeFetch();
@@ -42,12 +44,16 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   mockBase = serverBase;
   requested = [];
-  snackbarQueue.clear();
+  reports = [];
+  stopListening = ErrorReporter.listen((report) => reports.push(report));
   translations.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopListening();
+  jest.restoreAllMocks();
+});
 
 function languageBody(languageData: unknown): string {
   return JSON.stringify({
@@ -67,7 +73,7 @@ async function loadWith(answer: { status: number; body: string }, stored: Record
   const store = registry.find(PreferencesStore);
   await store.flush();
   return {
-    snackbar: snackbarQueue.current?.text ?? null,
+    reports,
     storedList: store.getString(PrefKeys.languageList),
     tags: translations.tags(),
   };
@@ -84,20 +90,20 @@ describe('SplashController.loadLanguage outcomes', () => {
       false,
       [],
     ],
-    ['no "data"', { status: 200, body: '{"status":"success"}' }, 'data: expected an object, got null', true, []],
+    ['no "data"', { status: 200, body: '{"status":"success"}' }, '"data": expected an object, got null', true, []],
     ['"language_data" as the text "{}"', { status: 200, body: languageBody('{}') }, null, true, ['en_US']],
     [
       '"language_data" as an empty list',
       { status: 200, body: languageBody([]) },
-      'language_data: expected an object, got a list',
+      '"language_data": expected an object, got a list',
       true,
       [],
     ],
-    ['"language_data" as another text', { status: 200, body: languageBody('none') }, 'language_data: expected an object, got a text', true, []],
-    ['"language_data" missing', { status: 200, body: '{"data":{}}' }, 'language_data: expected an object, got null', true, []],
-  ])('%s', async (_name, answer, snackbar, stored, tags) => {
+    ['"language_data" as another text', { status: 200, body: languageBody('none') }, '"language_data": expected an object, got a text', true, []],
+    ['"language_data" missing', { status: 200, body: '{"data":{}}' }, '"language_data": expected an object, got null', true, []],
+  ])('%s', async (_name, answer, message, stored, tags) => {
     const outcome = await loadWith(answer);
-    expect(outcome.snackbar).toBe(snackbar);
+    expect(outcome.reports).toEqual(message === null ? [] : [{ kind: 'message', messages: [message] }]);
     expect(outcome.storedList).toBe(stored ? answer.body : null);
     expect(outcome.tags).toEqual(tags);
   });
@@ -151,7 +157,7 @@ describe('SplashController.loadLanguage translations', () => {
       { status: 200, body: '' },
       { [PrefKeys.languageCode]: 'ar', [PrefKeys.countryCode]: 'SA', [PrefKeys.languageList]: languageBody({ Yes: 'نعم' }) },
     );
-    expect(outcome.snackbar).toBe('No internet connection');
+    expect(outcome.reports).toEqual([{ kind: 'message', messages: ['No internet connection'] }]);
     expect(outcome.tags).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
-
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { init } from '../../../core/di_service/di_services';
 import { registry } from '../../../core/di_service/registry';
 import { Nav } from '../../../core/route/navigation';
-import { FakeBackend } from '../../../test_support/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../test_support/fake_backend';
 import { englishLanguage, generalSettingPayload } from '../../../test_support/payloads';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
 import { ApiClient } from '../../services/api_service';
 import { PreferencesStore } from '../../services/preferences_store';
 import { SplashController } from './splash_controller';
@@ -32,7 +31,7 @@ beforeEach(() => {
     '/api/get/device/token': { status: 200, body: { status: 'success' } },
   }).install();
   replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -147,6 +146,22 @@ describe('launch flow: failures', () => {
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
+  it('a backend that never answers holds the splash for two time limits, then the stored settings go on', async () => {
+    backend.pause();
+    await seedPreferences({ 'general-setting-key': earlier });
+    registry.reset();
+    await init();
+    const controller = registry.find(SplashController);
+    const flow = controller.gotoNextPage();
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(controller.noInternet).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(controller.noInternet).toBe(true);
+    expect(snackbar).toHaveBeenCalledWith(['No internet connection']);
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
+  });
+
   it('offline on the first launch: the message, and the splash stays', async () => {
     backend.offline = true;
     const controller = await launch();
@@ -183,20 +198,28 @@ describe('launch flow: failures', () => {
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
-  it.each([
-    ['without "general_setting"', { remark: 'x', status: 'success', data: { logo: null, favicon: null } }],
-    ['without "data"', { remark: 'x', status: 'success' }],
-  ])('a payload %s is stored, and the flow ends there', async (_name, payload) => {
-    backend.answer('/api/general-setting', { status: 200, body: payload });
-    await launch();
-    expect(store().getString('general-setting-key')).not.toBeNull();
-    expect(routeAfter(10000)).toBeNull();
+  const incomplete: [string, FakeAnswer['body']][] = [
+    ['a "success" payload without "general_setting"', { remark: 'x', status: 'success', data: { logo: null, favicon: null } }],
+    ['a "success" payload without "data"', { remark: 'x', status: 'success' }],
+    ['a 200 page that is no JSON', '<html>maintenance</html>'],
+    ['a 200 JSON that is not the settings object', '[]'],
+  ];
+
+  it.each(incomplete)('%s is a failed fetch: stored settings survive and the launch goes on', async (_name, body) => {
+    backend.answer('/api/general-setting', { status: 200, body });
+    await launch({ 'general-setting-key': earlier, 'app-logo': 'earlier.png' });
+    expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
+    expect(store().getString('general-setting-key')).toBe(earlier);
+    expect(store().getString('app-logo')).toBe('earlier.png');
+    expect(registry.find(ApiClient).getPrimaryColor()).toBe(0xff123456);
+    expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
-  it('a 200 body that does not decode ends the flow, the stored settings untouched', async () => {
-    backend.answer('/api/general-setting', { status: 200, body: '<html>maintenance</html>' });
-    await launch({ 'general-setting-key': earlier });
-    expect(store().getString('general-setting-key')).toBe(earlier);
+  it.each(incomplete)('%s with nothing stored: the message, and the splash stays', async (_name, body) => {
+    backend.answer('/api/general-setting', { status: 200, body });
+    await launch();
+    expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
+    expect(store().containsKey('general-setting-key')).toBe(false);
     expect(routeAfter(10000)).toBeNull();
   });
 });

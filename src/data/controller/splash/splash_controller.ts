@@ -1,4 +1,5 @@
 import { registry } from '../../../core/di_service/registry';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { Nav } from '../../../core/route/navigation';
 import { RouteNames, type RouteName } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
@@ -6,14 +7,13 @@ import { languageTag } from '../../../core/utils/locale';
 import { Messages } from '../../../core/utils/messages';
 import { MyStrings } from '../../../core/utils/my_strings';
 import { translations } from '../../../core/utils/translations';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
-import { CustomSnackbar } from '../../../view/components/snack_bar/show_custom_snackbar';
 import {
   GeneralSettingResponseModel,
   type GeneralSetting,
 } from '../../model/general_setting/general_setting_response_model';
 import { asObject, FormatError, member, parseJson, textForm } from '../../model/json_decode';
 import type { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
+import { fetchDecoded } from '../fetch_decoded';
 import { PrefKeys } from '../../services/preference_keys';
 import { LocalizationController } from '../localization/localization_controller';
 
@@ -22,7 +22,7 @@ function languageTexts(body: unknown): Record<string, string> {
   const data = asObject(member(asObject(body, 'body'), 'data') ?? null, '"data"');
   const languageData = member(data, 'language_data') ?? null;
   if (languageData === '{}') return {};
-  const members = Object.entries(asObject(languageData, '"language_data"'));
+  const members = [...asObject(languageData, '"language_data"').entries()];
   // fromEntries keeps a member named "__proto__" as data.
   return Object.fromEntries(
     members.map(([key, value]) => [key, value === null ? 'null' : textForm(value)]),
@@ -36,6 +36,17 @@ function description(error: unknown): string {
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new FormatError(`the settings have no ${what}`);
   return value;
+}
+
+/**
+ * A settings answer worth storing: "success" in any letter case, with its general settings.
+ * Anything less is a failed fetch, so the last good settings survive it.
+ */
+function storableSettings(json: unknown): GeneralSettingResponseModel {
+  const model = GeneralSettingResponseModel.fromJson(json);
+  if (model.status?.toLowerCase() !== 'success') throw new FormatError('the settings are no success');
+  required(required(model.data, 'data').generalSetting, 'general_setting');
+  return model;
 }
 
 /** The launch flow behind the splash screen. */
@@ -79,23 +90,17 @@ export class SplashController extends Controller {
   /** Fetches, stores and applies the general settings, then schedules the next screen. */
   async getGSData(rememberMe: boolean): Promise<void> {
     const response = await this.repo.getGeneralSetting();
+    if (response.statusCode === 503) {
+      this.noInternet = true;
+      this.update();
+    }
+    const fetched = await fetchDecoded(response, storableSettings);
+    if (fetched) {
+      this.model = fetched;
+      this.apiClient.storeGeneralSetting(fetched);
+      this.apiClient.storeAppLogo(fetched.data?.logo ?? 'null');
+    }
     try {
-      if (response.statusCode === 200) {
-        this.model = GeneralSettingResponseModel.fromJson(parseJson(response.responseJson));
-        if (this.model.status?.toLowerCase() === 'success') {
-          this.apiClient.storeGeneralSetting(this.model);
-          this.apiClient.storeAppLogo(required(this.model.data, 'data').logo ?? 'null');
-        } else {
-          CustomSnackBar.error(['Something went wrong']);
-        }
-      } else {
-        if (response.statusCode === 503) {
-          this.noInternet = true;
-          this.update();
-        }
-        CustomSnackBar.error([response.message]);
-      }
-
       const stored = this.apiClient.getGSData();
       const setting = required(required(stored.data, 'data').generalSetting, 'general_setting');
       this.apiClient.storeColor(setting.baseColor, setting.secondaryColor);
@@ -137,7 +142,7 @@ export class SplashController extends Controller {
     localization.loadCurrentLanguage();
     const response = await this.repo.getLanguage(localization.locale.languageCode);
     if (response.statusCode !== 200) {
-      CustomSnackbar.showCustomSnackbar([response.message]);
+      ErrorReporter.message([response.message]);
       return;
     }
     try {
@@ -146,7 +151,7 @@ export class SplashController extends Controller {
       const texts = languageTexts(body);
       translations.add(new Messages({ [languageTag(localization.locale)]: texts }));
     } catch (error) {
-      CustomSnackbar.showCustomSnackbar([description(error)]);
+      ErrorReporter.message([description(error)]);
     }
   }
 

@@ -1,4 +1,5 @@
-import { FormatError, parseJson } from '../json_decode';
+import { FormatError, parseJson, type JsonObject } from '../json_decode';
+import { encodeJson } from '../json_encode';
 import { GeneralSettingResponseModel } from './general_setting_response_model';
 
 const settingKeys = [
@@ -119,14 +120,15 @@ test.each([
 
 test('encodes all 25 keys in order, drops unknown keys, and decodes back to equal records', () => {
   const model = decode(fullPayload);
-  const stored = JSON.stringify(model.toJson());
+  const stored = encodeJson(model.toJson());
   const reread = decode(stored);
 
   expect(reread).toEqual(model);
-  const json = parseJson(stored) as Record<string, Record<string, Record<string, unknown>>>;
-  expect(Object.keys(json)).toEqual(['remark', 'status', 'message', 'data']);
-  expect(Object.keys(json.data)).toEqual(['general_setting', 'logo', 'favicon']);
-  expect(Object.keys(json.data.general_setting)).toEqual(settingKeys);
+  const json = parseJson(stored) as JsonObject;
+  const data = json.get('data') as JsonObject;
+  expect([...json.keys()]).toEqual(['remark', 'status', 'message', 'data']);
+  expect([...data.keys()]).toEqual(['general_setting', 'logo', 'favicon']);
+  expect([...(data.get('general_setting') as JsonObject).keys()]).toEqual(settingKeys);
 });
 
 test('an empty payload stores remark, status, logo and favicon as null and nothing else', () => {

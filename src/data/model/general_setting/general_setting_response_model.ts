@@ -5,7 +5,8 @@
  */
 import { decodeMessageEnvelope, MessageEnvelope } from '../envelope';
 import { decodeFields, fieldRecord, idRow, timestampRows } from '../field_table';
-import { asObject, JsonObject, readObject, readText } from '../json_decode';
+import { asObject, readObject, readText } from '../json_decode';
+import type { JsonRecord } from '../json_encode';
 
 // Row order is the stored key order. A switch is on exactly when its text form is "1".
 const generalSettingFields = {
@@ -48,7 +49,7 @@ export class Message {
     return new Message(readText(asObject(json, 'message'), 'success') ?? '');
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { success: this.success };
   }
 }
@@ -70,7 +71,7 @@ export class Data {
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       ...(this.generalSetting !== null && { general_setting: this.generalSetting.toJson() }),
       logo: this.logo,
@@ -92,7 +93,7 @@ export class GeneralSettingResponseModel extends MessageEnvelope<Message, Data> 
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       remark: this.remark,
       status: this.status,

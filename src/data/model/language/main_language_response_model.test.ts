@@ -24,7 +24,7 @@ test('decodes the envelope, the languages in order and the message', () => {
 
 test.each([
   ['the text "{}"', '"{}"', '{}'],
-  ['an object with one member', '{"Home": "Accueil"}', { Home: 'Accueil' }],
+  ['an object with one member', '{"Home": "Accueil"}', new Map([['Home', 'Accueil']])],
   ['missing', 'null', null],
 ])('keeps "language_data" as received when it is %s', (_name, value, expected) => {
   expect(decode(`{"data": {"language_data": ${value}}}`).data?.languageData).toEqual(expected);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
 import { SnackbarHost } from './snackbar_host';
@@ -79,5 +80,20 @@ describe('SnackbarHost', () => {
     drag(testID, dx, dy);
     await wait(1000);
     expect(screen.queryByTestId(testID) === null).toBe(gone);
+  });
+});
+
+describe('SnackbarHost and the error reporter', () => {
+  it('shows each kind of report in its own snackbar while mounted, and none after', async () => {
+    const { unmount } = render(<SnackbarHost />);
+    act(() => ErrorReporter.error(['Server Error']));
+    expect(screen.getByTestId('snackbar.error')).toHaveTextContent('Server Error');
+    await wait(6000);
+    act(() => ErrorReporter.message(['["Name is required"]']));
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Name is required');
+    await wait(6000);
+    unmount();
+    ErrorReporter.error(['Later']);
+    expect(snackbarQueue.current).toBeNull();
   });
 });
