@@ -13,6 +13,11 @@ const wrappedLibraries = [
   '@react-native-community/netinfo',
 ];
 
+const wrappedLibraryPaths = wrappedLibraries.map((name) => ({
+  name,
+  message: 'Import the facility from src/platform/ instead.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,13 +26,19 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: wrappedLibraryPaths }],
+    },
+  },
+  {
+    // The data layer reports to the views through src/core/ (ErrorReporter, events).
+    files: ['src/data/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: wrappedLibraries.map((name) => ({
-            name,
-            message: 'Import the facility from src/platform/ instead.',
-          })),
+          paths: wrappedLibraryPaths,
+          patterns: [{ group: ['**/view/**'], message: 'src/data/ must not import views.' }],
         },
       ],
     },

@@ -103,8 +103,8 @@ test('with the bar switched off the main screen shows "web_url" and no bar', asy
 });
 
 test('a second launch offline says so, reaches the main screen in the stored colours and shows the error page', async () => {
-  // The bar is off so that the page shown is the stored "web_url", on the stopped backend.
-  const page = await launchWith({ on_board_screen: '0', nav_status: '0', base_color: '0E7C66' });
+  // The bar's stored first item is what a later launch shows, on the stopped backend.
+  const page = await launchWith({ on_board_screen: '0', nav_status: '1', base_color: '0E7C66' });
   await waitForRoute(page, '/google_nav_bar');
   assert.match(await frameText(page), /Qorvel/);
   await backend!.close();

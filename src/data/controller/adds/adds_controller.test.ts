@@ -6,7 +6,7 @@ import { Ads } from '../../../platform/ads';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { generalSettingPayload } from '../../../test_support/payloads';
 import { seedPreferences } from '../../../test_support/seed_preferences';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { AddRepo } from '../../repo/add_repo/adds_repo';
 import { ApiClient } from '../../services/api_service';
 import { PrefKeys } from '../../services/preference_keys';
@@ -51,7 +51,7 @@ beforeEach(() => {
   jest.mocked(Ads.showInterstitial).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('AddsController.loadAdId', () => {
   it('after a failed ads request, still starts what is on with the ids it holds', async () => {
     const ads = await controllerWith({ ba_ads: '1', int_ads: '1' }, { status: 500, body: 'down' });
     await ads.loadAdId();
-    expect(CustomSnackBar.error).toHaveBeenCalledWith(['Server Error']);
+    expect(ErrorReporter.error).toHaveBeenCalledWith(['Server Error']);
     expect(started(ads)).toEqual({ interstitial: 1, banner: true, popUp: false });
   });
 
@@ -104,7 +104,7 @@ describe('AddsController.loadAdId', () => {
     const ads = await controllerWith({ ba_ads: '1', int_ads: '1', ...popSwitch }, answer);
     await ads.loadAdId();
     expect(started(ads)).toEqual({ interstitial: 0, banner: false, popUp: false });
-    expect(CustomSnackBar.error).not.toHaveBeenCalled();
+    expect(ErrorReporter.error).not.toHaveBeenCalled();
   });
 
   it('stops before any ad when no settings were ever stored', async () => {

@@ -5,7 +5,7 @@ import { Nav } from '../../../core/route/navigation';
 import { PageNames } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
 import { Ads } from '../../../platform/ads';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { AddsResponseModel, type PopUpAds } from '../../model/adds/adds_response_model';
 import type { GeneralSetting } from '../../model/general_setting/general_setting_response_model';
 import { FormatError, parseJson } from '../../model/json_decode';
@@ -66,7 +66,7 @@ export class AddsController extends Controller {
   async getAllAddsId(): Promise<void> {
     const response = await this.repository.getAdds();
     if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
+      ErrorReporter.error([response.message]);
       return;
     }
     const data = AddsResponseModel.fromJson(parseJson(response.responseJson)).data;
