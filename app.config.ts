@@ -1,9 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { firebaseBuildOptions, readFirebaseFiles, withPushMessaging } from './plugins/push_messaging';
+
 // Build settings come from the environment at build time; the defaults serve the local demo.
 const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
 const storeListingUrl =
   process.env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.qorvel.app';
+
+const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.qorvel.app';
+const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app';
+
+// Push is on for each platform whose Firebase file the environment names.
+const firebaseFiles = readFirebaseFiles(process.env, __dirname, { androidPackage, iosBundleId });
 
 // Usage texts iOS shows when a page (or the QR scanner) first asks for the device.
 const pageCameraUse =
@@ -11,7 +19,10 @@ const pageCameraUse =
 const pageMicrophoneUse =
   'Qorvel uses the microphone when a page you open asks for it, for example to record a voice message.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPushMessaging(appConfig(config), firebaseFiles);
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Qorvel',
   slug: 'qorvel',
@@ -21,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
-    package: process.env.ANDROID_PACKAGE ?? 'com.qorvel.app',
+    package: androidPackage,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -33,10 +44,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Asked for by the project template (SYSTEM_ALERT_WINDOW) or by notifee for features the app
+    // does not use (scheduled notifications, foreground services); store reviews question them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app',
+    bundleIdentifier: iosBundleId,
     infoPlist: {
       NSCameraUsageDescription: pageCameraUse,
       NSMicrophoneUsageDescription: pageMicrophoneUse,
@@ -79,5 +99,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     backendBaseUrl,
     storeListingUrl,
+    firebase: firebaseBuildOptions(firebaseFiles),
   },
 });
