@@ -56,9 +56,17 @@ export const Push = {
       getApp(); // throws the library's own "no app" error
       return;
     }
-    // The library insists on a database address; the app uses no database.
-    const { iosClientId, iosBundleId, ...common } = options;
-    await initializeApp({ ...common, databaseURL: '', clientId: iosClientId, bundleId: iosBundleId });
+    // The library insists on a database address, which the app has no use for; iOS takes the
+    // bundle id from the app itself.
+    await initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.messagingSenderId,
+      projectId: options.projectId,
+      storageBucket: options.storageBucket,
+      clientId: options.iosClientId,
+      databaseURL: '',
+    });
   },
 
   async requestPermission(permissions) {
