@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { firebaseBuildOptions, readFirebaseFiles, withPushMessaging } from './plugins/push_messaging';
+
 // Build settings come from the environment at build time; the defaults serve the local demo.
 const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
 const storeListingUrl =
@@ -10,6 +12,12 @@ const storeListingUrl =
 // an account of its own (they show test ads only).
 const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const adsIosAppId = process.env.ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
+const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.qorvel.app';
+const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app';
+
+// Push is on for each platform whose Firebase file the environment names.
+const firebaseFiles = readFirebaseFiles(process.env, __dirname, { androidPackage, iosBundleId });
 
 // Usage texts iOS shows when a page (or the QR scanner) first asks for the device.
 const pageCameraUse =
@@ -27,7 +35,7 @@ const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Qorvel',
   slug: 'qorvel',
@@ -37,7 +45,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
-    package: process.env.ANDROID_PACKAGE ?? 'com.qorvel.app',
+    package: androidPackage,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -49,10 +57,19 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Asked for by the project template (SYSTEM_ALERT_WINDOW) or by notifee for features the app
+    // does not use (scheduled notifications, foreground services); store reviews question them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app',
+    bundleIdentifier: iosBundleId,
     infoPlist: {
       NSCameraUsageDescription: pageCameraUse,
       NSMicrophoneUsageDescription: pageMicrophoneUse,
@@ -96,7 +113,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     backendBaseUrl,
     storeListingUrl,
+    firebase: firebaseBuildOptions(firebaseFiles),
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withLeftToRightOnly(appConfig(context));
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPushMessaging(withLeftToRightOnly(appConfig(config)), firebaseFiles);

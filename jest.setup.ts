@@ -15,3 +15,9 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-webview', () => require('./jest/react_native_webview_mock'));
 jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_mock'));
+
+// ---- push messaging and local notifications ----
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-firebase/app', () => require('./jest/firebase_app_mock'));
+jest.mock('@react-native-firebase/messaging', () => require('./jest/firebase_messaging_mock'));
+// ---- end of push ----

@@ -5,9 +5,14 @@ import { Text, View } from 'react-native';
 import { loadAppFonts } from './core/theme/fonts';
 import type { TranslationMap } from './core/utils/messages';
 import { MyApp } from './my_app';
+import { Push } from './platform/push';
+import { _messageHandler } from './push_notification_service';
 import { startUp } from './start_up';
 
-// Started at module load so that the background push handler is in place before any UI.
+// A message in the background can start the app without any screen: its handler goes in first,
+// before start-up and the root component.
+Push.setBackgroundMessageHandler(_messageHandler);
+
 // The fonts load meanwhile; one that fails leaves its text in the system font.
 const ready = Promise.all([startUp(), loadAppFonts()]).then(([languages]) => languages);
 

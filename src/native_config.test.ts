@@ -7,6 +7,9 @@ const root = path.resolve(__dirname, '..');
 
 interface Introspected {
   plugins?: unknown[];
+  android?: { googleServicesFile?: string };
+  ios?: { googleServicesFile?: string; infoPlist?: Record<string, unknown> };
+  extra?: { firebase?: unknown };
   _internal: {
     modResults: {
       android: {
@@ -29,30 +32,56 @@ beforeAll(() => {
     cwd: root,
     timeout: 120_000,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    // A build without Firebase files, whatever the developer's shell holds.
+    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' },
   });
   config = JSON.parse(output) as Introspected;
 }, 130_000);
 
+const permissionEntries = () => config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
 const manifestPermissions = () =>
-  (config._internal.modResults.android.manifest.manifest['uses-permission'] ?? []).map(
-    (entry) => entry.$['android:name'],
-  );
+  permissionEntries()
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+const blockedPermissions = () =>
+  permissionEntries()
+    .filter((entry) => entry.$['tools:node'] === 'remove')
+    .map((entry) => entry.$['android:name']);
 
-describe('native configuration of the web view screens', () => {
-  it.each([
-    'android.permission.INTERNET',
-    'android.permission.ACCESS_NETWORK_STATE',
-    'android.permission.CAMERA',
-    'android.permission.RECORD_AUDIO',
-    'android.permission.MODIFY_AUDIO_SETTINGS',
-    'android.permission.READ_MEDIA_IMAGES',
-    'android.permission.READ_MEDIA_VIDEO',
-    'android.permission.READ_MEDIA_AUDIO',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-  ])('the Android manifest asks for %s', (permission) => {
+// Every permission the app uses: pages' devices and downloads, notifications and their vibration.
+const usedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
+describe('native configuration', () => {
+  it.each(usedPermissions)('the Android manifest asks for %s', (permission) => {
     expect(manifestPermissions()).toContain(permission);
+  });
+
+  it('the Android manifest asks for no permission the app does not use', () => {
+    expect([...manifestPermissions()].sort()).toEqual([...usedPermissions].sort());
+  });
+
+  it.each([
+    // From the project template: drawing over other apps.
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    // From notifee, for scheduled notifications and foreground services, which the app has none of.
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+  ])('the Android manifest removes %s, which libraries would bring in', (permission) => {
+    expect(blockedPermissions()).toContain(permission);
   });
 
   it.each([
@@ -66,6 +95,13 @@ describe('native configuration of the web view screens', () => {
     expect(typeof text).toBe('string');
     // Expo's stand-in texts ("Allow $(PRODUCT_NAME) to access your camera") say nothing of why.
     expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\)/);
+  });
+
+  it('carries no Firebase wiring and no messaging options when the build has no Firebase files', () => {
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toBeUndefined();
+    expect(config.extra?.firebase).toEqual({});
   });
 
   it('sets up the iOS permission handlers that the permission request uses', () => {

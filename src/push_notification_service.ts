@@ -1,14 +1,99 @@
+import { Platform } from 'react-native';
+
+import { registry } from './core/di_service/registry';
 import { PreferencesStore } from './data/services/preferences_store';
 import { PrefKeys } from './data/services/preference_keys';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { LocalNotifications, Push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
+import {
+  foregroundNotification,
+  highImportanceChannel,
+  localNotificationSettings,
+} from './push_notification_settings';
+
+const ignore = () => {};
 
 /** Messaging set-up, permissions, foreground display and taps. */
 export class PushNotificationService {
-  async setupInteractedMessage(): Promise<void> {}
+  async setupInteractedMessage(): Promise<void> {
+    const off = Push.whyOff();
+    if (off) {
+      console.log(`push: off, ${off}`);
+      return;
+    }
+    await Push.initializeApp();
+    await this._requestPermissions();
+    await Push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    Push.onNotificationOpenedApp(ignore);
+    // Shown by the listener of registerNotificationListeners.
+    Push.onMessage(ignore);
+    await this.enableIOSNotifications();
+    await this.registerNotificationListeners();
+  }
+
+  async _requestPermissions(): Promise<void> {
+    // React Native has no macOS part to ask besides the iOS one.
+    if (Platform.OS === 'ios' || Platform.OS === 'macos') {
+      await LocalNotifications.requestPermission({ sound: true, alert: true, badge: true, critical: false });
+    } else if (Platform.OS === 'android') {
+      await LocalNotifications.requestPermission();
+    }
+  }
+
+  async enableIOSNotifications(): Promise<void> {
+    await Push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  }
+
+  async registerNotificationListeners(): Promise<void> {
+    if (Platform.OS === 'android' && !(await LocalNotifications.channelExists(highImportanceChannel.id))) {
+      await LocalNotifications.createChannel(highImportanceChannel);
+    }
+    LocalNotifications.initialize(localNotificationSettings, onNotificationTap).catch(
+      (error: unknown) => console.warn('local notifications did not start:', error),
+    );
+    Push.onMessage((message) => {
+      const notification = foregroundNotification(message);
+      if (!notification) return;
+      LocalNotifications.show(notification).catch((error: unknown) =>
+        console.warn('notification not shown:', error),
+      );
+    });
+  }
 }
 
-/** Background messages run apart from the UI, with their own handle on the store. */
+/**
+ * A tap only brings the app to the front: the payload is read and nothing follows. A payload
+ * that is not a JSON object reads as null.
+ */
+export function onNotificationTap(payload: string | undefined): Record<string, unknown> | null {
+  if (payload === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(payload);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Messages that arrive in the background. In React Native this runs in the app's own JS context
+ * when the app is alive, so a store the app already registered is the one written.
+ */
 export async function _messageHandler(_message: PushMessage): Promise<void> {
+  await Push.initializeApp(DefaultFirebaseOptions.currentPlatform);
   const store = await PreferencesStore.open();
-  await store.setBool(PrefKeys.newNotification, true);
+  registry.lazyPut(PreferencesStore, () => store, { recreatable: true });
+  // Waited for: the platform may end the background task as soon as this resolves.
+  await registry.find(PreferencesStore).setBool(PrefKeys.newNotification, true);
 }

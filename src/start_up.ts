@@ -5,8 +5,7 @@ import { startAdsIfSwitchedOn } from './data/controller/adds/start_ads';
 import type { TranslationMap } from './core/utils/messages';
 import { HttpOverrides, MyHttpOverrides } from './data/services/http_overrides';
 import { Downloader } from './platform/downloader';
-import { Push } from './platform/push';
-import { _messageHandler, PushNotificationService } from './push_notification_service';
+import { PushNotificationService } from './push_notification_service';
 
 /** Everything that must be ready before the root is shown, in this order. */
 export async function startUp(): Promise<TranslationMap> {
@@ -17,7 +16,6 @@ export async function startUp(): Promise<TranslationMap> {
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
   startAdsIfSwitchedOn().catch(warn('ads'));
   const languages = await init();
-  Push.setBackgroundMessageHandler(_messageHandler);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
   HttpOverrides.global = new MyHttpOverrides();
   return languages;

@@ -1,9 +1,3 @@
 // Native side; the browser build uses index.web.ts.
-import type { PushFacility } from './types';
-
-export const Push: PushFacility = {
-  setBackgroundMessageHandler() {},
-  async getToken() {
-    return '';
-  },
-};
+export { LocalNotifications } from './local_notifications';
+export { Push } from './messaging';

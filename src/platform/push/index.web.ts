@@ -1,9 +1,24 @@
-// Browser build; the native side is index.ts. A browser build has no push messaging.
-import type { PushFacility } from './types';
+// Browser build; the native side is index.ts. A browser build has no push messaging and shows
+// no local notifications: every call resolves without effect.
+import type { LocalNotificationsFacility, PushFacility } from './types';
 
-export const Push: PushFacility = {
+const none = async () => {};
+
+export const Push = {
+  whyOff: () => 'a browser build has no push messaging',
+  initializeApp: none,
+  requestPermission: none,
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  setForegroundPresentationOptions: none,
   setBackgroundMessageHandler() {},
-  async getToken() {
-    return '';
-  },
-};
+  getToken: async () => '',
+} satisfies PushFacility;
+
+export const LocalNotifications = {
+  requestPermission: none,
+  channelExists: async () => false,
+  createChannel: none,
+  initialize: none,
+  show: none,
+} satisfies LocalNotificationsFacility;

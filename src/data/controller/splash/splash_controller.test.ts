@@ -113,15 +113,17 @@ describe('launch flow: storing and applying the settings', () => {
     expect(registry.find(ApiClient).getAppLogo()).toBe('null');
   });
 
-  it('registers the push token with the same value as token and imei, with the auth header', async () => {
+  it("registers the device's push token as token and imei alike, with the auth header", async () => {
     backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
     await launch();
-    await Promise.resolve();
+    // The token comes from the messaging service a few promise hops later.
+    for (let hop = 0; hop < 10; hop++) await Promise.resolve();
     const post = backend.requests.find((request) => request.path === '/api/get/device/token');
     expect(post?.method).toBe('POST');
     expect(post?.headers.Authorization).toBe('Bearer ');
     const form = new URLSearchParams(post?.body);
-    expect([form.get('token'), form.get('imei')]).toEqual(['', '']);
+    // The messaging mock's token for this device.
+    expect([form.get('token'), form.get('imei')]).toEqual(['fcm-token-of-this-device', 'fcm-token-of-this-device']);
   });
 
   it('does not send the token when a device key is recorded', async () => {
