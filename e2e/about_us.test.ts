@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { drawerPending, tapDrawerEntry } from './drawer';
-import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { journeys, waitForRoute, type Phone } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
+const journey = journeys(DEMO_DIR);
 
 const config = demoConfig({ on_board_screen: '0' });
 const socialNames = (config.social_media as { name: string }[]).map((link) => link.name);
@@ -51,10 +34,7 @@ async function openAboutUs(page: Phone['page']): Promise<void> {
 }
 
 test('About Us shows the configured text and social icons, and shows them again from the cache with the server stopped', { todo: drawerPending }, async () => {
-  backend = await startBackend({ config, configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  const { page } = phone;
-  await page.goto(web.url);
+  const page = await journey.launch(config);
   await waitForRoute(page, '/google_nav_bar');
 
   await openAboutUs(page);
@@ -63,8 +43,7 @@ test('About Us shows the configured text and social icons, and shows them again 
   // The configured logo takes the local stand-in's place once it has loaded.
   await page.getByTestId('about_us.logo.stand_in').waitFor({ state: 'detached' });
 
-  await backend.close();
-  backend = null;
+  await journey.stopBackend();
   await page.reload();
   await waitForRoute(page, '/google_nav_bar');
   await openAboutUs(page);

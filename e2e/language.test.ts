@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { drawerPending, tapDrawerEntry } from './drawer';
-import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { journeys, waitForRoute, type Phone } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
+const journey = journeys(DEMO_DIR);
 
 const english = ['Language', 'About Us', 'Dark/Light', 'Help Center', 'Qorvel Demo'];
 const arabic = ['اللغة', 'من نحن', 'داكن/فاتح', 'مركز المساعدة', 'كورفل التجريبي'];
@@ -36,10 +19,7 @@ async function showsOnly(page: Phone['page'], shown: string[], gone: string[]): 
 }
 
 test('switching the language from the drawer changes every translated text at once and survives a reload', { todo: drawerPending }, async () => {
-  backend = await startBackend({ config: demoConfig({ on_board_screen: '0' }), configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  const { page } = phone;
-  await page.goto(web.url);
+  const page = await journey.launch(demoConfig({ on_board_screen: '0' }));
   await waitForRoute(page, '/google_nav_bar');
 
   await tapDrawerEntry(page, 'language');
@@ -54,6 +34,6 @@ test('switching the language from the drawer changes every translated text at on
   await tapDrawerEntry(page, 'language');
   await page.getByText('اختر اللغة').waitFor();
   await showsOnly(page, arabic, english);
-  const asked = backend.requestLog.map((entry) => entry.path).filter((path) => path.startsWith('/api/language/'));
+  const asked = journey.backend!.requestLog.map((entry) => entry.path).filter((path) => path.startsWith('/api/language/'));
   assert.deepEqual(asked, ['/api/language/en', '/api/language/ar', '/api/language/ar']);
 });
