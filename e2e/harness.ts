@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -92,4 +93,53 @@ export async function waitForRoute(page: Page, route: string, timeout = 20000): 
     route,
     { timeout },
   );
+}
+
+export interface Journey {
+  readonly backend: Backend | null;
+  readonly phone: Phone | null;
+  /** Starts the backend with `config` and opens the app in a fresh phone. */
+  launch(config: ServerOptions['config']): Promise<Phone['page']>;
+  /** Stops the backend mid-journey, as a server that goes down. */
+  stopBackend(): Promise<void>;
+}
+
+/**
+ * Hooks for a file of journeys: the web build served once, and per test a backend and a phone
+ * that are closed after it.
+ */
+export function journeys(configBaseDir: string): Journey {
+  let web: Awaited<ReturnType<typeof serveWebApp>> | null = null;
+  let backend: Backend | null = null;
+  let phone: Phone | null = null;
+  before(async () => {
+    web = await serveWebApp();
+  });
+  after(async () => {
+    await web?.close();
+  });
+  afterEach(async () => {
+    await phone?.close();
+    await backend?.close();
+    phone = null;
+    backend = null;
+  });
+  return {
+    get backend() {
+      return backend;
+    },
+    get phone() {
+      return phone;
+    },
+    async launch(config) {
+      backend = await startBackend({ config, configBaseDir });
+      phone = await openPhone();
+      await phone.page.goto(web!.url);
+      return phone.page;
+    },
+    async stopBackend() {
+      await backend?.close();
+      backend = null;
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { Nav } from '../../../core/route/navigation';
 import { RouteNames, type RouteName } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
+import { describeError } from '../../../core/utils/describe_error';
 import { languageTag } from '../../../core/utils/locale';
 import { Messages } from '../../../core/utils/messages';
 import { MyStrings } from '../../../core/utils/my_strings';
@@ -11,7 +12,8 @@ import {
   GeneralSettingResponseModel,
   type GeneralSetting,
 } from '../../model/general_setting/general_setting_response_model';
-import { asObject, FormatError, member, parseJson, textForm } from '../../model/json_decode';
+import { FormatError, parseJson } from '../../model/json_decode';
+import { languageDataOf, translationTexts } from '../../model/language/language_texts';
 import type { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
 import { fetchDecoded } from '../fetch_decoded';
 import { PrefKeys } from '../../services/preference_keys';
@@ -19,18 +21,8 @@ import { LocalizationController } from '../localization/localization_controller'
 
 /** "language_data" as a key-to-text map: the text "{}" is none, anything but an object fails. */
 function languageTexts(body: unknown): Record<string, string> {
-  const data = asObject(member(asObject(body, 'body'), 'data') ?? null, '"data"');
-  const languageData = member(data, 'language_data') ?? null;
-  if (languageData === '{}') return {};
-  const members = [...asObject(languageData, '"language_data"').entries()];
-  // fromEntries keeps a member named "__proto__" as data.
-  return Object.fromEntries(
-    members.map(([key, value]) => [key, value === null ? 'null' : textForm(value)]),
-  );
-}
-
-function description(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const languageData = languageDataOf(body);
+  return languageData === '{}' ? {} : translationTexts(languageData);
 }
 
 function required<T>(value: T | null | undefined, what: string): T {
@@ -112,7 +104,7 @@ export class SplashController extends Controller {
       }
     } catch (error) {
       // Nothing usable fetched or stored (typically a first launch offline): the splash stays.
-      console.warn('launch stopped:', description(error));
+      console.warn('launch stopped:', describeError(error));
     }
   }
 
@@ -151,7 +143,7 @@ export class SplashController extends Controller {
       const texts = languageTexts(body);
       translations.add(new Messages({ [languageTag(localization.locale)]: texts }));
     } catch (error) {
-      ErrorReporter.message([description(error)]);
+      ErrorReporter.message([describeError(error)]);
     }
   }
 

@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AboutUsScreen() {
-  return <PlaceholderScreen title="About Us" />;
+import { useScreen } from '../../../core/state/use_screen';
+import { fontStyle } from '../../../core/theme/fonts';
+import { colorValue } from '../../../core/utils/argb';
+import { offerAboutUsScreenController } from '../../../data/controller/about/about_offer';
+import type { ApiClient } from '../../../data/services/api_service';
+import { CustomAppBarWithMAB } from '../../components/app-bar/custom_appbar_mab';
+import { CustomLoader } from '../../components/custom_loader/custom_loader';
+import { AppLogoSilhouette } from './widget/app_logo_silhouette';
+import { SocialIcon } from './widget/social_icon';
+
+/** The stored "about_description"; "" while no settings are stored. */
+function aboutDescription(apiClient: ApiClient): string {
+  try {
+    return apiClient.getGSData().data?.generalSetting?.aboutDescription ?? '';
+  } catch {
+    return '';
+  }
 }
+
+/** The logo, the backend's "about" text and the social links. */
+export function AboutUsScreen() {
+  const { controller, colors } = useScreen(offerAboutUsScreenController, {
+    afterFirstFrame: (about) => about.loadData(),
+  });
+  const apiClient = controller.repo.apiClient;
+  const text = { color: colorValue(colors.primaryText) };
+
+  return (
+    <SafeAreaView
+      style={[styles.frame, { backgroundColor: colorValue(colors.background) }]}
+      testID="about_us.screen"
+    >
+      <CustomAppBarWithMAB title="About Us" bgColor={colors.primary} />
+      <View style={styles.body}>
+        {controller.isLoading ? (
+          <CustomLoader color={colors.primary} size={20} />
+        ) : (
+          <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+            <AppLogoSilhouette address={apiClient.getAppLogo()} tint={colorValue(colors.primaryText)} />
+            <Text style={[styles.description, fontStyle('Open Sans', 400), text]} testID="about_us.description">
+              {aboutDescription(apiClient)}
+            </Text>
+          </ScrollView>
+        )}
+      </View>
+      <View style={styles.follow}>
+        <Text style={[styles.heading, fontStyle('Open Sans', 600), text]}>Follow Us</Text>
+        <View style={styles.icons} testID="about_us.socials">
+          {controller.socialMediaList.map((link, index) => (
+            <SocialIcon
+              key={`${index}.${link.icon}`}
+              link={link}
+              errorTint={colors.primaryText}
+              testID={`about_us.social.${index}`}
+            />
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
+  description: { fontSize: 14, textAlign: 'justify', alignSelf: 'stretch' },
+  follow: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30, gap: 12 },
+  heading: { fontSize: 16 },
+  icons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+});

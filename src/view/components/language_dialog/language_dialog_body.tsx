@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useColors, type Colors } from '../../../core/state/use_colors';
+import { fontStyle } from '../../../core/theme/fonts';
+import { colorValue, withOpacity } from '../../../core/utils/argb';
+import { tr } from '../../../core/utils/translations';
+import type { MyLanguageModel } from '../../../data/model/language/language_model';
+import { switchLanguage } from './switch_language';
+
+const OTHER_BORDER = 0xffcfcedb;
+
+export interface LanguageDialogBodyProps {
+  languages: MyLanguageModel[];
+  /** The current language's code; its row is marked. */
+  currentCode: string;
+  /** Called once a tap has switched the language, or failed past the backend's answer. */
+  onDone: () => void;
+}
+
+/** The title and one row per offered language; a tap switches to that language. */
+export function LanguageDialogBody({ languages, currentCode, onDone }: LanguageDialogBodyProps) {
+  const colors = useColors();
+  const [loadingIndex, setLoadingIndex] = useState(-1);
+  // Each tap sends its own request; only the latest one may take the mark away.
+  const latestTap = useRef(0);
+
+  const pick = async (index: number) => {
+    const tap = ++latestTap.current;
+    setLoadingIndex(index);
+    const outcome = await switchLanguage(languages[index].languageCode);
+    if (outcome === 'done') onDone();
+    else if (tap === latestTap.current) setLoadingIndex(-1);
+  };
+
+  return (
+    <>
+      <Text
+        style={[styles.title, fontStyle('Inter', 600), { color: colorValue(colors.primaryText) }]}
+      >
+        {tr('Select Language')}
+      </Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+        {languages.map((language, index) => (
+          <LanguageRow
+            key={index}
+            name={language.languageName}
+            current={language.languageCode === currentCode}
+            loading={index === loadingIndex}
+            colors={colors}
+            onPress={() => void pick(index)}
+            testID={`language_dialog.item.${index}`}
+          />
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+interface RowProps {
+  name: string;
+  current: boolean;
+  loading: boolean;
+  colors: Colors;
+  onPress: () => void;
+  testID: string;
+}
+
+function LanguageRow({ name, current, loading, colors, onPress, testID }: RowProps) {
+  const look = current
+    ? { fill: withOpacity(colors.primary, 20), border: colors.primary, text: colors.primary }
+    : { fill: colors.navBar, border: OTHER_BORDER, text: colors.primaryText };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: current, busy: loading }}
+      style={[styles.row, { backgroundColor: colorValue(look.fill), borderColor: colorValue(look.border) }]}
+      testID={testID}
+    >
+      {loading ? (
+        <RowSpinner />
+      ) : (
+        <Text style={[styles.name, fontStyle('Inter', 600), { color: colorValue(look.text) }]}>
+          {tr(name)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A small black ring turning while the row's language loads. */
+function RowSpinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      style={[styles.spinner, { transform: [{ rotate }] }]}
+      testID="language_dialog.loading"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  rows: { gap: 10 },
+  row: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 12 },
+  spinner: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 4,
+    borderColor: '#000000FF',
+    borderTopColor: '#00000000',
+  },
+});

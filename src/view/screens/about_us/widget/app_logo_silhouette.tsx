@@ -1,0 +1,52 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const standIn = require('../../../../../assets/images/app_logo_circle.png');
+
+const WIDTH = 150;
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/** Width over height of a loaded picture; square where the picture gives no size (some SVGs). */
+function aspectOf({ source }: ImageLoadEventData): number {
+  const { width, height } = source;
+  return width > 0 && height > 0 ? width / height : 1;
+}
+
+/**
+ * The logo at `address` as a one-colour silhouette in `tint`, 150 wide. Until it has loaded, and
+ * when it cannot be loaded, the app's own round logo stands in, untinted.
+ */
+export function AppLogoSilhouette({ address, tint }: { address: string; tint: string }) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [aspectRatio, setAspectRatio] = useState(1);
+  return (
+    <View style={styles.slot}>
+      {phase !== 'shown' && (
+        <Image source={standIn} style={styles.standIn} testID="about_us.logo.stand_in" />
+      )}
+      {phase !== 'failed' && (
+        <Image
+          source={{ uri: address }}
+          tintColor={tint}
+          contentFit="contain"
+          style={phase === 'shown' ? { width: WIDTH, aspectRatio } : styles.loading}
+          onLoad={(event) => {
+            setAspectRatio(aspectOf(event));
+            setPhase('shown');
+          }}
+          onError={() => setPhase('failed')}
+          testID="about_us.logo"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center' },
+  standIn: { width: 100, height: 100 },
+  // Laid out, so that the browser fetches it, but not seen until it has arrived.
+  loading: { position: 'absolute', width: WIDTH, height: WIDTH, opacity: 0 },
+});
