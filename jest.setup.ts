@@ -21,3 +21,4 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 jest.mock('@react-native-firebase/app', () => require('./jest/firebase_app_mock'));
 jest.mock('@react-native-firebase/messaging', () => require('./jest/firebase_messaging_mock'));
 // ---- end of push ----
+

@@ -6,13 +6,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { init } from './core/di_service/di_services';
 import { registry } from './core/di_service/registry';
-import { Nav, navigationRef, resetNavigationTracking } from './core/route/navigation';
+import { Nav, navigationRef } from './core/route/navigation';
 import { RouteHelper } from './core/route/route';
-import { translations } from './core/utils/translations';
+import { AddsController } from './data/controller/adds/adds_controller';
+import { PrimaryScreenController } from './data/controller/primary/primary_screen_controller';
 import { SplashController } from './data/controller/splash/splash_controller';
 import { ApiClient } from './data/services/api_service';
 import { PreferencesStore } from './data/services/preferences_store';
 import { MyApp } from './my_app';
+import { resetAppState } from './test_support/app_state';
 import { useNodeFetch } from './test_support/loopback_http';
 
 async function renderApp() {
@@ -25,10 +27,12 @@ const currentName = () => navigationRef.getCurrentRoute()?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  registry.reset();
-  resetNavigationTracking();
-  translations.clear();
+  await resetAppState();
+  // These tests are about the root and its routes; the screens' loading has tests of its own
+  // and would otherwise run on in the background into later tests.
+  jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
+  jest.spyOn(PrimaryScreenController.prototype, 'getAllData').mockResolvedValue();
+  jest.spyOn(AddsController.prototype, 'loadAdId').mockResolvedValue();
 });
 
 describe('start-up registry', () => {
@@ -75,13 +79,13 @@ describe('MyApp and navigation', () => {
     act(() => Nav.replace('/google_nav_bar'));
     expect(stackNames()).toEqual(['/google_nav_bar']);
     expect(Nav.previousRoute).toBe('/splash_screen');
-    act(() => Nav.push('/about_us'));
+    await act(async () => Nav.push('/about_us'));
     expect(stackNames()).toEqual(['/google_nav_bar', '/about_us']);
     expect(Nav.previousRoute).toBe('/google_nav_bar');
     act(() => Nav.back());
     expect(stackNames()).toEqual(['/google_nav_bar']);
-    act(() => Nav.push('/qr_code_scanner_screen'));
-    act(() => Nav.reset('/login_screen'));
+    await act(async () => Nav.push('/qr_code_scanner_screen'));
+    await act(async () => Nav.reset('/login_screen'));
     expect(stackNames()).toEqual(['/login_screen']);
     act(() => Nav.back());
     expect(stackNames()).toEqual(['/login_screen']);
@@ -112,16 +116,16 @@ describe('MyApp and navigation', () => {
     await renderApp();
     act(() => Nav.replace('/google_nav_bar'));
     registry.put(ScreenState, new ScreenState());
-    act(() => Nav.push('/about_us'));
+    await act(async () => Nav.push('/about_us'));
     expect(registry.isRegistered(ScreenState)).toBe(true);
     act(() => Nav.back());
-    act(() => Nav.reset('/login_screen'));
+    await act(async () => Nav.reset('/login_screen'));
     expect(registry.isRegistered(ScreenState)).toBe(false);
   });
 
   it('shows the placeholder of a screen not built yet', async () => {
     await renderApp();
-    act(() => Nav.replace('/bottom_nav_bar'));
+    await act(async () => Nav.replace('/bottom_nav_bar'));
     expect(await screen.findByText('Bottom bar')).toBeTruthy();
   });
 });
@@ -148,17 +152,15 @@ describe('MyApp follows what backend answers ask for', () => {
     ['"unauthenticated": sign-in as the only route', { status: 200, body: '{"remark":"unauthenticated"}' }, ['/login_screen'], null],
     ['"kyc_verification": a name outside the table, so it stays', { status: 200, body: '{"remark":"kyc_verification"}' }, ['/google_nav_bar', '/about_us'], 'route not found: /kyc_screen'],
   ])('%s', async (_name, answer, stack, warning) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const launch = jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
     await renderApp();
     act(() => Nav.replace('/google_nav_bar'));
-    act(() => Nav.push('/about_us'));
+    await act(async () => Nav.push('/about_us'));
     reply = answer;
     await act(() => registry.find(ApiClient).request(`${base}/api/navbar`, 'get', null, true));
     expect(stackNames()).toEqual(stack);
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
     else expect(warn).not.toHaveBeenCalled();
-    [log, warn, launch].forEach((spy) => spy.mockRestore());
+    warn.mockRestore();
   });
 });

@@ -7,7 +7,7 @@ import type { PrimaryScreenController } from '../../../data/controller/primary/p
 import { AddRepo } from '../../../data/repo/add_repo/adds_repo';
 import { ApiClient } from '../../../data/services/api_service';
 import { MyWebViewScreen } from './my_web_view';
-import { mainScreenController } from './testing/setup';
+import { mainScreenController } from '../../../test_support/main_screen';
 import { shownBanner } from './widget/banner_slot';
 
 jest.mock('../../../platform/web_view');

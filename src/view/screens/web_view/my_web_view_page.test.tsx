@@ -5,7 +5,7 @@ import type { PrimaryScreenController } from '../../../data/controller/primary/p
 import { MyWebViewPage } from './my_web_view_page';
 import { openWebPage } from './open_web_page';
 import { renderNavigator, routeNames } from '../../../test_support/navigator';
-import { mainScreenController } from './testing/setup';
+import { mainScreenController } from '../../../test_support/main_screen';
 
 jest.mock('../../../platform/web_view');
 

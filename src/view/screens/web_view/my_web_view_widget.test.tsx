@@ -7,12 +7,12 @@ import { PageNames, RouteNames } from '../../../core/route/route_names';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
 import { NamedPorts, ReceivePort } from '../../../platform/ports';
 import { DownloadStatus, reportDownload } from '../../../platform/web_view/download_progress';
-import { DialogHost } from '../../components/dialog/dialog_host';
 import { DOWNLOADER_PORT } from './download_port';
 import { MyWebViewWidget } from './my_web_view_widget';
-import { FakeWebView } from './testing/fake_web_view';
+import { FakeWebView } from '../../../test_support/fake_web_view';
 import { renderNavigator, routeNames } from '../../../test_support/navigator';
-import { mainScreenController } from './testing/setup';
+import { mainScreenController } from '../../../test_support/main_screen';
+import { renderWithHosts } from '../../../test_support/render_with_hosts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -37,12 +37,7 @@ const report = (fn: (view: FakeWebView) => void) => act(() => fn(FakeWebView.cur
 const failLoad = () => report((view) => view.props.onLoadError('https://shop.test/', -2, 'offline'));
 
 function renderOnMainScreen(url = 'https://shop.test/') {
-  return render(
-    <>
-      <MyWebViewWidget url={url} />
-      <DialogHost />
-    </>,
-  );
+  return renderWithHosts(<MyWebViewWidget url={url} />);
 }
 
 const HelpPage = () => <MyWebViewWidget url="https://shop.test/help" />;

@@ -1,13 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../../core/route/navigation';
 import { Messages } from '../../../../core/utils/messages';
 import { translations } from '../../../../core/utils/translations';
 import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
-import { DialogHost } from '../../../components/dialog/dialog_host';
-import { mainScreenController } from '../testing/setup';
+import { mainScreenController } from '../../../../test_support/main_screen';
 import { WebViewErrorWidget } from './error_widget';
+import { renderWithHosts } from '../../../../test_support/render_with_hosts';
 
 const offline = { type: 'none', isConnected: false } as NetInfoState;
 const wifi = { type: 'wifi', isConnected: true } as NetInfoState;
@@ -33,12 +33,7 @@ async function showErrorPage(current: NetInfoState | Error) {
   else jest.mocked(NetInfo.fetch).mockResolvedValueOnce(current);
   const unsubscribe = jest.fn();
   jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
-  const view = render(
-    <>
-      <WebViewErrorWidget onRefresh={onRefresh} />
-      <DialogHost />
-    </>,
-  );
+  const view = renderWithHosts(<WebViewErrorWidget onRefresh={onRefresh} />);
   await act(async () => {});
   const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
   return { view, unsubscribe, change: (state: NetInfoState) => act(() => listener(state)) };
