@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CircularButtonWithIndicator } from './widget/circular_button_with_indicator';
 import { OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
-import { PageDots } from './widget/page_dots';
+import { PageDots, pills } from './widget/page_dots';
 import { SkipButton } from './widget/skip_button';
 
 /** Design 3: SKIP at the top right (gone on the last page), pill dots and the ringed button. */
@@ -14,13 +14,7 @@ export function OnBoardingScreen3() {
         {controller.isLastPage() ? null : <SkipButton onPress={() => controller.leave()} />}
       </View>
       <OnboardPages controller={controller} />
-      <View style={styles.dots}>
-        <PageDots
-          count={controller.pages.length}
-          current={controller.currentIndex}
-          look={{ kind: 'pills', currentWidth: 20, currentColor: colors.primary, otherColor: colors.lightGray }}
-        />
-      </View>
+      <PageDots controller={controller} look={pills(20, colors.primary, colors.lightGray)} centred />
       <View style={styles.button}>
         <CircularButtonWithIndicator controller={controller} />
       </View>
@@ -31,6 +25,5 @@ export function OnBoardingScreen3() {
 const styles = StyleSheet.create({
   // Keeps its height when empty, so the pages do not jump on the last one.
   skipSlot: { minHeight: 48, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 8 },
-  dots: { alignItems: 'center', paddingVertical: 20 },
   button: { alignItems: 'center', paddingBottom: 32 },
 });

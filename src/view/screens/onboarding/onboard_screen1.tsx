@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomRoundedButton } from '../../components/buttons/custom_rounded_button';
-import { OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
+import { OnboardBar, OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
 import { PageDots } from './widget/page_dots';
 import { SkipButton } from './widget/skip_button';
 
@@ -12,14 +12,10 @@ export function OnBoardingScreen1() {
   return (
     <OnboardFrame controller={controller} colors={colors} testID="onboard.design1">
       <OnboardPages controller={controller} />
-      <View style={styles.bar}>
+      <OnboardBar>
         {/* On the last page the button keeps its place and its action, without its label. */}
         <SkipButton onPress={() => controller.leave()} labelled={!last} />
-        <PageDots
-          count={controller.pages.length}
-          current={controller.currentIndex}
-          look={{ kind: 'circles', color: 0xff000000 }}
-        />
+        <PageDots controller={controller} look={{ kind: 'circles', color: 0xff000000 }} />
         <View style={styles.forward}>
           <CustomRoundedButton
             text={last ? 'Finish' : 'Next'}
@@ -30,18 +26,9 @@ export function OnBoardingScreen1() {
             testID="onboard.next"
           />
         </View>
-      </View>
+      </OnboardBar>
     </OnboardFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-  },
-  forward: { width: 110 },
-});
+const styles = StyleSheet.create({ forward: { width: 110 } });

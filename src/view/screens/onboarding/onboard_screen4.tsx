@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colorValue } from '../../../core/utils/argb';
 import { ForwardCircle } from './widget/forward_circle';
 import { ChevronIcon } from './widget/onboard_icons';
-import { OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
+import { OnboardBar, OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
 import { PageDots } from './widget/page_dots';
 import { SkipButton } from './widget/skip_button';
 
@@ -13,19 +13,10 @@ export function OnBoardingScreen4() {
   return (
     <OnboardFrame controller={controller} colors={colors} testID="onboard.design4">
       <OnboardPages controller={controller} />
-      <View style={styles.bar}>
-        <PageDots
-          count={controller.pages.length}
-          current={controller.currentIndex}
-          look={{ kind: 'circles', color: colors.primary }}
-        />
-        <ForwardCircle
-          size={45}
-          last={controller.isLastPage()}
-          onPress={() => controller.nextPage()}
-          testID="onboard.next"
-        />
-      </View>
+      <OnboardBar>
+        <PageDots controller={controller} look={{ kind: 'circles', color: colors.primary }} />
+        <ForwardCircle size={45} last={controller.isLastPage()} onPress={() => controller.nextPage()} testID="onboard.next" />
+      </OnboardBar>
       <View style={styles.skip}>
         <SkipButton onPress={() => controller.leave()} />
       </View>
@@ -43,13 +34,6 @@ export function OnBoardingScreen4() {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-  },
   skip: { position: 'absolute', top: 8, right: 8 },
   back: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../../components/buttons/rounded_button';
 import { OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
-import { PageDots } from './widget/page_dots';
+import { PageDots, pills } from './widget/page_dots';
 
 /** Design 2: pill dots over a full-width "Continue" button, "Next" on the last page; no SKIP. */
 export function OnBoardingScreen2() {
@@ -10,13 +10,7 @@ export function OnBoardingScreen2() {
   return (
     <OnboardFrame controller={controller} colors={colors} testID="onboard.design2">
       <OnboardPages controller={controller} />
-      <View style={styles.dots}>
-        <PageDots
-          count={controller.pages.length}
-          current={controller.currentIndex}
-          look={{ kind: 'pills', currentWidth: 25, currentColor: colors.primary, otherColor: colors.primary }}
-        />
-      </View>
+      <PageDots controller={controller} look={pills(25, colors.primary, colors.primary)} centred />
       <View style={styles.button}>
         <RoundedButton
           text={controller.isLastPage() ? 'Next' : 'Continue'}
@@ -31,7 +25,4 @@ export function OnBoardingScreen2() {
   );
 }
 
-const styles = StyleSheet.create({
-  dots: { alignItems: 'center', paddingVertical: 20 },
-  button: { paddingHorizontal: 20, paddingBottom: 24 },
-});
+const styles = StyleSheet.create({ button: { paddingHorizontal: 20, paddingBottom: 24 } });

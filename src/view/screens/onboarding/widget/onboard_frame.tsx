@@ -50,4 +50,18 @@ export function OnboardPages({ controller }: { controller: OnboardController }) 
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+/** A bottom row whose items are spread to its ends. */
+export function OnboardBar({ children }: { children: ReactNode }) {
+  return <View style={styles.bar}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+});

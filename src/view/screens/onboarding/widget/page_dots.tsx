@@ -1,6 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useController } from '../../../../core/state/use_controller';
 import { colorValue } from '../../../../core/utils/argb';
+import type { OnboardController } from '../../../../data/controller/onboarding/onboard_controller';
 
 /** Outlined circles, the current one larger and filled. */
 export interface CircleDots {
@@ -18,10 +20,16 @@ export interface PillDots {
   otherColor: number;
 }
 
+/** Pills of the current page's width and colour, the others 10 wide. */
+export function pills(currentWidth: number, currentColor: number, otherColor: number): PillDots {
+  return { kind: 'pills', currentWidth, currentColor, otherColor };
+}
+
 interface Props {
-  count: number;
-  current: number;
+  controller: OnboardController;
   look: CircleDots | PillDots;
+  /** Centred in a row of its own, rather than placed by the row it is in. */
+  centred?: boolean;
 }
 
 function dotStyle(look: CircleDots | PillDots, isCurrent: boolean): ViewStyle {
@@ -45,10 +53,12 @@ function dotStyle(look: CircleDots | PillDots, isCurrent: boolean): ViewStyle {
 }
 
 /** One dot per page, left to right, marking the page on show. */
-export function PageDots({ count, current, look }: Props) {
+export function PageDots({ controller, look, centred = false }: Props) {
+  useController(controller);
+  const current = controller.currentIndex;
   return (
-    <View style={styles.row} testID="onboard.dots">
-      {Array.from({ length: count }, (_, index) => (
+    <View style={[styles.row, centred && styles.centred]} testID="onboard.dots">
+      {controller.pages.map((_, index) => (
         <View
           key={index}
           style={[styles.dot, dotStyle(look, index === current)]}
@@ -62,5 +72,6 @@ export function PageDots({ count, current, look }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignSelf: 'center', paddingVertical: 20 },
   dot: { marginHorizontal: 4 },
 });
