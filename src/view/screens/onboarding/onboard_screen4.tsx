@@ -15,7 +15,12 @@ export function OnBoardingScreen4() {
       <OnboardPages controller={controller} />
       <OnboardBar>
         <PageDots controller={controller} look={{ kind: 'circles', color: colors.primary }} />
-        <ForwardCircle size={45} last={controller.isLastPage()} onPress={() => controller.nextPage()} testID="onboard.next" />
+        <ForwardCircle
+          size={45}
+          last={controller.isLastPage()}
+          onPress={() => controller.nextPage()}
+          testID="onboard.next"
+        />
       </OnboardBar>
       <View style={styles.skip}>
         <SkipButton onPress={() => controller.leave()} />
@@ -23,7 +28,6 @@ export function OnBoardingScreen4() {
       <Pressable
         onPress={() => controller.previousPage()}
         accessibilityRole="button"
-        accessibilityLabel="Back"
         style={[styles.back, { backgroundColor: colorValue(colors.lightGray) }]}
         testID="onboard.back"
       >

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useColors } from '../../../../core/state/use_colors';
 import { colorValue } from '../../../../core/utils/argb';
+import { tr } from '../../../../core/utils/translations';
 import { CheckIcon, ChevronIcon } from './onboard_icons';
 
 interface Props {
@@ -19,7 +20,7 @@ export function ForwardCircle({ size, last, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={last ? 'Finish' : 'Next'}
+      accessibilityLabel={tr(last ? 'Finish' : 'Next')}
       style={{
         width: size,
         height: size,
