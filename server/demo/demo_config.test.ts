@@ -82,7 +82,7 @@ test('the demo switches are as the demo promises', () => {
     int_ads: '0',
     pop_ads: '0',
     nav_status: '1',
-    on_board_screen: '0',
+    on_board_screen: '1',
     active_on_board_screen: 'firstscreen',
     multi_language: '1',
     qr_code: '1',

@@ -33,7 +33,7 @@ test('the general settings carry all 25 keys in order, switches as "1"/"0" texts
     int_ads: '0',
     pop_ads: '0',
     nav_status: '1',
-    on_board_screen: '0',
+    on_board_screen: '1',
     active_on_board_screen: 'firstscreen',
     multi_language: '1',
     qr_code: '1',

@@ -39,7 +39,7 @@ test('the general settings decode into the app record with every switch readable
     siteName: 'Qorvel Demo',
     baseColor: '1C3A6F',
     navStatus: '1',
-    onBoardScreen: '0',
+    onBoardScreen: '1',
     activeOnBoardScreen: 'firstscreen',
     multiLanguage: '1',
     qrCode: '1',

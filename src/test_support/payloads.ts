@@ -50,3 +50,7 @@ export const englishLanguage = {
     language_data: {},
   },
 };
+
+export function onboardPage(id: number, heading: string, image = `page${id}.svg`) {
+  return { id, image, heading, description: `About ${heading.toLowerCase()}`, created_at: null, updated_at: null };
+}
