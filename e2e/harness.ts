@@ -98,8 +98,11 @@ export async function waitForRoute(page: Page, route: string, timeout = 20000): 
 export interface Journey {
   readonly backend: Backend | null;
   readonly phone: Phone | null;
-  /** Starts the backend with `config` and opens the app in a fresh phone. */
-  launch(config: ServerOptions['config']): Promise<Phone['page']>;
+  /**
+   * Starts the backend with `config` (none: an offline launch) and a fresh phone, lets
+   * `prepare` set up the page, then opens the app.
+   */
+  launch(config: ServerOptions['config'] | null, prepare?: (page: Phone['page']) => Promise<unknown>): Promise<Phone['page']>;
   /** Stops the backend mid-journey, as a server that goes down. */
   stopBackend(): Promise<void>;
 }
@@ -131,9 +134,10 @@ export function journeys(configBaseDir: string): Journey {
     get phone() {
       return phone;
     },
-    async launch(config) {
-      backend = await startBackend({ config, configBaseDir });
+    async launch(config, prepare) {
+      if (config) backend = await startBackend({ config, configBaseDir });
       phone = await openPhone();
+      await prepare?.(phone.page);
       await phone.page.goto(web!.url);
       return phone.page;
     },

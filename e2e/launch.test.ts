@@ -1,36 +1,14 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, before, after, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { BACKEND_URL, openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { BACKEND_URL, journeys, waitForRoute, type Phone } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
+const journey = journeys(DEMO_DIR);
 
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
-
-async function launchWith(setting: Record<string, unknown>) {
-  backend = await startBackend({ config: demoConfig(setting), configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  await phone.page.goto(web.url);
-  return phone.page;
-}
+const launchWith = (setting: Record<string, unknown>) => journey.launch(demoConfig(setting));
 
 /** Resolves once no loading placeholder is left over the web view; a stuck one fails. */
 async function loaderGone(page: Phone['page']): Promise<void> {
@@ -89,7 +67,7 @@ test('a first launch goes from the splash to the main screen showing the first b
     (url) => document.querySelector('iframe')?.getAttribute('src') === url,
     `${BACKEND_URL}/demo-site/explore.html`,
   );
-  const paths = backend!.requestLog.map((entry) => entry.path);
+  const paths = journey.backend!.requestLog.map((entry) => entry.path);
   for (const path of ['/api/language/en', '/api/general-setting', '/api/navbar', '/api/floating/button', '/api/drawer']) {
     assert.ok(paths.includes(path), `${path} was requested (saw ${paths.join(', ')})`);
   }
@@ -107,7 +85,7 @@ test('a second launch offline says so, reaches the main screen in the stored col
   const page = await launchWith({ on_board_screen: '0', nav_status: '1', base_color: '0E7C66' });
   await waitForRoute(page, '/google_nav_bar');
   assert.match(await frameText(page), /Qorvel/);
-  await backend!.close();
+  await journey.stopBackend();
   await page.reload();
   await waitForRoute(page, '/splash_screen');
   const splashColour = await page
@@ -120,12 +98,11 @@ test('a second launch offline says so, reaches the main screen in the stored col
 });
 
 test('an offline first launch says so and stays on the splash', async () => {
-  phone = await openPhone();
-  await phone.page.goto(web.url);
-  await waitForRoute(phone.page, '/splash_screen');
-  await phone.page.getByText('No internet connection').first().waitFor({ timeout: 10000 });
+  const page = await journey.launch(null);
+  await waitForRoute(page, '/splash_screen');
+  await page.getByText('No internet connection').first().waitFor({ timeout: 10000 });
   await new Promise((resolve) => setTimeout(resolve, 2500));
-  assert.equal(await phone.page.evaluate(() => document.documentElement.dataset.route), '/splash_screen');
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/splash_screen');
 });
 
 test('a page that fails to load shows the error page; GO Back loads it again once the site is back', async () => {
@@ -161,7 +138,7 @@ for (const [status, path, heading] of [
     assert.equal(await shownAddress(page), `${BACKEND_URL}${path}`);
     assert.ok((await frameText(page)).includes(heading));
     // Both the frame and the browser build's own check of the page have had their answer.
-    const answers = () => backend!.requestLog.filter((entry) => entry.path === path);
+    const answers = () => journey.backend!.requestLog.filter((entry) => entry.path === path);
     await waitUntil(() => answers().length >= 2);
     assert.deepEqual(new Set(answers().map((entry) => entry.status)), new Set([status]));
     await new Promise((resolve) => setTimeout(resolve, 500));

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoConfig } from './demo_config';
-import { BACKEND_URL, waitForRoute, type Phone } from './harness';
-import { journeys } from './journeys';
+import { DEMO_DIR, demoConfig } from './demo_config';
+import { BACKEND_URL, journeys, waitForRoute, type Phone } from './harness';
 
 type Page = Phone['page'];
 
-const journey = journeys();
+const journey = journeys(DEMO_DIR);
 
 const headings = (demoConfig().onboarding as { heading: string }[]).map((page) => page.heading);
 
@@ -88,7 +87,7 @@ for (const { value, route, design, forward } of designs) {
     await waitForPage(page, headings[0]);
     assert.equal(await page.getByTestId('onboard.picture.error').count(), 0);
     assert.equal(await page.locator('[data-testid^="onboard.dot."]').count(), 3);
-    const fetched = journey.current.backend!.requestLog.find(
+    const fetched = journey.backend!.requestLog.find(
       (entry) => entry.method === 'GET' && entry.path === '/api/obs-content',
     );
     assert.equal(fetched?.status, 200);

@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { journeys, waitForRoute } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
+const journey = journeys(DEMO_DIR);
 
 const offers = [
   { image: 'welcome_offer.png', url: '/demo-site/explore.html' },
@@ -29,16 +12,17 @@ const offers = [
 ];
 
 test('pop-up ads open a minute after the main screen, turn every 6 s, and a tap opens the offer', async () => {
-  const config = { ...demoConfig({ pop_ads: '1', ba_ads: '1' }), ads: { banner_ads: 'b', interstitial_id: '', pop_up_ads: offers } };
-  backend = await startBackend({ config, configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  const { page } = phone;
+  const config = {
+    ...demoConfig({ on_board_screen: '0', pop_ads: '1', ba_ads: '1' }),
+    ads: { banner_ads: 'b', interstitial_id: '', pop_up_ads: offers },
+  };
   let adsAnswered = false;
-  page.on('response', (response) => {
-    if (response.url().endsWith('/api/ads')) adsAnswered = true;
+  const page = await journey.launch(config, async (phonePage) => {
+    phonePage.on('response', (response) => {
+      if (response.url().endsWith('/api/ads')) adsAnswered = true;
+    });
+    await phonePage.clock.install();
   });
-  await page.clock.install();
-  await page.goto(web.url);
   // The splash's two seconds and the main screen's first frame run on the page's own clock;
   // the backend answers in real time meanwhile.
   for (let i = 0; i < 200 && !adsAnswered; i++) await page.clock.runFor(100);

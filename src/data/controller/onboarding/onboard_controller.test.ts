@@ -2,7 +2,7 @@ import { Nav } from '../../../core/route/navigation';
 import { FakeBackend } from '../../../test_support/fake_backend';
 import { listPayload, onboardPage } from '../../../test_support/payloads';
 import { seedPreferences } from '../../../test_support/seed_preferences';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { ObsContent } from '../../model/onboard/on_board_response_model';
 import { OnboardRepo } from '../../repo/onboard_repo/onboard_repo';
 import { ApiClient } from '../../services/api_service';
@@ -29,7 +29,7 @@ const flagStored = (controller: OnboardController) =>
 
 beforeEach(() => {
   backend = new FakeBackend({ '/api/obs-content': { status: 200, body: threePages } }).install();
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -2,10 +2,9 @@ import { Nav } from '../../../core/route/navigation';
 import { RouteNames } from '../../../core/route/route_names';
 import { Controller } from '../../../core/state/controller';
 import { easeInOut, PageController, type PageTurn } from '../../../core/state/page_controller';
-import { CustomSnackBar } from '../../../view/components/show_custom_snackbar';
-import { parseJson } from '../../model/json_decode';
 import { OnBoardResponseModel, type ObsContent } from '../../model/onboard/on_board_response_model';
 import type { OnboardRepo } from '../../repo/onboard_repo/onboard_repo';
+import { fetchDecoded } from '../fetch_decoded';
 
 /** A page turn made by a button. */
 export const PAGE_TURN: PageTurn = { durationMs: 300, easing: easeInOut };
@@ -34,17 +33,11 @@ export class OnboardController extends Controller {
 
   /** Takes the fetched pages when there are any; a failed or undecodable answer keeps the list. */
   async getOnboardData(): Promise<void> {
-    const response = await this.onboardRepo.getOnboardContent();
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return;
-    }
-    try {
-      const pages = OnBoardResponseModel.fromJson(parseJson(response.responseJson)).data?.obsContent;
-      if (pages && pages.length > 0) this.pages = [...pages];
-    } catch {
-      CustomSnackBar.error(['Something went wrong']);
-    }
+    const pages = await fetchDecoded(
+      this.onboardRepo.getOnboardContent(),
+      (json) => OnBoardResponseModel.fromJson(json).data?.obsContent,
+    );
+    if (pages && pages.length > 0) this.pages = [...pages];
   }
 
   /** The page view settled on `index`. */

@@ -13,7 +13,7 @@ import { FakeBackend } from '../../../test_support/fake_backend';
 import { renderNavigator, routeNames } from '../../../test_support/navigator';
 import { listPayload, onboardPage } from '../../../test_support/payloads';
 import { seedPreferences } from '../../../test_support/seed_preferences';
-import { CustomSnackBar } from '../../components/show_custom_snackbar';
+import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { OnBoardingScreen3 } from './on_board_screen3';
 import { OnBoardingScreen1 } from './onboard_screen1';
 import { OnBoardingScreen4 } from './onboard_screen4';
@@ -74,7 +74,7 @@ beforeEach(async () => {
   translations.clear();
   await init();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  snackbar = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
   backend = new FakeBackend({
     '/api/obs-content': {
       status: 200,
