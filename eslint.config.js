@@ -11,6 +11,8 @@ const wrappedLibraries = [
   '@notifee/react-native',
   'react-native-permissions',
   '@react-native-community/netinfo',
+  'expo-camera',
+  'barcode-detector',
 ];
 
 const wrappedLibraryPaths = wrappedLibraries.map((name) => ({

@@ -31,6 +31,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 /**
@@ -63,8 +64,11 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A phone-sized browser; its storage lives as long as the context, across reloads. */
-export async function openPhone(): Promise<Phone> {
+/**
+ * A phone-sized browser; its storage lives as long as the context, across reloads.
+ * `args` go to Chromium as well (a fake camera, for one).
+ */
+export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -74,6 +78,7 @@ export async function openPhone(): Promise<Phone> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   const context = await browser.newContext({
@@ -95,14 +100,20 @@ export async function waitForRoute(page: Page, route: string, timeout = 20000): 
   );
 }
 
+export interface LaunchOptions {
+  /** More for the backend (faults, for one). */
+  backend?: Omit<ServerOptions, 'config' | 'configBaseDir' | 'port'>;
+  /** More Chromium switches (a fake camera, for one). */
+  chromiumArgs?: string[];
+  /** Runs on the fresh phone before the app is loaded in it. */
+  beforeLoad?: (phone: Phone) => Promise<unknown>;
+}
+
 export interface Journey {
   readonly backend: Backend | null;
   readonly phone: Phone | null;
-  /**
-   * Starts the backend with `config` (none: an offline launch) and a fresh phone, lets
-   * `prepare` set up the page, then opens the app.
-   */
-  launch(config: ServerOptions['config'] | null, prepare?: (page: Phone['page']) => Promise<unknown>): Promise<Phone['page']>;
+  /** Starts the backend with `config` (none: an offline launch) and opens the app in a fresh phone. */
+  launch(config: ServerOptions['config'] | null, options?: LaunchOptions): Promise<Phone['page']>;
   /** Stops the backend mid-journey, as a server that goes down. */
   stopBackend(): Promise<void>;
 }
@@ -134,10 +145,10 @@ export function journeys(configBaseDir: string): Journey {
     get phone() {
       return phone;
     },
-    async launch(config, prepare) {
-      if (config) backend = await startBackend({ config, configBaseDir });
-      phone = await openPhone();
-      await prepare?.(phone.page);
+    async launch(config, options = {}) {
+      if (config) backend = await startBackend({ ...options.backend, config, configBaseDir });
+      phone = await openPhone({ args: options.chromiumArgs });
+      await options.beforeLoad?.(phone);
       await phone.page.goto(web!.url);
       return phone.page;
     },

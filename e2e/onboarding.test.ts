@@ -81,7 +81,7 @@ async function routesShown(page: Page): Promise<string[]> {
 for (const { value, route, design, forward } of designs) {
   test(`"${value}": a first launch walks design ${design} to the main screen, a second goes straight there`, async () => {
     const config = demoConfig({ on_board_screen: '1', active_on_board_screen: value });
-    const page = await journey.launch(config, recordRoutes);
+    const page = await journey.launch(config, { beforeLoad: (phone) => recordRoutes(phone.page) });
     await waitForRoute(page, route);
     await page.getByTestId(`onboard.design${design}`).waitFor();
     await waitForPage(page, headings[0]);

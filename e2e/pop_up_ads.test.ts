@@ -17,11 +17,13 @@ test('pop-up ads open a minute after the main screen, turn every 6 s, and a tap 
     ads: { banner_ads: 'b', interstitial_id: '', pop_up_ads: offers },
   };
   let adsAnswered = false;
-  const page = await journey.launch(config, async (phonePage) => {
-    phonePage.on('response', (response) => {
-      if (response.url().endsWith('/api/ads')) adsAnswered = true;
-    });
-    await phonePage.clock.install();
+  const page = await journey.launch(config, {
+    beforeLoad: async ({ page: phonePage }) => {
+      phonePage.on('response', (response) => {
+        if (response.url().endsWith('/api/ads')) adsAnswered = true;
+      });
+      await phonePage.clock.install();
+    },
   });
   // The splash's two seconds and the main screen's first frame run on the page's own clock;
   // the backend answers in real time meanwhile.

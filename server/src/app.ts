@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { buildAnswers } from './answers';
 import { baseResolver, serverAddress } from './base_url';
 import { loadConfigFile, loadConfigObject } from './config/load_config';
+import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { fastAnswers, registerApi } from './routes/api';
@@ -35,6 +36,8 @@ export interface AppOptions {
   quiet?: boolean;
   /** The clock of the token store. */
   now?: () => Date;
+  /** For tests: requests answered with an error status instead (see faults.ts). */
+  faults?: readonly Fault[];
 }
 
 export interface BuiltApp {
@@ -65,12 +68,19 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
   const answerFast = fastAnswers(answers, baseOf, log);
+  const faults = new Faults(options.faults);
 
   const app = Fastify({
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       http.createServer((request, response) => {
-        if (!answerFast(request, response)) handler(request, response);
+        const fault = faults.take(request);
+        if (fault !== null) {
+          log.record(request.method ?? 'GET', request.url ?? '', fault);
+          sendFault(response, fault);
+        } else if (!answerFast(request, response)) {
+          handler(request, response);
+        }
       }),
     logger: false,
     bodyLimit: 64 * 1024,

@@ -1,11 +1,29 @@
 import { Controller } from '../../../core/state/controller';
+import { FocusNode } from '../../../core/state/focus_node';
+import { TextEditingController } from '../../../core/state/text_editing_controller';
 import type { LoginRepo } from '../../repo/auth/login_repo';
 
-/** State of the sign-in form. */
+/** State of the sign-in form; nothing of it is stored. */
 export class LoginController extends Controller {
+  readonly usernameFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly usernameText = new TextEditingController();
+  readonly passwordText = new TextEditingController();
   remember = false;
 
   constructor(readonly loginRepo: LoginRepo) {
     super();
+  }
+
+  changeRememberMe(): void {
+    this.remember = !this.remember;
+    this.update();
+  }
+
+  clearTextField(): void {
+    this.passwordText.clear();
+    this.usernameText.clear();
+    if (this.remember) this.remember = false;
+    this.update();
   }
 }

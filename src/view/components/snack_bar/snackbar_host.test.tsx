@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ErrorReporter } from '../../../core/feedback/error_reporter';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
+import { showPlainSnackbar } from './show_plain_snackbar';
 import { SnackbarHost } from './snackbar_host';
 import { snackbarQueue } from './snackbar_queue';
 
@@ -67,7 +68,19 @@ describe('SnackbarHost', () => {
     expect(screen.queryByTestId('snackbar.message')).toBeNull();
   });
 
+  it('shows the plain one as given for 4 seconds', async () => {
+    render(<SnackbarHost />);
+    act(() => showPlainSnackbar('no permission'));
+    expect(screen.getByTestId('snackbar.plain')).toHaveTextContent('no permission');
+    await wait(3900);
+    expect(screen.getByTestId('snackbar.plain')).toBeOnTheScreen();
+    await wait(600);
+    expect(screen.queryByTestId('snackbar.plain')).toBeNull();
+  });
+
   it.each([
+    ['the plain one goes with a downward swipe', () => showPlainSnackbar('x'), 'snackbar.plain', 0, 300, true],
+    ['the plain one stays on a sideways swipe', () => showPlainSnackbar('x'), 'snackbar.plain', 300, 0, false],
     ['the error one goes with a sideways swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 300, 0, true],
     ['the error one stays on a downward swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 0, 300, false],
     ['the error one stays on a short swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 20, 0, false],

@@ -16,6 +16,8 @@ export interface SnackbarLook {
   entryEasing: EasingFunction;
   exitEasing: EasingFunction;
   swipe: 'horizontal' | 'down';
+  /** How long it stays when nobody swipes it away. */
+  durationMs: number;
 }
 
 // The named curves, as cubic Béziers.
@@ -28,6 +30,9 @@ export const Curves = {
 
 const transparent = 0x00000000;
 
+/** How long the error and message snackbars stay when nobody swipes them away. */
+export const SNACKBAR_DURATION_MS = 5000;
+
 export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
   error: {
     background: 0xffd92027,
@@ -39,6 +44,7 @@ export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
     entryEasing: Curves.easeIn,
     exitEasing: Curves.easeOut,
     swipe: 'horizontal',
+    durationMs: SNACKBAR_DURATION_MS,
   },
   message: {
     background: 0xffff5252,
@@ -50,8 +56,18 @@ export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
     entryEasing: Curves.easeOutBack,
     exitEasing: Curves.easeOutCirc,
     swipe: 'down',
+    durationMs: SNACKBAR_DURATION_MS,
+  },
+  plain: {
+    background: 0xff323232,
+    radius: 4,
+    border: null,
+    accentBar: null,
+    progressStrip: null,
+    text: { family: 'Inter', weight: 400, size: 14, color: 0xffffffff },
+    entryEasing: Curves.easeOut,
+    exitEasing: Curves.easeOut,
+    swipe: 'down',
+    durationMs: 4000,
   },
 };
-
-/** How long a snackbar stays when nobody swipes it away. */
-export const SNACKBAR_DURATION_MS = 5000;

@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/state/controller';
 
-export type SnackbarKind = 'error' | 'message';
+/** 'plain' is the platform's default snackbar, with nothing styled. */
+export type SnackbarKind = 'error' | 'message' | 'plain';
 
 export interface SnackbarEntry {
   id: number;

@@ -12,7 +12,7 @@ import {
 
 import { fontStyle } from '../../../core/theme/fonts';
 import { colorValue } from '../../../core/utils/argb';
-import { SNACKBAR_DURATION_MS, snackbarLooks } from './snackbar_looks';
+import { snackbarLooks } from './snackbar_looks';
 import type { SnackbarEntry } from './snackbar_queue';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -25,7 +25,7 @@ interface Props {
   onDismissed: (id: number) => void;
 }
 
-/** One snackbar: slides in, stays 5 seconds unless swiped away, slides out. */
+/** One snackbar: slides in, stays its look's time unless swiped away, slides out. */
 export function SnackbarView({ entry, onDismissed }: Props) {
   const look = snackbarLooks[entry.kind];
   const horizontal = look.swipe === 'horizontal';
@@ -54,7 +54,7 @@ export function SnackbarView({ entry, onDismissed }: Props) {
       easing: look.entryEasing,
       useNativeDriver,
     }).start();
-    const timer = setTimeout(slideOut, SNACKBAR_DURATION_MS);
+    const timer = setTimeout(slideOut, look.durationMs);
     return () => clearTimeout(timer);
   }, [shown, look, slideOut]);
 

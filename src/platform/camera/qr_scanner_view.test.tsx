@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ALL_CODE_FORMATS, QrScannerView } from './qr_scanner_view';
+import { answerCameraRequest, cameraRead } from './testing/fake_camera';
+import type { QrScannerController, ScanResult } from './types';
+
+let onPermissionSet: jest.Mock;
+let scanner: QrScannerController;
+
+async function showScanner() {
+  onPermissionSet = jest.fn();
+  render(
+    <QrScannerView
+      onCreated={(created) => {
+        scanner = created;
+      }}
+      onPermissionSet={onPermissionSet}
+    />,
+  );
+  await act(async () => {});
+}
+
+const camera = () => screen.queryByTestId('qr_scanner.camera');
+
+/** One read; `handler` is the one the camera held when the code came in. */
+const read = (data: string | undefined, handler = camera()?.props.onBarcodeScanned) => cameraRead(handler, data);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('QrScannerView', () => {
+  it('shows the back camera reading every format once access is granted', async () => {
+    answerCameraRequest(true);
+    await showScanner();
+    expect(onPermissionSet.mock.calls).toEqual([[true]]);
+    expect(camera()?.props).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ALL_CODE_FORMATS },
+      barcodeScannerEnabled: true,
+    });
+    expect(new Set(ALL_CODE_FORMATS).size).toBe(13);
+  });
+
+  it.each([
+    ['refused', false],
+    ['impossible to ask', new Error('no media devices')],
+  ])('access %s: reported as false, no picture', async (_case, answer) => {
+    answerCameraRequest(answer);
+    await showScanner();
+    expect(onPermissionSet.mock.calls).toEqual([[false]]);
+    expect(camera()).toBeNull();
+    expect(scanner).toBeDefined();
+  });
+
+  describe('with the camera running', () => {
+    let results: ScanResult[];
+
+    beforeEach(async () => {
+      answerCameraRequest(true);
+      await showScanner();
+      results = [];
+      scanner.listen((result) => results.push(result));
+    });
+
+    it('hands every read to the listeners, a code without text as null', () => {
+      read('first');
+      read(undefined);
+      expect(results).toEqual([{ code: 'first' }, { code: null }]);
+    });
+
+    it('a stop drops the reads still arriving, and a resume reads again', async () => {
+      const handler = camera()?.props.onBarcodeScanned;
+      scanner.listen(() => void scanner.stopCamera());
+      read('first', handler);
+      read('second', handler);
+      expect(results).toEqual([{ code: 'first' }]);
+      expect(camera()?.props.barcodeScannerEnabled).toBe(false);
+      await act(() => scanner.resumeCamera());
+      read('third');
+      expect(results).toEqual([{ code: 'first' }, { code: 'third' }]);
+    });
+
+    it('after dispose nothing is delivered and nothing resumes', async () => {
+      const handler = camera()?.props.onBarcodeScanned;
+      act(() => scanner.dispose());
+      await act(() => scanner.resumeCamera());
+      expect(camera()?.props.barcodeScannerEnabled).toBe(false);
+      read('late', handler);
+      expect(results).toEqual([]);
+    });
+  });
+});
