@@ -1,5 +1,5 @@
 // Builds the backend from a validated configuration; listening is left to main.ts.
-import http from 'node:http';
+import type http from 'node:http';
 import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -9,6 +9,7 @@ import { baseResolver, serverAddress } from './base_url';
 import { loadConfigFile, loadConfigObject } from './config/load_config';
 import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
+import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { fastAnswers, registerApi } from './routes/api';
 import { registerAssets } from './routes/assets';
@@ -38,6 +39,8 @@ export interface AppOptions {
   now?: () => Date;
   /** For tests: requests answered with an error status instead (see faults.ts). */
   faults?: readonly Fault[];
+  /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface BuiltApp {
@@ -59,6 +62,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     typeof source === 'string' ? loadConfigFile(source) : loadConfigObject(source, options.configBaseDir ?? process.cwd());
   const answers = buildAnswers(config);
   const log = new RequestLog(options.quiet ?? false);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new TokenStore(options.db ?? ':memory:');
 
   // For a request without a usable Host header: where we listen, once we do.
@@ -73,7 +77,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const app = Fastify({
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
-      http.createServer((request, response) => {
+      createHttpServer(limits, log, (request, response) => {
         const fault = faults.take(request);
         if (fault !== null) {
           log.record(request.method ?? 'GET', request.url ?? '', fault);
@@ -82,8 +86,9 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
           handler(request, response);
         }
       }),
+    clientErrorHandler: answerClientError(limits),
     logger: false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: limits.bodyBytes,
     // Closing drops kept-alive connections at once instead of waiting for clients to let go.
     forceCloseConnections: true,
     // A path that cannot be decoded gets the same JSON error shape as everything else; such
@@ -102,7 +107,10 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   // Bodies are read raw and checked by the route: a wrong type gets the app's 422, not a 415.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A body cut off by the request limit: the client has had its 408; this only logs it.
+    const cut = statusCutWith(request.raw.socket);
+    if (cut !== undefined) return reply.code(cut).send();
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);

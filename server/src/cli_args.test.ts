@@ -19,6 +19,7 @@ test.each<[string[], Record<string, unknown>]>([
   [['--web', 'dist'], { webDir: 'dist' }],
   [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
   [['--public-url', 'http://192.168.1.20:8080'], { publicUrl: 'http://192.168.1.20:8080' }],
+  [['--public-url', 'HTTPS://Demo.Example.org/'], { publicUrl: 'https://demo.example.org' }],
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
@@ -34,6 +35,9 @@ test.each([
   [['--config='], '--config needs a value'],
   [['--public-url', 'localhost:8080'], '--public-url needs an address'],
   [['--public-url', 'http://host/path'], '--public-url needs an address'],
+  [['--public-url', 'http://evil.example:99999'], '--public-url needs an address'],
+  [['--public-url', 'http://user@evil.example'], '--public-url needs an address'],
+  [['--public-url', 'http://evil.example?x=1'], '--public-url needs an address'],
   [['serve'], 'Unknown argument: serve'],
 ])('%j is refused', (args, message) => {
   expect(() => parseArgs(args)).toThrow(message);

@@ -1,6 +1,6 @@
 // The command line of the backend, and of `npm start`, which serves it with a web build made for
 // its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
-import { serverAddress } from './base_url';
+import { publicOrigin, serverAddress } from './base_url';
 
 export interface CliOptions {
   /** The demo configuration when not given. */
@@ -93,8 +93,7 @@ function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value
       options.host = value;
       break;
     case '--public-url':
-      if (!/^https?:\/\/[^/]+\/?$/.test(value)) throw new Error(`--public-url needs an address like http://192.168.1.20:8080, got ${value}`);
-      options.publicUrl = value;
+      options.publicUrl = publicOrigin(value);
       break;
   }
 }

@@ -31,7 +31,7 @@ function storedRows(): unknown[] {
   }
 }
 
-function postForm(body: string, headers: Record<string, string> = {}) {
+function postForm(body: string | Buffer, headers: Record<string, string> = {}) {
   return app.inject({
     method: 'POST',
     url: '/api/get/device/token',
@@ -81,8 +81,12 @@ test.each(['token=&imei=', 'token=', 'token=&imei=browser'])(
   },
 );
 
-test.each<[string, string, Record<string, string>]>([
+test.each<[string, string | Buffer, Record<string, string>]>([
   ['no token field', 'imei=123', {}],
+  ['a token holding NUL', 'token=a%00b&imei=1', {}],
+  ['an imei holding NUL', 'token=a&imei=1%00', {}],
+  ['a token of bytes that are not UTF-8', 'token=a%FFb', {}],
+  ['a body of bytes that are not UTF-8', Buffer.from([...Buffer.from('token=caf'), 0xe9]), {}],
   ['a blank token', 'token=%20%20&imei=123', {}],
   ['two empty tokens', 'token=&token=', {}],
   ['an empty token with two imei fields', 'token=&imei=1&imei=2', {}],
@@ -99,6 +103,14 @@ test.each<[string, string, Record<string, string>]>([
   expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(response.json()).toMatchObject({ status: 'error', message: { error: [expect.any(String)] } });
   expect(storedRows()).toEqual([]);
+});
+
+test('tokens that differ only in bytes that are not UTF-8 are refused, not stored as one', async () => {
+  expect((await postForm('token=a%FFb')).statusCode).toBe(422);
+  expect((await postForm('token=a%FEb')).statusCode).toBe(422);
+  // U+FFFD written in UTF-8 is a token like any other.
+  expect((await postForm('token=a%EF%BF%BDb')).statusCode).toBe(200);
+  expect(storedRows()).toEqual([{ token: 'a\uFFFDb', imei: '', first_seen: TIMES[0], last_seen: TIMES[0] }]);
 });
 
 test('a post without any body gets 422 and stores nothing', async () => {

@@ -19,6 +19,10 @@ export function sendJson(reply: FastifyReply, status: number, body: Buffer | str
 }
 
 /** An error in the envelope the app reads: "remark", "status" and a list of messages. */
+export function errorBody(remark: string, message: string): string {
+  return JSON.stringify({ remark, status: 'error', message: { error: [message] } });
+}
+
 export function sendError(reply: FastifyReply, status: number, remark: string, message: string): FastifyReply {
-  return sendJson(reply, status, JSON.stringify({ remark, status: 'error', message: { error: [message] } }));
+  return sendJson(reply, status, errorBody(remark, message));
 }

@@ -88,9 +88,23 @@ test('a bad configuration stops the CLI with the file and field named', async ()
 test.each([
   ['an unknown flag', ['--colour', 'red'], 'Unknown argument: --colour'],
   ['a port that is no number', ['--port', 'high'], '--port needs a number'],
+  ['a hexadecimal port', ['--port', '0x2468'], '--port needs a number from 0 to 65535, got 0x2468'],
   ['a missing web folder', ['--web', '/no/such/folder', '--port', '0'], '--web: no such folder'],
+  ['a web folder that is a file', ['--web', MAIN, '--port', '0'], `--web: ${MAIN} is a file, not a folder`],
 ])('the CLI refuses %s', async (_name, args, message) => {
   const finished = await run(args).done;
   expect(finished.code).toBe(2);
   expect(finished.stderr).toContain(message);
+  expect(finished.stdout).not.toContain('listening');
+});
+
+// A recursive mkdir never returns for a folder under /proc: the start must fail instead of hanging.
+test.each([
+  ['under /proc', '/proc/qorvel-no-such/tokens.sqlite', 'Cannot create the folder /proc/qorvel-no-such'],
+  ['under a file', path.join(MAIN, 'tokens.sqlite'), `Cannot create the folder ${MAIN}`],
+])('a token database in a folder that cannot be created (%s) stops the CLI at once', async (_name, db, message) => {
+  const finished = await run(['--db', db, '--port', '0']).done;
+  expect(finished.code).toBe(1);
+  expect(finished.stderr).toContain(message);
+  expect(finished.stdout).not.toContain('listening');
 });

@@ -62,8 +62,9 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  if (options.webDir !== undefined && !fs.existsSync(options.webDir)) {
-    console.error(`--web: no such folder ${options.webDir}`);
+  const webProblem = options.webDir === undefined ? null : folderProblem(options.webDir);
+  if (webProblem !== null) {
+    console.error(`--web: ${webProblem}`);
     process.exit(2);
   }
 
@@ -88,6 +89,17 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+function folderProblem(dir: string): string | null {
+  let found;
+  try {
+    found = fs.statSync(dir, { throwIfNoEntry: false });
+  } catch (error) {
+    return `cannot read ${dir}: ${(error as Error).message}`;
+  }
+  if (found === undefined) return `no such folder ${dir}`;
+  return found.isDirectory() ? null : `${dir} is a file, not a folder of the web build`;
 }
 
 // Imported (by the browser tests and the benchmark) it only offers startServer.

@@ -18,7 +18,7 @@ export class TokenStore {
 
   /** @param file a database file (its folder is created), or ":memory:" */
   constructor(file: string) {
-    if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    if (file !== ':memory:') makeFolder(path.dirname(path.resolve(file)));
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`CREATE TABLE IF NOT EXISTS device_tokens (
@@ -41,5 +41,25 @@ export class TokenStore {
 
   close(): void {
     if (this.db.open) this.db.close();
+  }
+}
+
+/**
+ * Creates `dir` and its missing parents one by one: a recursive mkdirSync never returns for some
+ * folders that cannot be made (under /proc, say), where this fails at once.
+ */
+function makeFolder(dir: string): void {
+  const missing: string[] = [];
+  try {
+    for (let at = dir; ; at = path.dirname(at)) {
+      const found = fs.statSync(at, { throwIfNoEntry: false });
+      if (found?.isDirectory()) break;
+      if (found !== undefined) throw new Error(`${at} is a file`);
+      missing.unshift(at);
+      if (path.dirname(at) === at) break;
+    }
+    for (const folder of missing) fs.mkdirSync(folder);
+  } catch (error) {
+    throw new Error(`Cannot create the folder ${dir} for device tokens: ${(error as Error).message}`);
   }
 }

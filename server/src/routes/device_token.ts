@@ -1,6 +1,7 @@
 // POST of the app's push token: a form with "token" and "imei", stored as an upsert.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { readForm } from '../form_body';
 import { sendError, sendJson } from '../http_answers';
 import type { DeviceToken, TokenStore } from '../tokens_db';
 import { TOKEN_PATH } from './known_paths';
@@ -14,11 +15,13 @@ export function registerDeviceToken(app: FastifyInstance, store: TokenStore, now
     if (mediaType !== FORM_TYPE) {
       return sendError(reply, 422, 'invalid_request', `Expected a body of type ${FORM_TYPE}`);
     }
-    const body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
-    const form = new URLSearchParams(body);
+    const form = readForm(Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
+    if (form === null) {
+      return sendError(reply, 422, 'invalid_request', 'Expected fields of UTF-8 text without NUL characters');
+    }
     const token = single(form, 'token');
     const imei = single(form, 'imei') ?? '';
-    if (token === null || form.getAll('imei').length > 1) {
+    if (token === null || (form.get('imei') ?? []).length > 1) {
       return sendError(reply, 422, 'invalid_request', 'Expected one "token" field and at most one "imei" field');
     }
     if (token !== '' && token.trim() === '') {
@@ -38,7 +41,7 @@ function sendSuccess(reply: FastifyReply, remark: string, message: string, data:
 }
 
 /** The field's value when it occurs exactly once. */
-function single(form: URLSearchParams, name: string): string | null {
-  const values = form.getAll(name);
+function single(form: Map<string, string[]>, name: string): string | null {
+  const values = form.get(name) ?? [];
   return values.length === 1 ? values[0] : null;
 }

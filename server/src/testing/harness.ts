@@ -3,6 +3,7 @@
 // server).
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -96,4 +97,51 @@ export function rawRequest(
     if (body !== undefined) request.write(body);
     request.end();
   });
+}
+
+export interface Exchange {
+  /** 0 when the server closed without answering. */
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Writes `bytes` to a fresh connection exactly as given (no Host is added, nothing is checked) and
+ * resolves once the server closes it. `keepOpen` leaves our side open, as a client that never
+ * finishes its request does; `trickleMs` also sends one more byte at that pace.
+ */
+export function rawExchange(
+  port: number,
+  bytes: string | Buffer,
+  { keepOpen = false, trickleMs }: { keepOpen?: boolean; trickleMs?: number } = {},
+): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const drip = trickleMs === undefined ? undefined : setInterval(() => socket.write('x'), trickleMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET') reject(error);
+    });
+    socket.on('close', () => {
+      clearInterval(drip);
+      resolve(parseExchange(Buffer.concat(chunks).toString('utf8')));
+    });
+    socket.write(bytes);
+    if (!keepOpen && drip === undefined) socket.end();
+  });
+}
+
+function parseExchange(text: string): Exchange {
+  const split = text.indexOf('\r\n\r\n');
+  if (split < 0) return { status: 0, headers: {}, body: text };
+  const [statusLine, ...lines] = text.slice(0, split).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return { status: Number(statusLine.split(' ')[1]), headers, body: text.slice(split + 4) };
 }
