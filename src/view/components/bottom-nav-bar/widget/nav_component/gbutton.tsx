@@ -1,0 +1,45 @@
+import * as Haptics from 'expo-haptics';
+import type { EasingFunction } from 'react-native';
+
+import { Button } from './button';
+import type { GnavStyleName } from './gnav_style';
+
+/** What a tab may set for itself; the row fills in whatever is left out. Colours are ARGB. */
+export interface TabLook {
+  gap: number;
+  /** The label's colour. */
+  textColor: number;
+  iconActiveColor: number;
+  iconColor: number;
+  rippleColor: number;
+  hoverColor: number;
+  backgroundColor: number;
+  borderRadius: number;
+  duration: number;
+  curve: EasingFunction;
+  haptic: boolean;
+  loaderColor: number;
+  errorColor: number;
+}
+
+export interface GButtonProps extends Partial<TabLook> {
+  icon: string;
+  active?: boolean;
+  text?: string;
+  style?: GnavStyleName;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** A tab of the row, with every look set; the row builds these. */
+export type PlacedTab = GButtonProps & TabLook;
+
+/** One tab: a selection click on a tap, which it then hands on. */
+export function GButton({ icon, active = false, text = '', haptic, onPressed, testID, ...look }: PlacedTab) {
+  const onPress = () => {
+    // Devices without a haptic engine (and the browser without vibration) just tap.
+    if (haptic) Haptics.selectionAsync().catch(() => {});
+    onPressed?.();
+  };
+  return <Button {...look} icon={icon} active={active} text={text} onPressed={onPress} testID={testID} />;
+}
