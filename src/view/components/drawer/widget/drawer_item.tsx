@@ -5,7 +5,7 @@ import { useColors } from '../../../../core/state/use_colors';
 import { fontStyle } from '../../../../core/theme/fonts';
 import { colorValue, withOpacity } from '../../../../core/utils/argb';
 import { tr } from '../../../../core/utils/translations';
-import { StandardIcon, type StandardIconName } from '../../icons/standard_icon';
+import { STANDARD_ICON_SIZE, StandardIcon, type StandardIconName } from '../../icons/standard_icon';
 import { NetworkIcon } from '../../network_image/network_icon';
 import { AssetSvg } from '../../svg/asset_svg';
 
@@ -23,7 +23,7 @@ export interface DrawerItemProps {
   testID?: string;
 }
 
-const LEADING_WIDTH = 20;
+const IMAGE_WIDTH = 20;
 
 /** One drawer entry: a leading icon, the translated title and an optional control at the end. */
 export function DrawerItem({ svgAsset, imageUrl, icon, title, onTap, trailing, iconWidth, testID }: DrawerItemProps) {
@@ -31,12 +31,12 @@ export function DrawerItem({ svgAsset, imageUrl, icon, title, onTap, trailing, i
   const tint = colorValue(colors.primaryText);
   let leading: ReactNode = null;
   if (svgAsset) {
-    leading = <AssetSvg asset={svgAsset} width={iconWidth ?? LEADING_WIDTH} tint={tint} />;
+    leading = <AssetSvg asset={svgAsset} width={iconWidth ?? IMAGE_WIDTH} tint={tint} />;
   } else if (imageUrl) {
     leading = (
       <NetworkIcon
         uri={imageUrl}
-        width={LEADING_WIDTH}
+        width={IMAGE_WIDTH}
         tint={colors.primaryText}
         loaderColor={colors.primary}
         errorColor={colors.primaryText}
@@ -65,6 +65,7 @@ export function DrawerItem({ svgAsset, imageUrl, icon, title, onTap, trailing, i
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 16 },
-  leading: { minWidth: LEADING_WIDTH, alignItems: 'center' },
+  // As wide as the widest icon, so that the titles line up.
+  leading: { width: STANDARD_ICON_SIZE, alignItems: 'center' },
   title: { flex: 1, fontSize: 14 },
 });
