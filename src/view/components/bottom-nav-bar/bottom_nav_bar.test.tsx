@@ -19,7 +19,7 @@ describe('BottomNavBar', () => {
   it('shows the four fixed tabs, the first active, and moves the active tab on a tap', () => {
     render(<BottomNavBar />);
     const active = () =>
-      [0, 1, 2, 3].map((index) => screen.getByTestId(`bottom_nav_bar.item.${index}`).props.accessibilityState.selected);
+      [0, 1, 2, 3].map((index) => screen.getByTestId(`bottom_nav_bar.item.${index}`).props.accessibilityState?.selected === true);
     expect(['Home', 'Transaction', 'Withdraw Money', 'Menu'].map((label) => screen.getByText(label))).toHaveLength(4);
     expect(active()).toEqual([true, false, false, false]);
     fireEvent.press(screen.getByTestId('bottom_nav_bar.item.3'));

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 const selected = () =>
-  urls.map((_, index) => screen.getByTestId(`navbar.item.${index}`).props.accessibilityState.selected);
+  urls.map((_, index) => screen.getByTestId(`navbar.item.${index}`).props.accessibilityState?.selected === true);
 
 describe('NavigationBarWeView', () => {
   it('shows one tab per bar item with its backend icon and title', () => {

@@ -27,7 +27,7 @@ export function NavBarItem({ icon, label, active, onTap, testID }: Props) {
       onPress={onTap}
       style={styles.item}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
     >
       <View style={styles.iconBox}>

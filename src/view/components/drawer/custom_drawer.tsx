@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../core/route/navigation';
 import { RouteNames } from '../../../core/route/route_names';
-import type { Colors } from '../../../core/state/use_colors';
+import { useColors, type Colors } from '../../../core/state/use_colors';
 import { useController } from '../../../core/state/use_controller';
 import { colorValue } from '../../../core/utils/argb';
 import type { ThemeController } from '../../../data/controller/common/theme_controller';
@@ -78,8 +78,13 @@ function fixedEntries(controller: PrimaryScreenController): FixedEntry[] {
 export function CustomDrawer({ controller, themeController }: Props) {
   useController(controller);
   useController(themeController);
+  const colors = useColors();
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left']}>
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colorValue(colors.drawer) }]}
+      edges={['top', 'bottom', 'left']}
+      testID="drawer.panel"
+    >
       <ScrollView contentContainerStyle={styles.content} testID="drawer">
         <DrawerHeadingSection />
         <CustomDivider />

@@ -43,7 +43,7 @@ export function ExpandableFab({ isExpand, toggle, controller }: Props) {
         onPress={toggle}
         style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
         accessibilityRole="button"
-        accessibilityState={{ expanded: controller.isExpand }}
+        aria-expanded={controller.isExpand}
         testID="fab"
       >
         <StandardIcon name={controller.isExpand ? 'close' : 'menu'} color={colorValue(colors.appbarText)} />

@@ -120,7 +120,7 @@ export function Button({
         android_ripple={{ color: colorValue(rippleColor) }}
         accessibilityRole="tab"
         accessibilityLabel={text}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         style={[styles.press, hovered && { backgroundColor: colorValue(hoverColor) }]}
         testID={testID}
       >

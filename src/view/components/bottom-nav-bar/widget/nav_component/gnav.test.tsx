@@ -48,7 +48,7 @@ function row(overrides: Partial<GNavProps> = {}) {
 }
 
 const selected = () =>
-  [0, 1, 2].filter((index) => screen.getByTestId(`tab.${index}`).props.accessibilityState.selected);
+  [0, 1, 2].filter((index) => screen.getByTestId(`tab.${index}`).props.accessibilityState?.selected === true);
 
 let log: jest.SpyInstance;
 
