@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -92,4 +93,31 @@ export async function waitForRoute(page: Page, route: string, timeout = 20000): 
     route,
     { timeout },
   );
+}
+
+/** What a file of journeys runs against; `backend` and `phone` are each test's own. */
+export interface JourneyRun {
+  webUrl: string;
+  backend: Backend | null;
+  phone: Phone | null;
+}
+
+/** Serves the web build for the file's journeys, and closes each test's backend and phone. */
+export function journeyRun(): JourneyRun {
+  const run: JourneyRun = { webUrl: '', backend: null, phone: null };
+  let web: Awaited<ReturnType<typeof serveWebApp>> | null = null;
+  before(async () => {
+    web = await serveWebApp();
+    run.webUrl = web.url;
+  });
+  after(async () => {
+    await web?.close();
+  });
+  afterEach(async () => {
+    await run.phone?.close();
+    await run.backend?.close();
+    run.phone = null;
+    run.backend = null;
+  });
+  return run;
 }

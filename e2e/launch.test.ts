@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, before, after, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { BACKEND_URL, openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { BACKEND_URL, journeyRun, openPhone, startBackend, waitForRoute, type Phone } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
+const run = journeyRun();
 
 async function launchWith(setting: Record<string, unknown>) {
-  backend = await startBackend({ config: demoConfig(setting), configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  await phone.page.goto(web.url);
-  return phone.page;
+  run.backend = await startBackend({ config: demoConfig(setting), configBaseDir: DEMO_DIR });
+  run.phone = await openPhone();
+  await run.phone.page.goto(run.webUrl);
+  return run.phone.page;
 }
 
 /** The address the main web view shows (the browser build draws it in an iframe). */
@@ -50,7 +33,7 @@ test('a first launch goes from the splash to the main screen showing the first b
     (url) => document.querySelector('iframe')?.getAttribute('src') === url,
     `${BACKEND_URL}/demo-site/explore.html`,
   );
-  const paths = backend!.requestLog.map((entry) => entry.path);
+  const paths = run.backend!.requestLog.map((entry) => entry.path);
   for (const path of ['/api/language/en', '/api/general-setting', '/api/navbar', '/api/floating/button', '/api/drawer']) {
     assert.ok(paths.includes(path), `${path} was requested (saw ${paths.join(', ')})`);
   }
@@ -67,7 +50,7 @@ test('a second launch offline says so and still reaches the main screen in the s
   const page = await launchWith({ on_board_screen: '0', base_color: '0E7C66' });
   await waitForRoute(page, '/google_nav_bar');
   await shownAddress(page);
-  await backend!.close();
+  await run.backend!.close();
   await page.reload();
   await waitForRoute(page, '/splash_screen');
   const splashColour = await page
@@ -79,12 +62,13 @@ test('a second launch offline says so and still reaches the main screen in the s
 });
 
 test('an offline first launch says so and stays on the splash', async () => {
-  phone = await openPhone();
-  await phone.page.goto(web.url);
-  await waitForRoute(phone.page, '/splash_screen');
-  await phone.page.getByText('No internet connection').first().waitFor({ timeout: 10000 });
+  run.phone = await openPhone();
+  const page = run.phone.page;
+  await page.goto(run.webUrl);
+  await waitForRoute(page, '/splash_screen');
+  await page.getByText('No internet connection').first().waitFor({ timeout: 10000 });
   await new Promise((resolve) => setTimeout(resolve, 2500));
-  assert.equal(await phone.page.evaluate(() => document.documentElement.dataset.route), '/splash_screen');
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/splash_screen');
 });
 
 test('a page that fails to load shows the error page', async () => {

@@ -1,44 +1,28 @@
 // The main screen's chrome as a user meets it in the browser: the bar, the drawer, the floating
 // menu, and the browser's Back as the phone's back button.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { BACKEND_URL, openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { BACKEND_URL, journeyRun, openPhone, startBackend, waitForRoute } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-});
-
-after(async () => {
-  await web?.close();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await backend?.close();
-  phone = null;
-  backend = null;
-});
+const run = journeyRun();
 
 const HOME = 'Your website, in a native app';
 const config = demoConfig();
 const site = (path: string) => `${BACKEND_URL}${path}`;
 
 async function launch(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
-  backend = await startBackend({ config: demoConfig({ on_board_screen: '0' }), configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  await setup?.(phone.page);
-  await phone.page.goto(web.url);
-  await waitForRoute(phone.page, '/google_nav_bar');
-  await shows(phone.page, HOME);
-  return phone.page;
+  run.backend = await startBackend({ config: demoConfig({ on_board_screen: '0' }), configBaseDir: DEMO_DIR });
+  run.phone = await openPhone();
+  const page = run.phone.page;
+  await setup?.(page);
+  await page.goto(run.webUrl);
+  await waitForRoute(page, '/google_nav_bar');
+  await shows(page, HOME);
+  return page;
 }
 
 /** Waits until the web page in view has `heading`, with no loader left over it. */
@@ -140,7 +124,7 @@ test('every drawer entry of the demo configuration works', async () => {
   const messages: string[] = [];
   const page = await launch(async (p) => {
     p.on('console', (message) => messages.push(message.text()));
-    await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
+    await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: run.webUrl });
   });
   await openDrawer(page);
   const drawers = config.drawer as { name: string; url: string }[];

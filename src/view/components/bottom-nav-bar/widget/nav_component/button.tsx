@@ -7,12 +7,10 @@ import { colorValue } from '../../../../../core/utils/argb';
 import { NetworkIcon } from '../../../network_image/network_icon';
 import { tabCurves } from './tab_animation';
 
-/** Everything one tab is drawn with; `GButton` fills it in from the row. Colours are ARGB. */
-export interface ButtonProps {
-  icon: string;
-  active: boolean;
-  text: string;
+/** How a tab is drawn, apart from what it shows; the row gives it. Colours are ARGB. */
+export interface ButtonLook {
   gap: number;
+  /** The label's colour. */
   textColor: number;
   iconActiveColor: number;
   iconColor: number;
@@ -26,6 +24,12 @@ export interface ButtonProps {
   curve: EasingFunction;
   loaderColor: number;
   errorColor: number;
+}
+
+export interface ButtonProps extends ButtonLook {
+  icon: string;
+  active: boolean;
+  text: string;
   onPressed: () => void;
   testID?: string;
 }

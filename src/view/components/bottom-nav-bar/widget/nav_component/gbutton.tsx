@@ -1,25 +1,10 @@
 import * as Haptics from 'expo-haptics';
-import type { EasingFunction } from 'react-native';
-
-import { Button } from './button';
+import { Button, type ButtonLook } from './button';
 import type { GnavStyleName } from './gnav_style';
 
-/** What a tab may set for itself; the row fills in whatever is left out. Colours are ARGB. */
-export interface TabLook {
-  gap: number;
-  /** The label's colour. */
-  textColor: number;
-  iconActiveColor: number;
-  iconColor: number;
-  rippleColor: number;
-  hoverColor: number;
-  backgroundColor: number;
-  borderRadius: number;
-  duration: number;
-  curve: EasingFunction;
+/** What a tab may set for itself; the row fills in whatever is left out. */
+export interface TabLook extends ButtonLook {
   haptic: boolean;
-  loaderColor: number;
-  errorColor: number;
 }
 
 export interface GButtonProps extends Partial<TabLook> {
