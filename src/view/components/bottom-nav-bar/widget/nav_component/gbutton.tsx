@@ -1,4 +1,5 @@
 import * as Haptics from 'expo-haptics';
+
 import { Button, type ButtonLook } from './button';
 import type { GnavStyleName } from './gnav_style';
 
@@ -20,7 +21,17 @@ export interface GButtonProps extends Partial<TabLook> {
 export type PlacedTab = GButtonProps & TabLook;
 
 /** One tab: a selection click on a tap, which it then hands on. */
-export function GButton({ icon, active = false, text = '', haptic, onPressed, testID, ...look }: PlacedTab) {
+export function GButton({
+  icon,
+  active = false,
+  text = '',
+  // Only one style exists, and it is the one drawn.
+  style: _style,
+  haptic,
+  onPressed,
+  testID,
+  ...look
+}: PlacedTab) {
   const onPress = () => {
     // Devices without a haptic engine (and the browser without vibration) just tap.
     if (haptic) Haptics.selectionAsync().catch(() => {});
