@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { drawerPending, tapDrawerEntry } from './drawer';
+import { tapDrawerEntry } from './drawer';
 import { journeys, waitForRoute, type Phone } from './harness';
 
 const journey = journeys(DEMO_DIR);
@@ -33,7 +33,7 @@ async function openAboutUs(page: Phone['page']): Promise<void> {
   await page.getByText(String(config.general_setting.about_description)).waitFor();
 }
 
-test('About Us shows the configured text and social icons, and shows them again from the cache with the server stopped', { todo: drawerPending }, async () => {
+test('About Us shows the configured text and social icons, and shows them again from the cache with the server stopped', async () => {
   const page = await journey.launch(config);
   await waitForRoute(page, '/google_nav_bar');
 

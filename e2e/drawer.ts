@@ -1,20 +1,5 @@
 // Reaching the side drawer's fixed entries as a user of the browser build does.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
-
-const DRAWER_DIR = join(__dirname, '..', 'src', 'view', 'components', 'drawer');
-
-/**
- * Why the journeys through the drawer's fixed entries cannot run yet, or false once the drawer
- * that opens the language picker is in the code.
- */
-export const drawerPending: string | false = readdirSync(DRAWER_DIR).some((name) =>
-  /show_language_dialog/.test(readFileSync(join(DRAWER_DIR, name), 'utf8')),
-)
-  ? false
-  : 'needs the side drawer with its fixed entries';
 
 /** Opens the drawer with a drag from the left edge of the screen. */
 export async function openDrawer(page: Page): Promise<void> {

@@ -110,6 +110,8 @@ export interface LaunchOptions {
 }
 
 export interface Journey {
+  /** Where the web build is served, once the file's journeys have started. */
+  readonly webUrl: string;
   readonly backend: Backend | null;
   readonly phone: Phone | null;
   /** Starts the backend with `config` (none: an offline launch) and opens the app in a fresh phone. */
@@ -139,6 +141,9 @@ export function journeys(configBaseDir: string): Journey {
     backend = null;
   });
   return {
+    get webUrl() {
+      return web?.url ?? '';
+    },
     get backend() {
       return backend;
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { drawerPending, tapDrawerEntry } from './drawer';
+import { tapDrawerEntry } from './drawer';
 import { journeys, waitForRoute, type Phone } from './harness';
 
 const journey = journeys(DEMO_DIR);
@@ -18,7 +18,7 @@ async function showsOnly(page: Phone['page'], shown: string[], gone: string[]): 
   for (const text of gone) assert.equal(await visible(page, text).count(), 0, `"${text}" still shows`);
 }
 
-test('switching the language from the drawer changes every translated text at once and survives a reload', { todo: drawerPending }, async () => {
+test('switching the language from the drawer changes every translated text at once and survives a reload', async () => {
   const page = await journey.launch(demoConfig({ on_board_screen: '0' }));
   await waitForRoute(page, '/google_nav_bar');
 

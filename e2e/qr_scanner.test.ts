@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { drawerPending, tapDrawerEntry } from './drawer';
+import { tapDrawerEntry } from './drawer';
 import { writeQrVideo } from './fixtures/qr_video';
 import { journeys, waitForRoute } from './harness';
 
@@ -23,7 +23,7 @@ before(async () => {
 
 after(() => rmSync(videoDir, { recursive: true, force: true }));
 
-test('a scanned text that is no web address opens the result dialog', { todo: drawerPending }, async () => {
+test('a scanned text that is no web address opens the result dialog', async () => {
   const fetched: string[] = [];
   const page = await journey.launch(demoConfig({ on_board_screen: '0', qr_code: '1' }), {
     chromiumArgs: [

@@ -83,7 +83,18 @@ function city(u, v) {
   return building ? [...NAVY, 1] : [232, 240, 252, 1];
 }
 
+// The fixed bar's "Menu" tab: four rounded squares, drawn black and tinted where shown.
+function menuGrid(u, v) {
+  const inSquare = (cu, cv) => {
+    const qx = Math.abs(u - cu) - 0.1, qy = Math.abs(v - cv) - 0.1;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) < 0.06;
+  };
+  const hit = [[0.3, 0.3], [0.7, 0.3], [0.3, 0.7], [0.7, 0.7]].some(([cu, cv]) => inSquare(cu, cv));
+  return hit ? [0, 0, 0, 1] : [0, 0, 0, 0];
+}
+
 writeFileSync('assets/images/app_logo_circle.png', png(300, logo));
 writeFileSync('assets/images/city.png', png(256, city));
 writeFileSync('assets/images/icon.png', png(512, (u, v) => (logo(u, v)[3] ? logo(u, v) : [...NAVY, 1])));
-console.log('drew assets/images/app_logo_circle.png, city.png, icon.png');
+writeFileSync('assets/images/bottom_menu.png', png(64, menuGrid));
+console.log('drew assets/images/app_logo_circle.png, city.png, icon.png, bottom_menu.png');

@@ -123,10 +123,10 @@ describe('MyApp and navigation', () => {
     expect(registry.isRegistered(ScreenState)).toBe(false);
   });
 
-  it('shows the placeholder of a screen not built yet', async () => {
+  it('shows a screen fetched on demand once its code has come', async () => {
     await renderApp();
     await act(async () => Nav.replace('/bottom_nav_bar'));
-    expect(await screen.findByText('Bottom bar')).toBeTruthy();
+    expect(await screen.findByText('Withdraw Money')).toBeTruthy();
   });
 });
 

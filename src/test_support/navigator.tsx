@@ -1,4 +1,4 @@
-// For tests only: the main screen at the bottom of the app's navigator, one screen over it.
+// For tests only: a screen at the bottom of the app's navigator, with routes it may push over it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -12,8 +12,12 @@ import { DialogHost } from '../view/components/dialog/dialog_host';
 const Stack = createNativeStackNavigator();
 const MainScreen = () => <Text>main screen</Text>;
 
-/** Renders the navigator; `page` is registered under `name` (the pushed web page by default). */
-export function renderNavigator(page: ComponentType<any>, name: string = PageNames.webView) {
+/** Any pushed route, drawn as its name and params. */
+function StandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="stand_in">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderStack(screens: [name: string, component: ComponentType<any>][]) {
   return render(
     <>
       <NavigationContainer
@@ -22,13 +26,32 @@ export function renderNavigator(page: ComponentType<any>, name: string = PageNam
         onStateChange={onNavigationStateChange}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={RouteNames.googleNavBar} component={MainScreen} />
-          <Stack.Screen name={name} component={page} />
+          {screens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
     </>,
   );
+}
+
+/** Renders the navigator; `page` is registered under `name` (the pushed web page by default). */
+export function renderNavigator(page: ComponentType<any>, name: string = PageNames.webView) {
+  return renderStack([
+    [RouteNames.googleNavBar, MainScreen],
+    [name, page],
+  ]);
+}
+
+/** Renders `main` as the main screen, with a stand-in for every route it may push. */
+export function renderMainScreen(main: ComponentType<any>) {
+  return renderStack([
+    [RouteNames.googleNavBar, main],
+    [PageNames.webView, StandIn],
+    [RouteNames.qrCodeScannerScreen, StandIn],
+    [RouteNames.aboutUs, StandIn],
+  ]);
 }
 
 export const routeNames = () =>

@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { BackButton } from '../../platform/back_button';
+import type { BackButtonSubscription } from '../../platform/back_button/types';
 import { registry } from '../di_service/registry';
 import { isTableRoute, type AppRouteName, type RootStackParamList, type RouteArgs } from './route_names';
 
@@ -86,8 +88,24 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
   return into;
 }
 
+let browserBack: BackButtonSubscription | null = null;
+
+/**
+ * Android's navigator leaves the top route on a back press nobody else keeps; the browser's
+ * Back gets the same from here. Screens that answer back themselves are asked first.
+ */
+function leaveTopRouteOnBrowserBack(): void {
+  if (Platform.OS !== 'web' || browserBack) return;
+  browserBack = BackButton.addListener(() => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  });
+}
+
 /** Follows the navigator: remembers route names and releases services of routes that left. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  leaveTopRouteOnBrowserBack();
   const name = navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
   if (name !== currentName) {
     previousName = currentName;

@@ -28,15 +28,17 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   const history = useRef(new FrameHistory());
   const loadCount = useRef(0);
   const alive = useRef(true);
-  // Set once: later loads assign `src` directly, which also reloads an unchanged address.
   const [initialSrc] = useState(props.initialUrl);
+  // Every later load places a fresh frame: a new frame's first page takes no entry in the
+  // browser's history (a changed `src` would), so the browser's Back stays the app's back button.
+  const [placed, setPlaced] = useState({ url: props.initialUrl, key: 0 });
 
   const control = useMemo(() => {
     const show = (url: string, assignSrc: boolean) => {
       const load = ++loadCount.current;
       latest.current.onLoadStart(url);
       latest.current.onHistoryChanged(url);
-      if (assignSrc && frame.current) frame.current.src = url;
+      if (assignSrc) setPlaced((current) => ({ url, key: current.key + 1 }));
       void probeLoad(url, (input, init) => fetch(input, init)).then((failure) => {
         if (failure && alive.current && load === loadCount.current) {
           latest.current.onLoadError(url, failure.code, failure.message);
@@ -84,8 +86,9 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
 
   return (
     <iframe
+      key={placed.key}
       ref={frame}
-      src={initialSrc}
+      src={placed.url}
       onLoad={onLoad}
       data-testid={props.testID}
       title="web page"

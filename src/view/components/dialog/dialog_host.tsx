@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/state/use_controller';
 import { colorValue } from '../../../core/utils/argb';
+import { BackButton } from '../../../platform/back_button';
 import { dialogQueue, type DialogEntry } from './dialog_queue';
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
@@ -28,7 +29,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!open) return;
     // Added after the navigator's own handler, so it is asked first while a dialog is open.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = BackButton.addListener(() => {
       const top = dialogQueue.top;
       if (top?.dismissible) dialogQueue.close(top.id);
       return true;

@@ -1,34 +1,109 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppearance } from '../../../core/state/appearance';
+import { Nav } from '../../../core/route/navigation';
+import { RouteNames } from '../../../core/route/route_names';
+import { useColors, type Colors } from '../../../core/state/use_colors';
 import { useController } from '../../../core/state/use_controller';
 import { colorValue } from '../../../core/utils/argb';
-import { MyColor } from '../../../core/utils/my_color';
+import type { ThemeController } from '../../../data/controller/common/theme_controller';
 import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { CustomDivider } from '../divider/custom_divider';
+import { shareApp } from './share_app';
+import { DrawerHeadingSection } from './widget/drawer_heading_section';
+import { DrawerItem, type DrawerItemProps } from './widget/drawer_item';
+import { DrawerMenuSection } from './widget/drawer_menu_section';
+import { DrawerSettingsSection } from './widget/drawer_settings_section';
 
-/** The side drawer: the site name and the backend's drawer items. */
-export function CustomDrawer({ controller }: { controller: PrimaryScreenController }) {
-  useAppearance();
+interface Props {
+  controller: PrimaryScreenController;
+  themeController: ThemeController;
+}
+
+/** The panel the drawer slides in: 65 % of the screen, its right-hand corners rounded. */
+export function drawerPanelStyle(colors: Colors): ViewStyle {
+  return {
+    width: '65%',
+    backgroundColor: colorValue(colors.drawer),
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  };
+}
+
+function openLanguagePicker(): void {
+  void import('../language_dialog/show_language_dialog').then(({ showLanguageDialog }) =>
+    showLanguageDialog(),
+  );
+}
+
+type FixedEntry = DrawerItemProps & { shown: boolean };
+
+/** The entries under the backend's items, each shown only where its switch is on. */
+function fixedEntries(controller: PrimaryScreenController): FixedEntry[] {
+  return [
+    {
+      title: 'Qr Code Scan',
+      icon: 'qrCode',
+      shown: controller.isQrCodeEnabled,
+      onTap: () => Nav.push(RouteNames.qrCodeScannerScreen),
+      testID: 'drawer.item.qr_code',
+    },
+    {
+      title: 'Language',
+      svgAsset: 'assets/images/lang.svg',
+      iconWidth: 18,
+      shown: controller.isLanguageEnabled,
+      onTap: openLanguagePicker,
+      testID: 'drawer.item.language',
+    },
+    {
+      title: 'About Us',
+      icon: 'infoOutlineRounded',
+      shown: true,
+      onTap: () => Nav.push(RouteNames.aboutUs),
+      testID: 'drawer.item.about_us',
+    },
+    {
+      title: 'Share App',
+      icon: 'shareOutlined',
+      shown: controller.isShareAppEnabled,
+      onTap: () => shareApp(controller.primaryRepo.apiClient),
+      testID: 'drawer.item.share_app',
+    },
+  ];
+}
+
+/** The side drawer: the site, the backend's items, the fixed entries and the theme switch. */
+export function CustomDrawer({ controller, themeController }: Props) {
   useController(controller);
-  const text = { color: colorValue(MyColor.getPrimaryTextColor()) };
+  useController(themeController);
+  const colors = useColors();
   return (
-    <ScrollView
-      style={{ backgroundColor: colorValue(MyColor.getDrawerColor()) }}
-      contentContainerStyle={styles.content}
-      testID="drawer"
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colorValue(colors.drawer) }]}
+      edges={['top', 'bottom', 'left']}
+      testID="drawer.panel"
     >
-      <Text style={[styles.heading, text]}>{controller.siteName}</Text>
-      {controller.drawerList.map((item, index) => (
-        <Text key={`${index}.${item.url}`} style={[styles.item, text]} testID={`drawer.item.${index}`}>
-          {item.name}
-        </Text>
-      ))}
-    </ScrollView>
+      <ScrollView contentContainerStyle={styles.content} testID="drawer">
+        <DrawerHeadingSection />
+        <CustomDivider />
+        <DrawerMenuSection controller={controller} />
+        <View testID="drawer.fixed">
+          {fixedEntries(controller)
+            .filter((entry) => entry.shown)
+            .map(({ shown: _shown, ...entry }) => (
+              <DrawerItem key={entry.title} {...entry} />
+            ))}
+        </View>
+        <CustomDivider />
+        <DrawerSettingsSection controller={controller} themeController={themeController} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 48, paddingHorizontal: 20 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 16 },
-  item: { fontSize: 15, paddingVertical: 12 },
+  fill: { flex: 1 },
+  content: { alignItems: 'stretch', paddingBottom: 16 },
 });

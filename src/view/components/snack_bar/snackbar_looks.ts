@@ -1,5 +1,6 @@
-import { Easing, type EasingFunction } from 'react-native';
+import type { EasingFunction } from 'react-native';
 
+import { Curves } from '../../../core/theme/curves';
 import type { FontFamily, FontWeight } from '../../../core/theme/fonts';
 import type { SnackbarKind } from './snackbar_queue';
 
@@ -19,14 +20,6 @@ export interface SnackbarLook {
   /** How long it stays when nobody swipes it away. */
   durationMs: number;
 }
-
-// The named curves, as cubic Béziers.
-export const Curves = {
-  easeIn: Easing.bezier(0.42, 0, 1, 1),
-  easeOut: Easing.bezier(0, 0, 0.58, 1),
-  easeOutBack: Easing.bezier(0.175, 0.885, 0.32, 1.275),
-  easeOutCirc: Easing.bezier(0.075, 0.82, 0.165, 1),
-};
 
 const transparent = 0x00000000;
 

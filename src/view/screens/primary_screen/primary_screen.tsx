@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { registry } from '../../../core/di_service/registry';
 import { useScreen } from '../../../core/state/use_screen';
 import { colorValue } from '../../../core/utils/argb';
+import { ThemeController } from '../../../data/controller/common/theme_controller';
 import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
+import { EdgeSwipeArea } from '../../../platform/edge_swipe';
 import { NavigationBarWeView } from '../../components/bottom-nav-bar/google_nav_bar';
 import { CustomLoader } from '../../components/custom_loader/custom_loader';
-import { CustomDrawer } from '../../components/drawer/custom_drawer';
+import { CustomDrawer, drawerPanelStyle } from '../../components/drawer/custom_drawer';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { mainAddress } from './main_address';
 import { ExpandableFab } from './widget/expanded_fab';
@@ -24,7 +27,10 @@ export function PrimaryScreen() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <CustomDrawer controller={controller} />}
+      renderDrawerContent={() => (
+        <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />
+      )}
+      drawerStyle={drawerPanelStyle(colors)}
       swipeEdgeWidth={32}
     >
       <View
@@ -48,6 +54,7 @@ export function PrimaryScreen() {
             />
           </View>
         ) : null}
+        {!drawerOpen && <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} />}
       </View>
     </Drawer>
   );

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { BackButton } from '../../../platform/back_button';
+import type { BackButtonSubscription } from '../../../platform/back_button/types';
 
 /**
  * Runs `onBack` for the system back button while the calling screen is focused, and keeps the
@@ -11,9 +13,9 @@ export function useBackPress(onBack: () => void): void {
   const answer = useEffectEvent(onBack);
 
   useEffect(() => {
-    let subscription: NativeEventSubscription | null = null;
+    let subscription: BackButtonSubscription | null = null;
     const start = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription ??= BackButton.addListener(() => {
         answer();
         return true;
       });

@@ -1,8 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useColors } from '../../../../core/state/use_colors';
 import { colorValue } from '../../../../core/utils/argb';
-import { MyColor } from '../../../../core/utils/my_color';
 import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
+import { StandardIcon } from '../../../components/icons/standard_icon';
+import { backendImageUrl } from '../../../components/network_image/backend_image';
+import { openMenuPage } from '../open_menu_page';
+import { ExpandedFavWidget } from './expanded_fav_widget';
 
 interface Props {
   isExpand: boolean;
@@ -10,24 +14,53 @@ interface Props {
   controller: PrimaryScreenController;
 }
 
-/** The floating menu's button; it opens the backend's shortcuts. */
-export function ExpandableFab({ isExpand, toggle }: Props) {
+/** The floating menu: the round button, and above it the backend's shortcuts while open. */
+export function ExpandableFab({ isExpand, toggle, controller }: Props) {
+  const colors = useColors();
   return (
-    <Pressable
-      onPress={toggle}
-      style={[styles.fab, { backgroundColor: colorValue(MyColor.getPrimaryColor()) }]}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: isExpand }}
-      testID="fab"
-    >
-      <Text style={[styles.icon, { color: colorValue(MyColor.getAppbarTextColor()) }]}>
-        {isExpand ? '×' : '+'}
-      </Text>
-    </Pressable>
+    <View style={styles.column} testID="fab.menu">
+      {isExpand && (
+        <View style={styles.shortcuts} testID="fab.shortcuts">
+          {controller.floatingButtonList.map((item, index) => (
+            <Pressable
+              key={`${index}.${item.url}`}
+              // The menu stays open: it is there again when the user comes back.
+              onPress={() => openMenuPage(controller, item.url)}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              testID={`fab.item.${index}`}
+            >
+              <ExpandedFavWidget
+                title={item.title}
+                icon={backendImageUrl('floating_button', item.icon)}
+                testID={`fab.item.${index}.pill`}
+              />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <Pressable
+        onPress={toggle}
+        style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
+        accessibilityRole="button"
+        aria-expanded={controller.isExpand}
+        testID="fab"
+      >
+        <StandardIcon name={controller.isExpand ? 'close' : 'menu'} color={colorValue(colors.appbarText)} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 28, lineHeight: 30 },
+  column: { alignItems: 'flex-end' },
+  shortcuts: { alignItems: 'flex-end', gap: 10, marginBottom: 14 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
 });

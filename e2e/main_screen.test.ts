@@ -1,0 +1,224 @@
+// The main screen's chrome as a user meets it in the browser: the bar, the drawer, the floating
+// menu, and the browser's Back as the phone's back button.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_DIR, demoConfig } from './demo_config';
+import { BACKEND_URL, journeys, waitForRoute } from './harness';
+
+const journey = journeys(DEMO_DIR);
+
+const HOME = 'Your website, in a native app';
+const config = demoConfig();
+const site = (path: string) => `${BACKEND_URL}${path}`;
+
+async function launch(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await journey.launch(demoConfig({ on_board_screen: '0' }), {
+    beforeLoad: async (phone) => setup?.(phone.page),
+  });
+  await waitForRoute(page, '/google_nav_bar');
+  await shows(page, HOME);
+  return page;
+}
+
+/** Waits until the web page in view has `heading`, with no loader left over it. */
+async function shows(page: Page, heading: string): Promise<void> {
+  const frame = page.locator('iframe').filter({ visible: true }).contentFrame();
+  await frame.locator('h1', { hasText: heading }).waitFor({ timeout: 15000 });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="web_view.loader"]')).every(
+      (loader) => (loader as HTMLElement).offsetParent === null,
+    ),
+  );
+}
+
+/** The drawer panel's left edge: 0 when open, off-screen when closed. */
+async function drawerLeft(page: Page): Promise<number> {
+  const box = await page.getByTestId('drawer.panel').boundingBox();
+  return box?.x ?? -Infinity;
+}
+
+async function waitForDrawer(page: Page, open: boolean): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const left = await drawerLeft(page);
+    if (open ? left >= -1 : left < -100) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the drawer did not ${open ? 'open' : 'stay closed'} (left edge at ${await drawerLeft(page)})`);
+}
+
+async function mouseDrag(page: Page, fromX: number): Promise<void> {
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(fromX + 160, 426, { steps: 10 });
+  await page.mouse.up();
+}
+
+async function touchDrag(page: Page, fromX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', fromX + step * 16);
+  await touch('touchEnd', fromX + 160);
+  await cdp.detach();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await mouseDrag(page, 4);
+  await waitForDrawer(page, true);
+}
+
+/** The pushed page: its app bar titled with the site name over the page at `heading`. */
+async function onPushedPage(page: Page, heading: string): Promise<void> {
+  await waitForRoute(page, 'MyWebViewScreen');
+  await page.getByTestId('app_bar').filter({ visible: true }).getByText('Qorvel Demo').waitFor();
+  await shows(page, heading);
+}
+
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+test('each bar tab shows its page in the web view', async () => {
+  const page = await launch();
+  const headings = [HOME, 'Explore', 'Downloads', 'Camera'];
+  for (const index of [1, 2, 3, 0]) {
+    await page.getByTestId(`navbar.item.${index}`).click();
+    await shows(page, headings[index]);
+    assert.equal(await page.getByTestId(`navbar.item.${index}`).getAttribute('aria-selected'), 'true');
+    // The tab lock ends with the tab's animation.
+    await page.waitForTimeout(450);
+  }
+});
+
+test('a drawer item opens its page under the app bar; Back comes back to the drawer still open', async () => {
+  const page = await launch();
+  await waitForDrawer(page, false);
+  await openDrawer(page);
+  await page.getByText('Help Center').click();
+  await onPushedPage(page, 'Help center');
+
+  await browserBack(page);
+  await waitForRoute(page, '/google_nav_bar');
+  await waitForDrawer(page, true);
+  await shows(page, HOME);
+});
+
+test('a touch drag from the left edge opens the drawer, one from further in does not', async () => {
+  const page = await launch();
+  // The strip claims its touches, so that a mobile browser's own edge swipe does not start there.
+  assert.equal(await page.getByTestId('drawer.edge').evaluate((strip) => getComputedStyle(strip).touchAction), 'none');
+  await touchDrag(page, 120);
+  await page.waitForTimeout(500);
+  await waitForDrawer(page, false);
+  await touchDrag(page, 6);
+  await waitForDrawer(page, true);
+});
+
+test('every drawer entry of the demo configuration works', async () => {
+  const messages: string[] = [];
+  const page = await launch(async (p) => {
+    p.on('console', (message) => messages.push(message.text()));
+    await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.webUrl });
+  });
+  await openDrawer(page);
+  const drawers = config.drawer as { name: string; url: string }[];
+  const headings = ['Help center', "What's new", 'Privacy policy'];
+  assert.equal(drawers.length, headings.length);
+  for (const [index, item] of drawers.entries()) {
+    await page.getByTestId(`drawer.item.${index}`).getByText(item.name).click();
+    await onPushedPage(page, headings[index]);
+    // Left by the app bar's arrow this time.
+    await page.getByTestId('app_bar').filter({ visible: true }).getByRole('button').click();
+    await waitForRoute(page, '/google_nav_bar');
+    await waitForDrawer(page, true);
+  }
+
+  for (const [entry, route] of [
+    ['Qr Code Scan', '/qr_code_scanner_screen'],
+    ['About Us', '/about_us'],
+  ]) {
+    await page.getByTestId('drawer.panel').getByText(entry).click();
+    await waitForRoute(page, route);
+    await browserBack(page);
+    await waitForRoute(page, '/google_nav_bar');
+  }
+
+  await page.getByTestId('drawer.panel').getByText('Language').click();
+  for (let i = 0; i < 20 && !messages.some((m) => m.startsWith('lang list: ')); i++) await page.waitForTimeout(100);
+  const list = messages.find((m) => m.startsWith('lang list: '));
+  assert.ok(list, 'the language entry read the stored list');
+  assert.match(list, /"languages"/);
+
+  // Headless Chromium on Linux has no Web Share API: the link is copied, and the app says so.
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await page.getByTestId('drawer.panel').getByText('Share App').click();
+  await page.getByTestId('share.notice').getByText('Copied').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), site('/demo-site/'));
+});
+
+test('"Share App" hands the link to the Web Share API where the browser has one', async () => {
+  // As text: the test runner's compiler would add helpers the page does not have.
+  const page = await launch((p) =>
+    p.addInitScript({
+      content: `window.shared = [];
+        Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared.push(data); } });`,
+    }),
+  );
+  await openDrawer(page);
+  await page.getByTestId('drawer.panel').getByText('Share App').click();
+  await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared[0]);
+  assert.equal(shared.text, site('/demo-site/'));
+  assert.equal(await page.getByTestId('share.notice').count(), 0);
+});
+
+test('a floating shortcut opens its page, and the menu is still open on return', async () => {
+  const page = await launch();
+  await page.getByTestId('fab').click();
+  const shortcuts = config.floating_buttons as { title: string }[];
+  const headings = ['Help center', 'Explore'];
+  for (const [index, shortcut] of shortcuts.entries()) {
+    await page.getByTestId(`fab.item.${index}`).getByText(shortcut.title).click();
+    await onPushedPage(page, headings[index]);
+    await browserBack(page);
+    await waitForRoute(page, '/google_nav_bar');
+    await page.getByTestId('fab.shortcuts').waitFor();
+  }
+  await page.getByTestId('fab').click();
+  await page.getByTestId('fab.shortcuts').waitFor({ state: 'detached' });
+});
+
+test('the theme switch recolours the drawer', async () => {
+  const page = await launch();
+  await openDrawer(page);
+  const background = () =>
+    page.getByTestId('drawer.panel').evaluate((panel) => getComputedStyle(panel).backgroundColor);
+  assert.equal(await background(), 'rgb(255, 255, 255)');
+  await page.getByTestId('drawer.theme_switch').click();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="drawer.panel"]')!).backgroundColor === 'rgb(46, 48, 58)',
+  );
+  const name = page.getByTestId('drawer.heading').getByText('Qorvel Demo');
+  assert.equal(await name.evaluate((text) => getComputedStyle(text).color), 'rgb(255, 255, 255)');
+});
+
+test("the browser's Back walks the page history first, then asks before leaving", async () => {
+  const page = await launch();
+  await page.getByTestId('navbar.item.1').click();
+  await shows(page, 'Explore');
+  await browserBack(page);
+  await shows(page, HOME);
+  const question = page.getByText('Are you sure you want to exit the app?');
+  assert.equal(await question.count(), 0);
+  await browserBack(page);
+  await question.waitFor();
+  // Back with the question open closes it, and the app stays.
+  await browserBack(page);
+  await question.waitFor({ state: 'detached' });
+  await shows(page, HOME);
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/google_nav_bar');
+});

@@ -1,0 +1,7 @@
+// Native side; the browser build's twin is ./index.web.tsx. On a phone the drawer library's
+// own edge gesture opens the drawer, so nothing is placed here.
+import type { EdgeSwipeAreaComponent, EdgeSwipeAreaProps } from './types';
+
+export const EdgeSwipeArea = function EdgeSwipeArea(_props: EdgeSwipeAreaProps) {
+  return null;
+} satisfies EdgeSwipeAreaComponent;
