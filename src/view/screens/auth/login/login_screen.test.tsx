@@ -9,6 +9,8 @@ import { LoginController } from '../../../../data/controller/auth/login_controll
 import { ThemeController } from '../../../../data/controller/common/theme_controller';
 import { SplashController } from '../../../../data/controller/splash/splash_controller';
 import { freshRun, openScreen, renderAppRoot } from '../../../../test_support/app_root';
+import { FakeBackend } from '../../../../test_support/fake_backend';
+import { listPayload } from '../../../../test_support/payloads';
 import { snackbarQueue } from '../../../components/snack_bar/snackbar_queue';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -41,9 +43,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LoginScreen', () => {
   it('"Sign In" with both fields empty replaces every screen with the main screen', async () => {
+    new FakeBackend({
+      '/api/navbar': { status: 200, body: listPayload('nav_bars', []) },
+      '/api/floating/button': { status: 200, body: listPayload('floating_buttons', []) },
+      '/api/drawer': { status: 200, body: listPayload('drawers', []) },
+    }).install();
     await showLoginScreen();
     fireEvent.press(screen.getByTestId('login.sign_in'));
     expect(routes()).toEqual([RouteNames.googleNavBar]);
+    // The main screen's own start, to its end.
+    await screen.findByTestId('primary.screen', {}, { timeout: 10000 });
+    for (let i = 0; i < 5; i++) await frame();
   });
 
   it.each([
