@@ -27,7 +27,11 @@ test('pop-up ads open a minute after the main screen, turn every 6 s, and a tap 
   });
   // The splash's two seconds and the main screen's first frame run on the page's own clock;
   // the backend answers in real time meanwhile.
-  for (let i = 0; i < 200 && !adsAnswered; i++) await page.clock.runFor(100);
+  const deadline = Date.now() + 30_000;
+  while (!adsAnswered && Date.now() < deadline) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(20);
+  }
   assert.ok(adsAnswered, 'the main screen asks for its ads');
   await waitForRoute(page, '/google_nav_bar');
   await page.waitForTimeout(300);
