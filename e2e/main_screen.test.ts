@@ -147,11 +147,13 @@ test('every drawer entry of the demo configuration works', async () => {
     await waitForRoute(page, '/google_nav_bar');
   }
 
+  // The language picker lists the stored languages; the browser's Back closes it.
   await page.getByTestId('drawer.panel').getByText('Language').click();
-  for (let i = 0; i < 20 && !messages.some((m) => m.startsWith('lang list: ')); i++) await page.waitForTimeout(100);
-  const list = messages.find((m) => m.startsWith('lang list: '));
-  assert.ok(list, 'the language entry read the stored list');
-  assert.match(list, /"languages"/);
+  await page.getByTestId('dialog.language').getByText('Arabic').waitFor();
+  assert.ok(messages.some((m) => m.startsWith('lang list: ')), 'the language entry read the stored list');
+  await browserBack(page);
+  await page.getByTestId('dialog.language').waitFor({ state: 'detached' });
+  await waitForDrawer(page, true);
 
   // Headless Chromium on Linux has no Web Share API: the link is copied, and the app says so.
   assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
