@@ -13,8 +13,9 @@ import { startUp } from './start_up';
 // before start-up and the root component.
 Push.setBackgroundMessageHandler(_messageHandler);
 
-// The fonts load meanwhile; one that fails leaves its text in the system font.
-const ready = Promise.all([startUp(), loadAppFonts()]).then(([languages]) => languages);
+// Nothing waits for the fonts: text shows in the system font until its face arrives.
+void loadAppFonts();
+const ready = startUp();
 
 function Root() {
   const [languages, setLanguages] = useState<TranslationMap | null>(null);
