@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { loadAppFonts } from './core/theme/fonts';
 import type { TranslationMap } from './core/utils/messages';
 import { MyApp } from './my_app';
+import { PageSplash } from './platform/page_splash';
 import { Push } from './platform/push';
 import { _messageHandler } from './push_notification_service';
 import { startUp } from './start_up';
@@ -23,6 +24,11 @@ function Root() {
   useEffect(() => {
     ready.then(setLanguages, (error: unknown) => setFailure(String(error)));
   }, []);
+  const drawn = languages !== null || failure !== null;
+  useEffect(() => {
+    // The splash screen draws the logo; a failure draws text only.
+    if (drawn) PageSplash.handOver({ waitForPictures: failure === null });
+  }, [drawn, failure]);
   if (failure) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
