@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from './core/di_service/registry';
+import { createAppStack } from './core/route/app_stack';
 import { RouteHelper } from './core/route/route';
 import { Nav, navigationRef, onNavigationStateChange } from './core/route/navigation';
 import { bindToRoute } from './core/route/route_binding';
@@ -24,7 +24,7 @@ import { DialogHost } from './view/components/dialog/dialog_host';
 import { SnackbarHost } from './view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from './view/components/system_bar_backdrop';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 export const APP_TITLE = 'Qorvel';
 
