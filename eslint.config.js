@@ -20,6 +20,12 @@ const wrappedLibraryPaths = wrappedLibraries.map((name) => ({
   message: 'Import the facility from src/platform/ instead.',
 }));
 
+// The browser build fetches the drawing library on demand, through one module.
+const drawingLibraryPath = {
+  name: 'react-native-svg',
+  message: 'Draw through src/view/components/svg/svg_on_demand instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,7 +34,7 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: wrappedLibraryPaths }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath] }],
     },
   },
   {

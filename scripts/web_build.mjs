@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'patches'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'patches'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -16,29 +16,44 @@ function* files(path) {
   }
 }
 
-/** A fingerprint of everything the web bundle is made from, plus the backend address. */
-export function buildFingerprint(backendUrl) {
-  const hash = createHash('sha256').update(backendUrl);
-  for (const input of INPUTS) {
-    for (const file of files(join(root, input))) {
-      hash.update(relative(root, file)).update(readFileSync(file));
+/** A fingerprint of the given inputs (paths under `projectRoot`) and settings. */
+export function inputsFingerprint({ projectRoot = root, inputs = INPUTS, settings = [] }) {
+  const hash = createHash('sha256');
+  for (const setting of settings) hash.update(setting).update('\0');
+  for (const input of inputs) {
+    for (const file of files(join(projectRoot, input))) {
+      hash.update(relative(projectRoot, file)).update(readFileSync(file));
     }
   }
   return hash.digest('hex');
 }
 
-/** Makes sure `outDir` holds a web build talking to `backendUrl`; yields the folder. */
-export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build') }) {
+/** A fingerprint of everything the web bundle is made from, plus the backend address. */
+export function buildFingerprint(backendUrl) {
+  return inputsFingerprint({ settings: [backendUrl] });
+}
+
+/**
+ * Makes sure `outDir` holds an export of `projectRoot` for `platform` made from the current
+ * inputs; yields the folder. `extraArgs` go to `expo export` (such as "--source-maps").
+ */
+export function ensureExport({ projectRoot = root, platform, outDir, env = {}, inputs = INPUTS, extraArgs = [] }) {
   const stamp = join(outDir, '.fingerprint');
-  const fingerprint = buildFingerprint(backendUrl);
+  const settings = [platform, ...extraArgs, ...Object.entries(env).map(([name, value]) => `${name}=${value}`)];
+  const fingerprint = inputsFingerprint({ projectRoot, inputs, settings });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return outDir;
-  console.log(`Building the web app for ${backendUrl} ...`);
+  console.log(`Building ${relative(root, projectRoot) || 'the app'} for ${platform} ...`);
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, BACKEND_BASE_URL: backendUrl, CI: '1' } },
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs],
+    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
   );
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (result.status !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed`);
   writeFileSync(stamp, fingerprint);
   return outDir;
+}
+
+/** Makes sure `outDir` holds a web build talking to `backendUrl`; yields the folder. */
+export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build') }) {
+  return ensureExport({ platform: 'web', outDir, env: { BACKEND_BASE_URL: backendUrl } });
 }

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { loadAppFonts } from './core/theme/fonts';
 import type { TranslationMap } from './core/utils/messages';
 import { MyApp } from './my_app';
+import { PageSplash } from './platform/page_splash';
 import { Push } from './platform/push';
 import { _messageHandler } from './push_notification_service';
 import { startUp } from './start_up';
@@ -13,8 +14,9 @@ import { startUp } from './start_up';
 // before start-up and the root component.
 Push.setBackgroundMessageHandler(_messageHandler);
 
-// The fonts load meanwhile; one that fails leaves its text in the system font.
-const ready = Promise.all([startUp(), loadAppFonts()]).then(([languages]) => languages);
+// Nothing waits for the fonts: text shows in the system font until its face arrives.
+void loadAppFonts();
+const ready = startUp();
 
 function Root() {
   const [languages, setLanguages] = useState<TranslationMap | null>(null);
@@ -22,6 +24,11 @@ function Root() {
   useEffect(() => {
     ready.then(setLanguages, (error: unknown) => setFailure(String(error)));
   }, []);
+  const drawn = languages !== null || failure !== null;
+  useEffect(() => {
+    // The splash screen draws the logo; a failure draws text only.
+    if (drawn) PageSplash.handOver({ waitForPictures: failure === null });
+  }, [drawn, failure]);
   if (failure) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>

@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from './core/di_service/registry';
+import { createAppStack } from './core/route/app_stack';
 import { RouteHelper } from './core/route/route';
 import { Nav, navigationRef, onNavigationStateChange } from './core/route/navigation';
 import { bindToRoute } from './core/route/route_binding';
 import { RouteNames, type RootStackParamList } from './core/route/route_names';
 import { AppearanceContext, type Appearance } from './core/state/appearance';
 import { dark as darkTheme } from './core/theme/dark';
+import { fontFaces } from './core/theme/fonts';
 import { light as lightTheme } from './core/theme/light';
 import { useController } from './core/state/use_controller';
 import { canonicalLocale } from './core/utils/locale';
@@ -23,7 +24,7 @@ import { DialogHost } from './view/components/dialog/dialog_host';
 import { SnackbarHost } from './view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from './view/components/system_bar_backdrop';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 export const APP_TITLE = 'Qorvel';
 
@@ -50,6 +51,8 @@ export function MyApp({ languages }: { languages: TranslationMap }) {
   const localizationController = useController(registry.find(LocalizationController));
   useState(() => translations.add(new Messages(languages)));
   useController(translations);
+  // A face that arrives after the first draw redraws the text drawn in the system font.
+  useController(fontFaces);
   useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
 
   const dark = themeController.darkTheme;
@@ -58,7 +61,7 @@ export function MyApp({ languages }: { languages: TranslationMap }) {
   translations.applyRootLocale(locale, canonicalLocale(locale));
 
   const routeHelper = new RouteHelper();
-  const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}`;
+  const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}.${fontFaces.getVersion()}`;
   const appearance = useMemo<Appearance>(
     () => ({ dark, locale, revision }),
     [dark, locale, revision],

@@ -9,11 +9,12 @@ import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { loadAsync, type FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-export type FontFamily = 'Inter' | 'Open Sans';
-export type FontWeight = 400 | 500 | 600 | 700;
+import { fontFaces, type FontFamily, type FontWeight } from './fonts_common';
 
-// Each weight is its own face under its own name: Android and the browser would otherwise
-// fake the weight on top of the regular face.
+export { fontFaces, type FontFamily, type FontWeight } from './fonts_common';
+
+// Each weight is its own face under its own name: Android would otherwise fake the weight on
+// top of the regular face. (The browser build declares the same faces in CSS: fonts.web.ts.)
 const faces: Record<FontFamily, Record<FontWeight, { name: string; source: FontSource }>> = {
   Inter: {
     400: { name: 'Inter', source: Inter_400Regular },
@@ -31,10 +32,13 @@ const faces: Record<FontFamily, Record<FontWeight, { name: string; source: FontS
 
 const loaded = new Set<string>();
 
-// A face that hangs must not keep the app from opening.
+// A face that hangs must not leave the caller waiting for ever.
 const LOAD_TIMEOUT_MS = 4000;
 
-/** Loads every face; never rejects. A face that fails is left out and the system font stands in. */
+/**
+ * Loads every face; never rejects. Nothing waits for it before drawing: each face that
+ * arrives is signalled through `fontFaces`, and one that fails leaves the system font.
+ */
 export async function loadAppFonts(): Promise<void> {
   const loads = Object.values(faces)
     .flatMap((weights) => Object.values(weights))
@@ -42,6 +46,7 @@ export async function loadAppFonts(): Promise<void> {
       try {
         await loadAsync(name, source);
         loaded.add(name);
+        fontFaces.update();
       } catch (error) {
         console.warn(`font ${name} did not load:`, error);
       }

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../svg/svg_on_demand';
 
 /** The standard back arrow: a shaft with a head pointing to the leading edge. */
 export function BackArrowIcon({ size, color }: { size: number; color: string }) {

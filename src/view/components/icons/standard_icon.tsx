@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../svg/svg_on_demand';
 
 /** The platform's standard icon size. */
 export const STANDARD_ICON_SIZE = 24;

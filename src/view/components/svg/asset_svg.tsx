@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from './svg_assets';
+import { SvgXml } from './svg_on_demand';
 import { tintSvg } from './svg_tint';
 
 interface Props {

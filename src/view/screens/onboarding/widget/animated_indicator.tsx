@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { G } from 'react-native-svg';
+import Svg, { G } from '../../../components/svg/svg_on_demand';
 
 import { useColors } from '../../../../core/state/use_colors';
 import { colorValue } from '../../../../core/utils/argb';

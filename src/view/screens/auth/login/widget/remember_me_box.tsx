@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../../components/svg/svg_on_demand';
 
 import { colorValue } from '../../../../../core/utils/argb';
 

@@ -1,0 +1,78 @@
+// Cold loads in a fresh phone-sized browser context each: nothing cached, nothing stored.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { addProbe, waitForMarks, type PageMarks } from './probe';
+import type { Served, StaticSite } from './serve';
+
+/** A slow phone on a slow mobile link: CPU four times slower, 1.6 Mbit/s down, 150 ms latency. */
+export const SLOW = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+};
+
+export const MAIN_ROUTE = '/google_nav_bar';
+export const SPLASH_ROUTE = '/splash_screen';
+
+export interface LoadResult {
+  marks: PageMarks;
+  /** What the page fetched from its own host besides the page and its first scripts. */
+  otherFiles: Served[];
+}
+
+export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await addProbe(page);
+  return { context, page };
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW.latencyMs,
+    downloadThroughput: SLOW.downloadBytesPerSecond,
+    uploadThroughput: SLOW.uploadBytesPerSecond,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuRate });
+}
+
+/** The page itself and the scripts its HTML names. */
+export function initialFiles(html: string): string[] {
+  return ['/', '/index.html', ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])];
+}
+
+/**
+ * One cold load. The app's load ends when its main screen's web view has loaded a page; the
+ * blank app's a little after its first paint (what it fetches at start is in by then).
+ */
+export async function coldLoad(
+  browser: Browser,
+  site: StaticSite,
+  { app, slow, initial }: { app: boolean; slow: boolean; initial: string[] },
+): Promise<LoadResult> {
+  const { context, page } = await openPhone(browser);
+  try {
+    if (slow) await slowDown(page);
+    site.takeLog();
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const timeout = slow ? 90_000 : 30_000;
+    const marks = app
+      ? await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, timeout)
+      : await waitForMarks(page, (m) => m.fcp !== null, timeout);
+    if (!app) await page.waitForLoadState('load');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const otherFiles = site.takeLog().filter((file) => !initial.includes(file.path));
+    return { marks, otherFiles };
+  } finally {
+    await context.close();
+  }
+}
