@@ -104,8 +104,17 @@ export class ApiClient {
     signal: AbortSignal,
   ): Promise<{ status: number; body: string }> {
     const response = await this.send(url, method, params, passHeader, signal);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await this.receiveBody(response);
     return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+
+  private async receiveBody(response: Response): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      // The connection went away before the whole body came: a reset, like a refusal.
+      throw new SocketFailure(String(error));
+    }
   }
 
   private async send(
