@@ -15,6 +15,7 @@ import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
+import type { TestFaultInjector } from './test_fault_injector';
 import { TokenStore } from './tokens_db';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
@@ -35,6 +36,8 @@ export interface AppOptions {
   quiet?: boolean;
   /** The clock of the token store. */
   now?: () => Date;
+  /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
+  testFaults?: TestFaultInjector;
 }
 
 export interface BuiltApp {
@@ -70,6 +73,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       http.createServer((request, response) => {
+        if (options.testFaults?.intercept(request, response, () => answerFast(request, response) || handler(request, response))) return;
         if (!answerFast(request, response)) handler(request, response);
       }),
     logger: false,
