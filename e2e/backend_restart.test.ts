@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { BACKEND_URL, openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { BACKEND_URL, journeys, waitForRoute, type Phone } from './harness';
 import { barTitles, frameText, loaderGone, reachesMainScreenWith, shownAddress } from './launch_watch';
-import { SITE_PAGES, startStandInSite, type StandInSite } from './stand_in_site';
+import { SITE_PAGES, standInSite } from './stand_in_site';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let site: StandInSite;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-  site = await startStandInSite();
-});
-
-after(async () => {
-  await phone?.close();
-  await backend?.close();
-  await site?.close();
-  await web?.close();
-});
+const journey = journeys(DEMO_DIR);
+const site = standInSite();
 
 /** The first bar item is a page of the stand-in site, the second one of the backend's demo site. */
 function config(firstTitle: string, baseColor: string) {
@@ -37,10 +23,8 @@ function config(firstTitle: string, baseColor: string) {
 const errorMessage = (page: Phone['page']) => page.getByTestId('web_view.error').innerText();
 
 test('the backend stopped and started again while the app runs: the stored chrome stays, the error page follows connectivity, and the next launch fetches afresh', { timeout: 3 * 60_000 }, async () => {
-  backend = await startBackend({ config: config('Home', '7A2E8F'), configBaseDir: DEMO_DIR });
-  phone = await openPhone();
-  const { page, context } = phone;
-  await page.goto(web.url);
+  const page = await journey.launch(config('Home', '7A2E8F'));
+  const context = page.context();
   const firstChrome = {
     barTitles: ['Home', 'Explore'],
     firstPage: { address: site.address('home.html'), text: SITE_PAGES['home.html'] },
@@ -48,8 +32,7 @@ test('the backend stopped and started again while the app runs: the stored chrom
   };
   await reachesMainScreenWith(page, firstChrome);
 
-  await backend.close();
-  backend = null;
+  await journey.stopBackend();
   // The chrome stays as it was drawn from the stored configuration.
   assert.deepEqual(await barTitles(page), ['Home', 'Explore']);
 
@@ -70,7 +53,7 @@ test('the backend stopped and started again while the app runs: the stored chrom
   assert.match(await errorMessage(page), /could not be found/);
 
   // The backend comes back, with other content; the running app keeps what it has.
-  backend = await startBackend({ config: config('Start', '0E7C66'), configBaseDir: DEMO_DIR });
+  const backend = await journey.restartBackend(config('Start', '0E7C66'));
   await page.getByTestId('web_view.error.go_back').click();
   assert.equal(await shownAddress(page), site.address('home.html'));
   await page.getByTestId('navbar.item.1').click();

@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { TEST_FAULTS, TestFaultInjector, type TestFault } from '../server/src/test_fault_injector';
 import { DEMO_DIR, demoConfig } from './demo_config';
-import { openPhone, serveWebApp, startBackend, waitForRoute, type Backend, type Phone } from './harness';
+import { journeys, waitForRoute } from './harness';
 import { collectWarnings, reachesMainScreenWith, recordSnackbars, snackbarsDone, snackbarsShown, type Chrome } from './launch_watch';
-import { SITE_PAGES, startStandInSite, type StandInSite } from './stand_in_site';
+import { SITE_PAGES, standInSite } from './stand_in_site';
 
-let web: Awaited<ReturnType<typeof serveWebApp>>;
-let site: StandInSite;
-let backend: Backend | null = null;
-let phone: Phone | null = null;
-
-before(async () => {
-  web = await serveWebApp();
-  site = await startStandInSite();
-});
-
-after(async () => {
-  await phone?.close();
-  await backend?.close();
-  await site?.close();
-  await web?.close();
-});
+const journey = journeys(DEMO_DIR);
+const site = standInSite();
 
 /** The site's pages live apart from the backend, so that they load whatever the backend does. */
 function config() {
@@ -61,53 +47,58 @@ const chrome = (): Chrome => ({
 
 test('after one good launch, every launch under a backend fault on all API paths reaches the stored main screen and says so once', { timeout: 8 * 60_000 }, async (t) => {
   const faults = new TestFaultInjector();
-  const start = () => startBackend({ config: config(), configBaseDir: DEMO_DIR, testFaults: faults });
-  backend = await start();
-  phone = await openPhone();
-  const { page } = phone;
+  const page = await journey.launch(config(), { testFaults: faults });
   await recordSnackbars(page);
-  await page.goto(web.url);
+  await page.reload();
   await reachesMainScreenWith(page, chrome());
   assert.deepEqual(await snackbarsShown(page), []);
 
+  // One launch per fault, in one test: the journey's phone and backend live for the whole run.
+  const failures: string[] = [];
   for (const fault of ['refused', ...TEST_FAULTS] as Fault[]) {
-    await t.test(fault, async () => {
-      if (fault === 'refused') {
-        await backend?.close();
-        backend = null;
-      } else {
-        faults.fault = fault;
-      }
-      faults.faulted.length = 0;
-      const warnings = collectWarnings(page);
-      try {
-        const began = Date.now();
-        await page.reload();
-        await waitForRoute(page, '/splash_screen');
-        // "no answer" waits out two time limits (the translations, then the settings).
-        await reachesMainScreenWith(page, chrome(), 40000);
-        if (fault !== 'refused') {
-          await waitUntil(() => faults.faulted.includes('/api/drawer'), 40000);
-        }
-        await new Promise((resolve) => setTimeout(resolve, settleMs[fault] ?? 1500));
-        await snackbarsDone(page);
+    try {
+      await launchUnder(fault);
+    } catch (error) {
+      failures.push(`${fault}: ${(error as Error).message}`);
+    }
+  }
+  assert.deepEqual(failures, []);
 
-        const shown = await snackbarsShown(page);
-        const texts = shown.map((snackbar) => snackbar.text);
-        const expected = messageOf[fault];
-        t.diagnostic(`${fault}: ${Date.now() - began} ms, snackbars ${JSON.stringify(shown)}`);
-        if (expected === null) assert.deepEqual(texts, []);
-        else assert.ok(texts.includes(expected), `"${expected}" among ${JSON.stringify(texts)}`);
-        assert.equal(new Set(texts).size, texts.length, `no message twice: ${JSON.stringify(texts)}`);
-        const notSaved = warnings.texts.filter((text) => text.includes('not saved'));
-        // A 10 MB answer does not fit the browser's storage: said once, and the launch went on.
-        assert.equal(notSaved.length, fault === 'ten_megabytes' ? 1 : 0, JSON.stringify(notSaved));
-      } finally {
-        warnings.stop();
-        faults.fault = null;
-        backend ??= await start();
+  async function launchUnder(fault: Fault): Promise<void> {
+    if (fault === 'refused') {
+      await journey.stopBackend();
+    } else {
+      faults.fault = fault;
+    }
+    faults.faulted.length = 0;
+    const warnings = collectWarnings(page);
+    try {
+      const began = Date.now();
+      await page.reload();
+      await waitForRoute(page, '/splash_screen');
+      // "no answer" waits out two time limits (the translations, then the settings).
+      await reachesMainScreenWith(page, chrome(), 40000);
+      if (fault !== 'refused') {
+        await waitUntil(() => faults.faulted.includes('/api/drawer'), 40000);
       }
-    });
+      await new Promise((resolve) => setTimeout(resolve, settleMs[fault] ?? 1500));
+      await snackbarsDone(page);
+
+      const shown = await snackbarsShown(page);
+      const texts = shown.map((snackbar) => snackbar.text);
+      const expected = messageOf[fault];
+      t.diagnostic(`${fault}: ${Date.now() - began} ms, snackbars ${JSON.stringify(shown)}`);
+      if (expected === null) assert.deepEqual(texts, []);
+      else assert.ok(texts.includes(expected), `"${expected}" among ${JSON.stringify(texts)}`);
+      assert.equal(new Set(texts).size, texts.length, `no message twice: ${JSON.stringify(texts)}`);
+      const notSaved = warnings.texts.filter((text) => text.includes('not saved'));
+      // A 10 MB answer does not fit the browser's storage: said once, and the launch went on.
+      assert.equal(notSaved.length, fault === 'ten_megabytes' ? 1 : 0, JSON.stringify(notSaved));
+    } finally {
+      warnings.stop();
+      faults.fault = null;
+      if (journey.backend === null) await journey.restartBackend(config(), { testFaults: faults });
+    }
   }
 });
 

@@ -99,10 +99,15 @@ export interface Journey {
   readonly backend: Backend | null;
   readonly phone: Phone | null;
   /** Starts the backend with `config` and opens the app in a fresh phone. */
-  launch(config: ServerOptions['config']): Promise<Phone['page']>;
+  launch(config: ServerOptions['config'], options?: BackendOptions): Promise<Phone['page']>;
   /** Stops the backend mid-journey, as a server that goes down. */
   stopBackend(): Promise<void>;
+  /** Starts the backend again after `stopBackend`, on the same port, the phone left running. */
+  restartBackend(config: ServerOptions['config'], options?: BackendOptions): Promise<Backend>;
 }
+
+/** Backend options beyond the configuration (the test fault injector, say). */
+export type BackendOptions = Omit<ServerOptions, 'port' | 'config' | 'configBaseDir'>;
 
 /**
  * Hooks for a file of journeys: the web build served once, and per test a backend and a phone
@@ -131,8 +136,8 @@ export function journeys(configBaseDir: string): Journey {
     get phone() {
       return phone;
     },
-    async launch(config) {
-      backend = await startBackend({ config, configBaseDir });
+    async launch(config, options = {}) {
+      backend = await startBackend({ ...options, config, configBaseDir });
       phone = await openPhone();
       await phone.page.goto(web!.url);
       return phone.page;
@@ -140,6 +145,10 @@ export function journeys(configBaseDir: string): Journey {
     async stopBackend() {
       await backend?.close();
       backend = null;
+    },
+    async restartBackend(config, options = {}) {
+      backend = await startBackend({ ...options, config, configBaseDir });
+      return backend;
     },
   };
 }

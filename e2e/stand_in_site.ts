@@ -1,6 +1,7 @@
 // A website of its own for journeys that take the backend away: its pages stay up meanwhile.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 
 /** Page name -> the text its body shows. */
 export const SITE_PAGES = {
@@ -32,4 +33,16 @@ export async function startStandInSite(): Promise<StandInSite> {
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/** Hooks for a file of journeys: the stand-in site, started once for the file. */
+export function standInSite(): Pick<StandInSite, 'address'> {
+  let site: StandInSite | null = null;
+  before(async () => {
+    site = await startStandInSite();
+  });
+  after(async () => {
+    await site?.close();
+  });
+  return { address: (page) => site!.address(page) };
 }

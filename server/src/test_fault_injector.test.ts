@@ -52,5 +52,4 @@ describe('the test fault injector', () => {
     faults.fault = 'ten_megabytes';
     expect(await (await fetch(`${server.url}/api/navbar`)).json()).toEqual(usual);
   });
-
 });
