@@ -47,7 +47,7 @@ const chrome = (): Chrome => ({
 
 test('after one good launch, every launch under a backend fault on all API paths reaches the stored main screen and says so once', { timeout: 8 * 60_000 }, async (t) => {
   const faults = new TestFaultInjector();
-  const page = await journey.launch(config(), { testFaults: faults });
+  const page = await journey.launch(config(), { backend: { testFaults: faults } });
   await recordSnackbars(page);
   await page.reload();
   await reachesMainScreenWith(page, chrome());

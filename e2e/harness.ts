@@ -99,7 +99,7 @@ export interface Journey {
   readonly backend: Backend | null;
   readonly phone: Phone | null;
   /** Starts the backend with `config` and opens the app in a fresh phone. */
-  launch(config: ServerOptions['config'], options?: BackendOptions): Promise<Phone['page']>;
+  launch(config: ServerOptions['config'], options?: LaunchOptions): Promise<Phone['page']>;
   /** Stops the backend mid-journey, as a server that goes down. */
   stopBackend(): Promise<void>;
   /** Starts the backend again after `stopBackend`, on the same port, the phone left running. */
@@ -108,6 +108,10 @@ export interface Journey {
 
 /** Backend options beyond the configuration (the test fault injector, say). */
 export type BackendOptions = Omit<ServerOptions, 'port' | 'config' | 'configBaseDir'>;
+
+export interface LaunchOptions {
+  backend?: BackendOptions;
+}
 
 /**
  * Hooks for a file of journeys: the web build served once, and per test a backend and a phone
@@ -137,7 +141,7 @@ export function journeys(configBaseDir: string): Journey {
       return phone;
     },
     async launch(config, options = {}) {
-      backend = await startBackend({ ...options, config, configBaseDir });
+      backend = await startBackend({ ...options.backend, config, configBaseDir });
       phone = await openPhone();
       await phone.page.goto(web!.url);
       return phone.page;
