@@ -102,7 +102,7 @@ export async function waitForRoute(page: Page, route: string, timeout = 20000): 
 
 export interface LaunchOptions {
   /** More for the backend (faults, for one). */
-  backend?: Omit<ServerOptions, 'config' | 'configBaseDir' | 'port'>;
+  backend?: BackendOptions;
   /** More Chromium switches (a fake camera, for one). */
   chromiumArgs?: string[];
   /** Runs on the fresh phone before the app is loaded in it. */
@@ -118,7 +118,12 @@ export interface Journey {
   launch(config: ServerOptions['config'] | null, options?: LaunchOptions): Promise<Phone['page']>;
   /** Stops the backend mid-journey, as a server that goes down. */
   stopBackend(): Promise<void>;
+  /** Starts the backend again after `stopBackend`, on the same port, the phone left running. */
+  restartBackend(config: ServerOptions['config'], options?: BackendOptions): Promise<Backend>;
 }
+
+/** Backend options beyond the configuration (the test fault injector, say). */
+export type BackendOptions = Omit<ServerOptions, 'port' | 'config' | 'configBaseDir'>;
 
 /**
  * Hooks for a file of journeys: the web build served once, and per test a backend and a phone
@@ -160,6 +165,10 @@ export function journeys(configBaseDir: string): Journey {
     async stopBackend() {
       await backend?.close();
       backend = null;
+    },
+    async restartBackend(config, options = {}) {
+      backend = await startBackend({ ...options, config, configBaseDir });
+      return backend;
     },
   };
 }

@@ -17,6 +17,7 @@ import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
+import type { TestFaultInjector } from './test_fault_injector';
 import { TokenStore } from './tokens_db';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
@@ -39,6 +40,8 @@ export interface AppOptions {
   now?: () => Date;
   /** For tests: requests answered with an error status instead (see faults.ts). */
   faults?: readonly Fault[];
+  /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
+  testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -78,12 +81,14 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       createHttpServer(limits, log, (request, response) => {
+        const serve = () => answerFast(request, response) || handler(request, response);
+        if (options.testFaults?.intercept(request, response, serve)) return;
         const fault = faults.take(request);
         if (fault !== null) {
           log.record(request.method ?? 'GET', request.url ?? '', fault);
           sendFault(response, fault);
-        } else if (!answerFast(request, response)) {
-          handler(request, response);
+        } else {
+          serve();
         }
       }),
     clientErrorHandler: answerClientError(limits),

@@ -139,7 +139,9 @@ class Parser {
     this.pos += match[0].length;
     const value = Number(match[0]);
     if (match[1] !== undefined || match[2] !== undefined) return new JsonDouble(value);
-    return Number.isSafeInteger(value) ? value : BigInt(match[0]);
+    if (!Number.isSafeInteger(value)) return BigInt(match[0]);
+    // An integer has no negative zero: "-0" must read back as the 0 it is written as.
+    return value === 0 ? 0 : value;
   }
 
   private parseLiteral<T>(word: string, value: T): T {

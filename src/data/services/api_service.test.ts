@@ -281,6 +281,20 @@ describe('ApiClient.request methods and headers', () => {
     expect(seen[1].headers.authorization).toBe('Token tok123');
   });
 
+  it.each([
+    ['a line break', 'tok\r\nX-Injected: 1', null],
+    ['a character beyond ASCII', 'tøk', null],
+    ['a NUL', 'tok\u0000', null],
+    ['a token type with a line break', 'tok', 'Bearer\n'],
+  ])('sends a stored token holding %s as no token, and the request goes through', async (_name, token, type) => {
+    await store.setString('access_token', token);
+    if (type !== null) await store.setString('access_type', type);
+    const result = await client.request(`${base}/api/x`, 'get', null, true);
+    expect(result.statusCode).toBe(200);
+    expect(seen[0].headers.authorization?.trim()).toBe(type === null ? 'Bearer' : 'Bearer tok');
+    expect(seen[0].headers['x-injected']).toBeUndefined();
+  });
+
   it('sends post params form-encoded', async () => {
     await client.request(`${base}/api/get/device/token`, 'post', { token: 'a b&c', imei: 'é' }, true);
     expect(seen[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);

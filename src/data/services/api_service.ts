@@ -27,6 +27,14 @@ const REQUEST_TIME_LIMIT_MS = 10_000;
  */
 class SocketFailure extends Error {}
 
+/**
+ * A stored text that a header can carry (printable ASCII and tabs, as every platform's client
+ * accepts), else null: a broken stored token must not fail every request as if offline.
+ */
+function headerSafe(text: string | null): string | null {
+  return text !== null && /^[\t\x20-\x7e]*$/.test(text) ? text : null;
+}
+
 interface Storable {
   toJson(): JsonRecord;
 }
@@ -68,10 +76,10 @@ export class ApiClient {
 
   /** Reloads the access token and its type from the store. */
   initToken(): void {
-    const token = this.sharedPreferences.getString(PrefKeys.accessToken);
+    const token = headerSafe(this.sharedPreferences.getString(PrefKeys.accessToken));
     if (token !== null) {
       this.accessToken = token;
-      this.tokenType = this.sharedPreferences.getString(PrefKeys.accessType) ?? 'Bearer';
+      this.tokenType = headerSafe(this.sharedPreferences.getString(PrefKeys.accessType)) ?? 'Bearer';
     } else {
       this.accessToken = '';
       this.tokenType = 'Bearer';
@@ -104,8 +112,17 @@ export class ApiClient {
     signal: AbortSignal,
   ): Promise<{ status: number; body: string }> {
     const response = await this.send(url, method, params, passHeader, signal);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await this.receiveBody(response);
     return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+
+  private async receiveBody(response: Response): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      // The connection went away before the whole body came: a reset, like a refusal.
+      throw new SocketFailure(String(error));
+    }
   }
 
   private async send(

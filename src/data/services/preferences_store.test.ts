@@ -59,13 +59,20 @@ describe('PreferencesStore', () => {
     expect((await PreferencesStore.open()).containsKey('other-app')).toBe(false);
   });
 
-  it('keeps the value in memory when the disk write fails', async () => {
+  it('keeps the value in memory when the disk write fails, and says which one once', async () => {
     const store = await PreferencesStore.open();
+    await store.setString('theme-name', 'light');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const full = new Error('exceeded the quota');
+    full.name = 'QuotaExceededError';
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full);
     await store.setString('theme-name', 'dark');
+    await store.setString('after', 'saved');
     expect(store.getString('theme-name')).toBe('dark');
-    expect(warn).toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['preference "theme-name" not saved:', full]]);
+    // The disk keeps the value before; the writes after it go through.
+    const reopened = await PreferencesStore.open();
+    expect([reopened.getString('theme-name'), reopened.getString('after')]).toEqual(['light', 'saved']);
     warn.mockRestore();
   });
 

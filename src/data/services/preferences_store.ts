@@ -53,7 +53,7 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.persist(() => AsyncStorage.removeItem(PREFIX + key));
+    return this.persist(key, () => AsyncStorage.removeItem(PREFIX + key));
   }
 
   /** Resolves once every write made so far has reached the disk (or failed). */
@@ -63,13 +63,14 @@ export class PreferencesStore {
 
   private write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
-    return this.persist(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    return this.persist(key, () => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
   }
 
-  private persist(operation: () => Promise<void>): Promise<void> {
+  private persist(key: string, operation: () => Promise<void>): Promise<void> {
     this.pending = this.pending.then(operation).catch((error: unknown) => {
-      // The in-memory value stays for the rest of the run.
-      console.warn('preference write failed:', error);
+      // The in-memory value stays for the rest of the run; the disk keeps the one before (a
+      // value too large for the browser's storage, say).
+      console.warn(`preference "${key}" not saved:`, error);
     });
     return this.pending;
   }

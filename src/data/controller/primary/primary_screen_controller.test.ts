@@ -132,6 +132,19 @@ describe('PrimaryScreenController.loadData on later launches', () => {
     expect(log.mock.calls[0][0]).toMatch(/^check:: \[\{id: 4, name: Help/);
   });
 
+  it('draws the stored lists at once, before any fetch has answered', async () => {
+    const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
+    const update = jest.fn(() => expect(controller.isLoading).toBe(false));
+    controller.subscribe(update);
+    const release = backend.pause();
+    const fetching = controller.getAllData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(backend.requests.map((request) => request.path)).toEqual(['/api/navbar']);
+    release();
+    await fetching;
+  });
+
   it('shows the first stored bar item when the bar fetch fails', async () => {
     const controller = await controllerOver({ 'general-setting-key': settings, ...storedLists });
     backend.offline = true;

@@ -57,6 +57,8 @@ export class PrimaryScreenController extends Controller {
   /** The main screen's start-up fetch: stored lists first, then the three lists in turn. */
   async getAllData(): Promise<void> {
     this.loadData();
+    // Draw what is stored now: a backend that is slow to fail would hold it back for three waits.
+    this.update();
     await this.getNavBarList();
     await this.getFloatingButtonList();
     await this.getDrawingItemList();

@@ -14,7 +14,8 @@ export class GeneralSettingRepo {
   async getLanguage(code: string): Promise<ResponseModel> {
     try {
       return await this.apiClient.request(
-        apiUrl(`${ApiPaths.language}${code}`),
+        // A stored code is outside input: it names one path segment, nothing more.
+        apiUrl(`${ApiPaths.language}${encodeURIComponent(code)}`),
         'get',
         null,
         false,

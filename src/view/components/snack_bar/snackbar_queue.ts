@@ -9,6 +9,9 @@ export interface SnackbarEntry {
   text: string;
 }
 
+/** A text asked for again within this time of the last time it was asked for is not shown again. */
+export const REPEAT_WINDOW_MS = 15_000;
+
 /**
  * Snackbars waiting to be shown, one at a time, over whatever screen is current. Callers need
  * no screen: the host mounted at the root draws `current`.
@@ -17,13 +20,23 @@ export class SnackbarQueue extends Controller {
   current: SnackbarEntry | null = null;
   private waiting: SnackbarEntry[] = [];
   private nextId = 1;
+  private lastAsked = new Map<string, { entry: SnackbarEntry; at: number }>();
 
-  /** Queues a snackbar; one that repeats a shown or waiting one of the same kind is dropped. */
+  /**
+   * Queues a snackbar. One that repeats the text of a shown or waiting one, or of one asked for
+   * less than `REPEAT_WINDOW_MS` before, is dropped, whatever its kind.
+   */
   show(kind: SnackbarKind, text: string): SnackbarEntry {
-    // An offline launch fails several requests in a row with the same message.
-    const same = [this.current, ...this.waiting].find((e) => e?.kind === kind && e.text === text);
+    // An offline launch fails every request with the same message, the translations' in one kind
+    // and the rest in the other; a backend that never answers spreads them over a minute.
+    const now = Date.now();
+    const last = this.lastAsked.get(text);
+    const same =
+      [this.current, ...this.waiting].find((e) => e?.text === text) ??
+      (last !== undefined && now - last.at < REPEAT_WINDOW_MS ? last.entry : undefined);
+    const entry = same ?? { id: this.nextId++, kind, text };
+    this.lastAsked.set(text, { entry, at: now });
     if (same) return same;
-    const entry = { id: this.nextId++, kind, text };
     if (this.current) this.waiting.push(entry);
     else this.current = entry;
     this.update();
@@ -44,6 +57,7 @@ export class SnackbarQueue extends Controller {
   clear(): void {
     this.current = null;
     this.waiting = [];
+    this.lastAsked.clear();
     this.update();
   }
 }

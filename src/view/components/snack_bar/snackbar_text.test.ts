@@ -2,7 +2,7 @@ import { Messages } from '../../../core/utils/messages';
 import { translations } from '../../../core/utils/translations';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
-import { snackbarQueue } from './snackbar_queue';
+import { REPEAT_WINDOW_MS, snackbarQueue } from './snackbar_queue';
 
 beforeAll(() => {
   translations.add(
@@ -63,15 +63,34 @@ describe('snackbar queue', () => {
     expect(snackbarQueue.current).toBeNull();
   });
 
-  it('drops a repeat of a shown or waiting snackbar of the same kind, and only that', () => {
-    const shown = snackbarQueue.show('error', 'No internet connection');
-    snackbarQueue.show('message', 'No internet connection');
+  it('drops a repeat of a shown or waiting text, whatever its kind, and only that', () => {
+    const shown = snackbarQueue.show('message', 'No internet connection');
+    const other = snackbarQueue.show('error', 'Server Error');
     expect(snackbarQueue.show('error', 'No internet connection')).toBe(shown);
+    expect(snackbarQueue.show('message', 'Server Error')).toBe(other);
     snackbarQueue.dismiss(shown.id);
-    expect(snackbarQueue.current?.kind).toBe('message');
-    expect(snackbarQueue.show('message', 'No internet connection')).toBe(snackbarQueue.current);
-    const again = snackbarQueue.show('error', 'No internet connection');
-    expect(again).not.toBe(shown);
+    expect(snackbarQueue.current).toBe(other);
     snackbarQueue.clear();
+  });
+
+  it('drops a text asked for again within the repeat window of the last ask, shown or not', () => {
+    jest.useFakeTimers();
+    try {
+      const first = snackbarQueue.show('message', 'No internet connection');
+      snackbarQueue.dismiss(first.id);
+      // A backend that never answers fails a request every 10 seconds or so.
+      for (let i = 0; i < 5; i++) {
+        jest.advanceTimersByTime(REPEAT_WINDOW_MS - 1);
+        expect(snackbarQueue.show('error', 'No internet connection')).toBe(first);
+        expect(snackbarQueue.current).toBeNull();
+      }
+      jest.advanceTimersByTime(REPEAT_WINDOW_MS);
+      const again = snackbarQueue.show('error', 'No internet connection');
+      expect(again).not.toBe(first);
+      expect(snackbarQueue.current).toBe(again);
+    } finally {
+      jest.useRealTimers();
+      snackbarQueue.clear();
+    }
   });
 });
