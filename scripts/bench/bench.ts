@@ -106,7 +106,12 @@ function row(name: string, app: Spread | null, blank: Spread | null, unit = ms):
 
 function filesAtStart(loads: LoadResult[]): string {
   const totals = spread(loads.map((load) => load.otherFiles.reduce((sum, file) => sum + file.bytes, 0)));
-  const names = new Set(loads.flatMap((load) => load.otherFiles.map((file) => file.path.split('/').pop()!)));
+  // Assets without their content hashes; script chunks as named, to be found in the export.
+  const shortName = (path: string) => {
+    const name = path.split('/').pop()!;
+    return name.endsWith('.js') ? name : name.replace(/\.[0-9a-f]{32}(?=\.)/, '');
+  };
+  const names = new Set(loads.flatMap((load) => load.otherFiles.map((file) => shortName(file.path))));
   const shown = [...names].slice(0, 6).join(', ') + (names.size > 6 ? `, +${names.size - 6} more` : '');
   return `${kib(totals?.median ?? 0)} in ${loads[0]?.otherFiles.length ?? 0} files${names.size ? ` (${shown})` : ''}`;
 }
@@ -143,7 +148,7 @@ async function main(): Promise<void> {
     await page.goto(sites.app.url);
     await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, 30_000);
     const session = await runSession(page, STEPS);
-    const created = await page.evaluate(() => window.__bench!.mainFrames);
+    const created = await page.evaluate(() => ({ views: window.__bench!.mainViews, frames: window.__bench!.mainFrames }));
     await context.close();
 
     const rows: string[][] = [
@@ -178,8 +183,8 @@ async function main(): Promise<void> {
         null,
       ),
       [
-        `web view elements created over a ${session.steps}-step session`,
-        String(created),
+        `main web view created, over a ${session.steps}-step session`,
+        `${created.views} (page frames placed in it: ${created.frames})`,
         '',
         '',
       ],

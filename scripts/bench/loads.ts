@@ -1,5 +1,5 @@
 // Cold loads in a fresh phone-sized browser context each: nothing cached, nothing stored.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { addProbe, waitForMarks, type PageMarks } from './probe';
 import type { Served, StaticSite } from './serve';
@@ -22,12 +22,9 @@ export interface LoadResult {
 }
 
 export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  // The browser's own user agent stays: the app reads none.
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = devices['Pixel 7'];
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
   const page = await context.newPage();
   await addProbe(page);
   return { context, page };

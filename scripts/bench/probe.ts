@@ -10,9 +10,12 @@ export interface PageMarks {
   logoPaint: number | null;
   routes: Record<string, number>;
   firstFrameLoad: number | null;
-  /** Web view elements created on the main screen, and in all. */
+  /**
+   * Web views created on the main screen (the element holding the page), and the page frames
+   * placed in them: the browser build's stand-in places a fresh frame for each load.
+   */
+  mainViews: number;
   mainFrames: number;
-  frames: number;
 }
 
 declare global {
@@ -29,7 +32,7 @@ const MAIN_SCREEN = '[data-testid="primary.screen"]';
 // without the helpers a TypeScript runner adds to functions.
 const RECORDER = `
 (() => {
-  const marks = { fcp: null, logoPaint: null, routes: {}, firstFrameLoad: null, mainFrames: 0, frames: 0 };
+  const marks = { fcp: null, logoPaint: null, routes: {}, firstFrameLoad: null, mainViews: 0, mainFrames: 0 };
   window.__bench = marks;
   const isLogo = (entry) =>
     entry.identifier === ${JSON.stringify(LOGO_ID)} ||
@@ -49,10 +52,12 @@ const RECORDER = `
 
   const seen = new WeakSet();
   const created = (frame) => {
-    if (seen.has(frame)) return;
-    seen.add(frame);
-    marks.frames += 1;
-    if (frame.closest(${JSON.stringify(MAIN_SCREEN)})) marks.mainFrames += 1;
+    if (!frame.closest(${JSON.stringify(MAIN_SCREEN)})) return;
+    for (const [element, count] of [[frame, 'mainFrames'], [frame.parentElement, 'mainViews']]) {
+      if (!element || seen.has(element)) continue;
+      seen.add(element);
+      marks[count] += 1;
+    }
   };
   new MutationObserver((changes) => {
     const route = document.documentElement && document.documentElement.dataset.route;

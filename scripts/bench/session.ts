@@ -44,16 +44,19 @@ async function testIds(page: Page, pattern: RegExp): Promise<string[]> {
   return [...new Set(ids.filter((id) => pattern.test(id)))];
 }
 
-/** The drawer's panel is on screen (a closed one sits off its left edge). */
-async function drawerOpen(page: Page): Promise<boolean> {
+/** Where the drawer's panel is: open on screen, closed off its left edge, or on the way. */
+async function drawerPlace(page: Page): Promise<'open' | 'closed' | 'moving'> {
   for (const id of ['drawer.panel', 'drawer']) {
     const panel = page.getByTestId(id);
     if ((await panel.count()) === 0) continue;
     const box = await panel.first().boundingBox();
-    return box !== null && box.x >= -1 && box.x < (page.viewportSize()?.width ?? 390) / 2;
+    if (box === null || box.x + box.width <= 1) return 'closed';
+    return box.x >= -1 ? 'open' : 'moving';
   }
-  return false;
+  return 'closed';
 }
+
+const drawerOpen = async (page: Page) => (await drawerPlace(page)) === 'open';
 
 async function until(condition: () => Promise<boolean>, timeout = 2000): Promise<boolean> {
   for (const started = Date.now(); Date.now() - started < timeout; ) {
@@ -63,21 +66,25 @@ async function until(condition: () => Promise<boolean>, timeout = 2000): Promise
   return false;
 }
 
+/** A drag from the left edge, tried twice: one made while the panel still moves is lost. */
 async function openDrawer(page: Page): Promise<boolean> {
-  if (await drawerOpen(page)) return true;
-  const middle = (page.viewportSize()?.height ?? 800) / 2;
-  await page.mouse.move(4, middle);
-  await page.mouse.down();
-  await page.mouse.move(164, middle + 6, { steps: 10 });
-  await page.mouse.up();
-  return until(() => drawerOpen(page));
+  for (let attempt = 0; attempt < 2; attempt++) {
+    if (await drawerOpen(page)) return true;
+    const middle = (page.viewportSize()?.height ?? 800) / 2;
+    await page.mouse.move(4, middle);
+    await page.mouse.down();
+    await page.mouse.move(164, middle + 6, { steps: 10 });
+    await page.mouse.up();
+    if (await until(() => drawerOpen(page), 1500)) return true;
+  }
+  return false;
 }
 
 async function closeDrawer(page: Page): Promise<void> {
-  if (!(await drawerOpen(page))) return;
+  if ((await drawerPlace(page)) === 'closed') return;
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.click(size.width - 12, size.height / 2);
-  await until(async () => !(await drawerOpen(page)));
+  await until(async () => (await drawerPlace(page)) === 'closed');
 }
 
 const tab: Step = async (page, turn) => {
