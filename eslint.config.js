@@ -26,6 +26,18 @@ const drawingLibraryPath = {
   message: 'Draw through src/view/components/svg/svg_on_demand instead.',
 };
 
+// Imports that reach two or more folders up go through the "@/" alias for src/.
+const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
+
+// The layers: src/core/ is the floor and src/platform/ sits beside it; src/data/ sits on both,
+// src/view/ on all three; only src/composition_root/ wires them together.
+function layer(folder, ...above) {
+  return {
+    group: above.map((name) => `**/${name}/**`),
+    message: `${folder} must not import ${above.map((name) => `src/${name}/`).join(', ')}.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,26 +50,48 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing] }],
+    },
+  },
+  {
     // The data layer reports to the views through src/core/ (ErrorReporter, events).
     files: ['src/data/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrappedLibraryPaths, patterns: [climbing, layer('src/data/', 'view', 'composition_root')] },
+      ],
+    },
+  },
+  {
+    // The floor: everything may import it, it imports no layer above.
+    files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: wrappedLibraryPaths,
-          patterns: [{ group: ['**/view/**'], message: 'src/data/ must not import views.' }],
+          paths: [...wrappedLibraryPaths, drawingLibraryPath],
+          patterns: [climbing, layer('src/core/', 'data', 'view', 'composition_root')],
         },
       ],
     },
   },
   {
-    files: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**'],
+    // Beside the floor: the one place that imports the wrapped libraries.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing, layer('src/platform/', 'data', 'view', 'composition_root')] }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**', 'src/test_support/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Jest mocks are loaded lazily with require(), inside the mock factories.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**', 'src/**/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**', 'src/test_support/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

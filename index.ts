@@ -1,1 +1,1 @@
-import './src/main';
+import './src/composition_root/main';

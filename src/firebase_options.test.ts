@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { firebaseBuildOptions, type FirebaseBuildOptions } from './core/utils/build_settings';
-import { DefaultFirebaseOptions, UnsupportedError } from './firebase_options';
+import { firebaseBuildOptions, type FirebaseBuildOptions } from '@/core/utils/build_settings';
+import { DefaultFirebaseOptions, UnsupportedError } from '@/firebase_options';
 
 const android = {
   apiKey: 'android-key',

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { firebaseBuildOptions, type FirebaseBuildOptions } from './core/utils/build_settings';
-import type { FirebaseOptions } from './platform/push/types';
+import { firebaseBuildOptions, type FirebaseBuildOptions } from '@/core/utils/build_settings';
+import type { FirebaseOptions } from '@/platform/push/types';
 
 /** The platform has no messaging options. */
 export class UnsupportedError extends Error {

@@ -8,14 +8,14 @@ import notifee, {
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
-import { init } from './core/di_service/di_services';
-import { registry } from './core/di_service/registry';
-import { firebaseBuildOptions } from './core/utils/build_settings';
-import { Nav } from './core/route/navigation';
-import { PreferencesStore } from './data/services/preferences_store';
-import { Push } from './platform/push';
-import type { PushMessage } from './platform/push/types';
-import { _messageHandler, onNotificationTap, PushNotificationService } from './push_notification_service';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { Nav } from '@/core/route/navigation';
+import { firebaseBuildOptions } from '@/core/utils/build_settings';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { Push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import { _messageHandler, onNotificationTap, PushNotificationService } from '@/push_notification_service';
 
 const validateAndroidNotification = require('@notifee/react-native/dist/validators/validateAndroidNotification').default;
 const validateAndroidChannel = require('@notifee/react-native/dist/validators/validateAndroidChannel').default;

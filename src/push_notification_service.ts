@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import { registry } from './core/di_service/registry';
-import { PreferencesStore } from './data/services/preferences_store';
-import { PrefKeys } from './data/services/preference_keys';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { LocalNotifications, Push } from './platform/push';
-import type { PushMessage } from './platform/push/types';
+import { registry } from '@/core/di_service/registry';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { LocalNotifications, Push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
 import {
   foregroundNotification,
   highImportanceChannel,
   localNotificationSettings,
-} from './push_notification_settings';
+} from '@/push_notification_settings';
 
 const ignore = () => {};
 

@@ -3,7 +3,7 @@ import type {
   LocalNotification,
   LocalNotificationSettings,
   PushMessage,
-} from './platform/push/types';
+} from '@/platform/push/types';
 
 /** The launcher icon, @mipmap/ic_launcher. */
 const launcherIcon = 'ic_launcher';

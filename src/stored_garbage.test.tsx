@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { init } from './core/di_service/di_services';
-import { registry } from './core/di_service/registry';
-import { navigationRef, resetNavigationTracking } from './core/route/navigation';
-import { translations } from './core/utils/translations';
-import { PrefKeys } from './data/services/preference_keys';
-import { PreferencesStore } from './data/services/preferences_store';
-import { MyApp } from './my_app';
-import { FakeBackend } from './test_support/fake_backend';
-import { drawerItem, englishLanguage, generalSettingPayload, listPayload, navItem } from './test_support/payloads';
-import { snackbarQueue } from './view/components/snack_bar/snackbar_queue';
+import { MyApp } from '@/composition_root/my_app';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { navigationRef, resetNavigationTracking } from '@/core/route/navigation';
+import { translations } from '@/core/utils/translations';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { drawerItem, englishLanguage, generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
+import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 
 // The web view has its own tests; here it only shows which address it was given.
-jest.mock('./view/screens/web_view/my_web_view', () => {
+jest.mock('@/view/screens/web_view/my_web_view', () => {
   const { Text } = require('react-native');
   return {
     MyWebViewScreen: ({ url }: { url: string }) => <Text testID="webview.address">{url}</Text>,

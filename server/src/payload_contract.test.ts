@@ -1,8 +1,8 @@
 // The backend and the app speak one format: every answer of the demo server goes through the
 // app's own decoders, exactly as the app reads it (strict UTF-8, its own JSON parser).
-import { AddsResponseModel } from '../../src/data/model/adds/adds_response_model';
+import { AddsResponseModel } from '../../src/data/model/ads/adds_response_model';
 import { AuthorizationResponseModel } from '../../src/data/model/authorization/authorization_response_model';
-import { DrawingItemResponseModel } from '../../src/data/model/drawing_item/dreawing_item_respoonse_model';
+import { DrawingItemResponseModel } from '../../src/data/model/drawing_item/drawing_item_response_model';
 import { FloatingButtonResponseModel } from '../../src/data/model/floating_button/floating_button_response_model';
 import { GeneralSettingResponseModel } from '../../src/data/model/general_setting/general_setting_response_model';
 import { parseJson } from '../../src/data/model/json_decode';

@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { init } from '../core/di_service/di_services';
-import { registry } from '../core/di_service/registry';
-import { resetNavigationTracking } from '../core/route/navigation';
-import { translations } from '../core/utils/translations';
-import { MyApp } from '../my_app';
-import { dialogQueue } from '../view/components/dialog/dialog_queue';
-import { snackbarQueue } from '../view/components/snack_bar/snackbar_queue';
+import { MyApp } from '@/composition_root/my_app';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { resetNavigationTracking } from '@/core/route/navigation';
+import { translations } from '@/core/utils/translations';
+import { dialogQueue } from '@/view/components/dialog/dialog_queue';
+import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 
 // A screen's code is fetched on demand; on a cold cache it is compiled then.
 const SCREEN_LOAD_MS = 10000;

@@ -1,11 +1,11 @@
 // For tests only: what one test leaves behind must not reach the next.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registry } from '../core/di_service/registry';
-import { resetNavigationTracking } from '../core/route/navigation';
-import { translations } from '../core/utils/translations';
-import { dialogQueue } from '../view/components/dialog/dialog_queue';
-import { snackbarQueue } from '../view/components/snack_bar/snackbar_queue';
+import { registry } from '@/core/di_service/registry';
+import { resetNavigationTracking } from '@/core/route/navigation';
+import { translations } from '@/core/utils/translations';
+import { dialogQueue } from '@/view/components/dialog/dialog_queue';
+import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 import { FakeWebView } from './fake_web_view';
 
 /** Empties the registry, the navigation tracker, the platform store and every open overlay. */

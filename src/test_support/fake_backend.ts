@@ -1,4 +1,4 @@
-import { HttpOverrides, type HttpClient } from '../data/services/http_overrides';
+import { HttpOverrides, type HttpClient } from '@/data/services/http_overrides';
 
 export interface FakeAnswer {
   status: number;

@@ -2,7 +2,7 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
 
-import type { EmbeddedWebViewProps, WebViewHandle } from '../platform/web_view/types';
+import type { EmbeddedWebViewProps, WebViewHandle } from '@/platform/web_view/types';
 
 /** A web view with a real back history and nothing drawn but its address. */
 export class FakeWebView extends Component<EmbeddedWebViewProps> {

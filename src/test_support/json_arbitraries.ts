@@ -1,7 +1,7 @@
 // For property tests: JSON values as our parser yields them, and a JSON writer of their own.
 import * as fc from 'fast-check';
 
-import { JsonDouble } from '../data/model/json_decode';
+import { JsonDouble } from '@/data/model/json_decode';
 
 /** Names that a plain object would reorder or treat specially, and ordinary ones. */
 export const memberName: fc.Arbitrary<string> = fc.oneof(

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpOverrides, type HttpClient } from '../data/services/http_overrides';
+import { HttpOverrides, type HttpClient } from '@/data/services/http_overrides';
 
 declare const __nodeFetch: HttpClient;
 

@@ -1,13 +1,13 @@
 // For tests only: the registry as the main screen leaves it.
-import { registry } from '../core/di_service/registry';
-import { ThemeController } from '../data/controller/common/theme_controller';
-import { offerPrimaryScreenController } from '../data/controller/primary/primary_offer';
-import { PrimaryScreenController } from '../data/controller/primary/primary_screen_controller';
-import { NavBars } from '../data/model/nav_bar/nav_bar_model';
-import { PrimaryRepo } from '../data/repo/primary_repo/primary_repo';
-import { ApiClient } from '../data/services/api_service';
-import { PrefKeys } from '../data/services/preference_keys';
-import { PreferencesStore } from '../data/services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { NavBars } from '@/data/model/nav_bar/nav_bar_model';
+import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { resetAppState } from './app_state';
 import { generalSettingPayload, navItem } from './payloads';
 import { seedPreferences } from './seed_preferences';

@@ -5,9 +5,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, onNavigationStateChange } from '../core/route/navigation';
-import { PageNames, RouteNames } from '../core/route/route_names';
-import { DialogHost } from '../view/components/dialog/dialog_host';
+import { navigationRef, onNavigationStateChange } from '@/core/route/navigation';
+import { PageNames, RouteNames } from '@/core/route/route_names';
+import { DialogHost } from '@/view/components/dialog/dialog_host';
 
 const Stack = createNativeStackNavigator();
 const MainScreen = () => <Text>main screen</Text>;

@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 
-import { textForm } from '../data/model/json_decode';
+import { textForm } from '@/data/model/json_decode';
 import { entriesOf, jsonInteger, jsonText, jsonValue } from './json_arbitraries';
 
 type Kind =

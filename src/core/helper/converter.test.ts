@@ -1,4 +1,4 @@
-import { CustomValueConverter } from '../../data/helper/custom_value_converter';
+import { CustomValueConverter } from '@/data/helper/custom_value_converter';
 import { Converter } from './converter';
 
 describe.each([

@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { BackButton } from '../../platform/back_button';
-import type { BackButtonSubscription } from '../../platform/back_button/types';
+import { BackButton } from '@/platform/back_button';
+import type { BackButtonSubscription } from '@/platform/back_button/types';
 import { registry } from '../di_service/registry';
 import { isTableRoute, type AppRouteName, type RootStackParamList, type RouteArgs } from './route_names';
 

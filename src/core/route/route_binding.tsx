@@ -2,7 +2,7 @@ import { Suspense, useLayoutEffect, type ComponentType, type FunctionComponent }
 import { View } from 'react-native';
 
 import { registry } from '../di_service/registry';
-import type { ScreenProps } from './route';
+import type { ScreenProps } from './route_names';
 
 const bound = new WeakMap<ComponentType<ScreenProps>, FunctionComponent<ScreenProps>>();
 

@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/native';
+
 /** Every named route, in the route table's order. */
 export const RouteNames = {
   splashScreen: '/splash_screen',
@@ -27,6 +29,11 @@ export type RootStackParamList = { [name in RouteName]: undefined } & {
 };
 
 export type AppRouteName = keyof RootStackParamList;
+
+/** What the navigator hands a screen: its route, with the params it was pushed with. */
+export interface ScreenProps<N extends AppRouteName = AppRouteName> {
+  route: RouteProp<RootStackParamList, N>;
+}
 
 /** The arguments `name` is pushed with: none for a table route, the params for a page. */
 export type RouteArgs<N extends AppRouteName> = RootStackParamList[N] extends undefined

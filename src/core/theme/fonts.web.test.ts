@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT_FAMILIES, FONT_WEIGHTS } from './fonts_common';
 import { FONT_PATH, fontFaceCss, fontFile, fontStyle } from './fonts.web';
+import { FONT_FAMILIES, FONT_WEIGHTS } from './fonts_common';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const faces = FONT_FAMILIES.flatMap((family) => FONT_WEIGHTS.map((weight) => [family, weight] as const));

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
-import { MyApp } from '../../my_app';
-import { init } from '../di_service/di_services';
+import { MyApp } from '@/composition_root/my_app';
+import { init } from '@/composition_root/registry_setup';
 import { registry } from '../di_service/registry';
 import { resetNavigationTracking } from '../route/navigation';
 import { useAppearance } from '../state/appearance';
@@ -19,7 +19,7 @@ function MockFontScreen() {
   return <Text testID="font.text" style={fontStyle('Inter', 500)}>Hello</Text>;
 }
 
-jest.mock('../route/route', () => ({
+jest.mock('@/composition_root/route_table', () => ({
   RouteHelper: class {
     routes = () => [{ name: '/splash_screen', component: MockFontScreen }];
     pages = () => [];

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { FirebaseOptions } from '../../platform/push/types';
+import type { FirebaseOptions } from '@/platform/push/types';
 
 export interface FirebaseBuildOptions {
   android?: FirebaseOptions;

@@ -1,11 +1,11 @@
 
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { ApiClient } from '@/data/services/api_service';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { registry } from '../di_service/registry';
-import { ThemeController } from '../../data/controller/common/theme_controller';
-import { ApiClient } from '../../data/services/api_service';
-import { PrefKeys } from '../../data/services/preference_keys';
-import { PreferencesStore } from '../../data/services/preferences_store';
 import { MyColor } from './my_color';
-import { seedPreferences } from '../../test_support/seed_preferences';
 
 let store: PreferencesStore;
 

@@ -1,8 +1,5 @@
-import { registry } from '../di_service/registry';
-import { ThemeController } from '../../data/controller/common/theme_controller';
-import { ApiClient } from '../../data/services/api_service';
-import { DEFAULT_PRIMARY_COLOR } from '../../data/services/primary_color';
 import { relativeLuminance, withOpacity } from './argb';
+import { DEFAULT_PRIMARY_COLOR } from './primary_color';
 
 /** The colours that follow the look; the brand colour is the same in both. */
 export interface Palette {
@@ -39,17 +36,18 @@ export function paletteFor(dark: boolean): Palette {
   return dark ? darkPalette : lightPalette;
 }
 
-// Views may draw before start-up has registered everything (and tests render them alone):
-// the light look and the default brand colour stand in until then.
-function isDark(): boolean {
-  return registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
-}
+/**
+ * What the colours follow. The data layer points these at the theme controller and the stored
+ * brand colour (theme_controller.ts, api_service.ts); until then the light look and the default
+ * brand colour stand in.
+ */
+export const lookSources = {
+  isDark: (): boolean => false,
+  brandColor: (): number => DEFAULT_PRIMARY_COLOR,
+};
 
-function brandColor(): number {
-  return registry.isRegistered(ApiClient)
-    ? registry.find(ApiClient).getPrimaryColor()
-    : DEFAULT_PRIMARY_COLOR;
-}
+const isDark = () => lookSources.isDark();
+const brandColor = () => lookSources.brandColor();
 
 /** Black on a light colour, white on a dark one (luminance above one half counts as light). */
 export function textColorOn(argb: number): number {

@@ -1,11 +1,11 @@
 
+import { ApiClient } from '@/data/services/api_service';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { systemBarState } from '@/platform/system_bars';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { registry } from '../di_service/registry';
-import { ApiClient } from '../../data/services/api_service';
-import { PrefKeys } from '../../data/services/preference_keys';
-import { PreferencesStore } from '../../data/services/preferences_store';
-import { systemBarState } from '../../platform/system_bars';
 import { boxShadow, MyUtils } from './util';
-import { seedPreferences } from '../../test_support/seed_preferences';
 
 beforeAll(async () => {
   await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });

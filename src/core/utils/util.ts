@@ -1,6 +1,6 @@
 import type { BoxShadowValue } from 'react-native';
 
-import { SystemBars, type SystemBarStyle } from '../../platform/system_bars';
+import { SystemBars, type SystemBarStyle } from '@/platform/system_bars';
 import { colorValue, withOpacity } from './argb';
 import { MyColor } from './my_color';
 

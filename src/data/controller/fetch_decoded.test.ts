@@ -1,4 +1,4 @@
-import { ErrorReporter, type Report } from '../../core/feedback/error_reporter';
+import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
 import { ResponseModel } from '../model/global/response_model/response_model';
 import { asObject, FormatError, readText } from '../model/json_decode';
 import { fetchDecoded } from './fetch_decoded';

@@ -1,4 +1,4 @@
-import { ErrorReporter } from '../../core/feedback/error_reporter';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
 import type { ResponseModel } from '../model/global/response_model/response_model';
 import { parseJson } from '../model/json_decode';
 

@@ -1,4 +1,4 @@
-import { removeJsonPunctuation } from '../../core/utils/json_punctuation';
+import { removeJsonPunctuation } from '@/core/utils/json_punctuation';
 
 export const CustomValueConverter = {
   /** Turns a message that may be a JSON list of texts into plain text. */

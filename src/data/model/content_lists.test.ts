@@ -1,4 +1,4 @@
-import { DrawingItemResponseModel, Drawers } from './drawing_item/dreawing_item_respoonse_model';
+import { DrawingItemResponseModel, Drawers } from './drawing_item/drawing_item_response_model';
 import {
   FloatingButtonResponseModel,
   FloatingButtons,

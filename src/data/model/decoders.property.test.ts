@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { jsonValue, writeJson } from '../../test_support/json_arbitraries';
+import { jsonValue, writeJson } from '@/test_support/json_arbitraries';
 import {
   addsAnswer,
   authorizationAnswer,
@@ -16,10 +16,10 @@ import {
   readByShape,
   titledLink,
   type Shape,
-} from '../../test_support/payload_schemas';
-import { AddsResponseModel, PopUpAds } from './adds/adds_response_model';
+} from '@/test_support/payload_schemas';
+import { AddsResponseModel, PopUpAds } from './ads/adds_response_model';
 import { AuthorizationResponseModel } from './authorization/authorization_response_model';
-import { DrawingItemResponseModel, Drawers } from './drawing_item/dreawing_item_respoonse_model';
+import { DrawingItemResponseModel, Drawers } from './drawing_item/drawing_item_response_model';
 import { FloatingButtonResponseModel, FloatingButtons } from './floating_button/floating_button_response_model';
 import { GeneralSetting, GeneralSettingResponseModel } from './general_setting/general_setting_response_model';
 import { FormatError, parseJson, textForm } from './json_decode';

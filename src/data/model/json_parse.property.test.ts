@@ -7,7 +7,7 @@ import {
   jsonText,
   jsonValue,
   writeJson,
-} from '../../test_support/json_arbitraries';
+} from '@/test_support/json_arbitraries';
 import { FormatError, JsonDouble, parseJson, textForm } from './json_decode';
 import { encodeJson } from './json_encode';
 

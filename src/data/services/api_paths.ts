@@ -1,4 +1,4 @@
-import { backendBaseUrl } from '../../core/utils/build_settings';
+import { backendBaseUrl } from '@/core/utils/build_settings';
 
 /** Backend paths, appended to the build setting `backendBaseUrl`. */
 export const ApiPaths = {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useNodeFetch } from '../../test_support/loopback_http';
+import { useNodeFetch } from '@/test_support/loopback_http';
 import type { ApiEvent } from './api_events';
 import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';

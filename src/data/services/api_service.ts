@@ -1,7 +1,10 @@
-import { Emitter } from '../../core/utils/emitter';
-import { tr } from '../../core/utils/translations';
+import { registry } from '@/core/di_service/registry';
+import { Emitter } from '@/core/utils/emitter';
+import { lookSources } from '@/core/utils/my_color';
+import { DEFAULT_PRIMARY_COLOR, parsePrimaryColor } from '@/core/utils/primary_color';
+import { tr } from '@/core/utils/translations';
 import { AuthorizationResponseModel } from '../model/authorization/authorization_response_model';
-import { Drawers } from '../model/drawing_item/dreawing_item_respoonse_model';
+import { Drawers } from '../model/drawing_item/drawing_item_response_model';
 import { FloatingButtons } from '../model/floating_button/floating_button_response_model';
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { ResponseModel } from '../model/global/response_model/response_model';
@@ -14,7 +17,6 @@ import { decodeBody } from './charset';
 import { createHttpClient } from './http_overrides';
 import { PrefKeys } from './preference_keys';
 import type { PreferencesStore } from './preferences_store';
-import { parsePrimaryColor } from './primary_color';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'update';
 
@@ -293,3 +295,7 @@ export class ApiClient {
     return value.map(decode);
   }
 }
+
+// The default brand colour stands in until the client is registered.
+lookSources.brandColor = () =>
+  registry.isRegistered(ApiClient) ? registry.find(ApiClient).getPrimaryColor() : DEFAULT_PRIMARY_COLOR;

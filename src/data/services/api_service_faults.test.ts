@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type LoopbackServer, startLoopbackServer, useNodeFetch } from '../../test_support/loopback_http';
+import { type LoopbackServer, startLoopbackServer, useNodeFetch } from '@/test_support/loopback_http';
 import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
 

@@ -9,8 +9,8 @@ import {
   readByShape,
   titledLink,
   type Shape,
-} from '../../test_support/payload_schemas';
-import { Drawers } from '../model/drawing_item/dreawing_item_respoonse_model';
+} from '@/test_support/payload_schemas';
+import { Drawers } from '../model/drawing_item/drawing_item_response_model';
 import { FloatingButtons } from '../model/floating_button/floating_button_response_model';
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { type JsonObject, parseJson } from '../model/json_decode';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { answerCameraRequest, cameraRead } from '@/test_support/fake_camera';
 import { ALL_CODE_FORMATS, QrScannerView } from './qr_scanner_view';
-import { answerCameraRequest, cameraRead } from './testing/fake_camera';
 import type { QrScannerController, ScanResult } from './types';
 
 let onPermissionSet: jest.Mock;

@@ -4,10 +4,10 @@ import { runInNewContext } from 'node:vm';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { colorValue } from '../../core/utils/argb';
-import { PrefKeys } from '../../data/services/preference_keys';
-import { parsePrimaryColor } from '../../data/services/primary_color';
-import { PreferencesStore } from '../../data/services/preferences_store';
+import { colorValue } from '@/core/utils/argb';
+import { parsePrimaryColor } from '@/core/utils/primary_color';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');

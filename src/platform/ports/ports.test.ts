@@ -1,4 +1,4 @@
-import { NamedPorts, ReceivePort } from '.';
+import { NamedPorts, ReceivePort } from './';
 
 describe('NamedPorts', () => {
   afterEach(() => {

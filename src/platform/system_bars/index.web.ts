@@ -1,6 +1,6 @@
 // Browser build; the native side is ./index.ts. A browser has no system bars: the status-bar
 // colour becomes the page's theme colour, which mobile browsers paint their toolbar with.
-import { colorValue } from '../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 import { systemBarState } from './system_bar_state';
 import type { SystemBarsFacility } from './types';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../core/state/controller';
+import { Controller } from '@/core/state/controller';
 import type { SystemBarStyle } from './types';
 
 /**

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RoundedLoadingBtn } from './buttons/rounded_loading_button';
 import { CustomRoundedButton } from './buttons/custom_rounded_button';
 import { RoundedButton } from './buttons/rounded_button';
+import { RoundedLoadingBtn } from './buttons/rounded_loading_button';
 import { CustomLoader } from './custom_loader/custom_loader';
 
 describe('CustomLoader', () => {

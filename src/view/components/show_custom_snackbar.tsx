@@ -1,5 +1,5 @@
-import { Converter } from '../../core/helper/converter';
-import { tr } from '../../core/utils/translations';
+import { Converter } from '@/core/helper/converter';
+import { tr } from '@/core/utils/translations';
 import { snackbarQueue } from './snack_bar/snackbar_queue';
 
 /** The error snackbar of failed backend calls; needs no screen. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { systemBarState } from '../../platform/system_bars';
+import { systemBarState } from '@/platform/system_bars';
 import { SystemBarBackdrop } from './system_bar_backdrop';
 
 const insets = { top: 47, bottom: 34, left: 0, right: 0 };

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useController } from '../../core/state/use_controller';
-import { colorValue } from '../../core/utils/argb';
-import { systemBarState } from '../../platform/system_bars';
+import { useController } from '@/core/state/use_controller';
+import { colorValue } from '@/core/utils/argb';
+import { systemBarState } from '@/platform/system_bars';
 
 /**
  * The app draws edge to edge under see-through system bars: this paints the colours last

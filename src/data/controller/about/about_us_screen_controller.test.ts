@@ -1,11 +1,11 @@
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { FakeBackend, type FakeAnswer } from '../../../test_support/fake_backend';
-import { drawerItem, listPayload } from '../../../test_support/payloads';
-import { seedPreferences } from '../../../test_support/seed_preferences';
-import { PrefKeys } from '../../services/preference_keys';
-import { PreferencesStore } from '../../services/preferences_store';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
+import { drawerItem, listPayload } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { offerAboutUsScreenController } from './about_offer';
 
 // Social links have the drawer items' shape.

@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/state/controller';
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { parseJson } from '../../model/json_decode';
-import { SocialMediaResponseModel, type SocialsMedia } from '../../model/social/social_media_response_model';
-import type { AboutRepo } from '../../repo/about/about_repo';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Controller } from '@/core/state/controller';
+import { parseJson } from '@/data/model/json_decode';
+import { SocialMediaResponseModel, type SocialsMedia } from '@/data/model/social/social_media_response_model';
+import type { AboutRepo } from '@/data/repo/about/about_repo';
 
 /** The social links of About Us: the cached ones at once, replaced by any non-empty fresh list. */
 export class AboutUsScreenController extends Controller {

@@ -1,6 +1,6 @@
-import { LoginRepo } from '../../repo/auth/login_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { LoginRepo } from '@/data/repo/auth/login_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { LoginController } from './login_controller';
 
 async function controllerWithUpdates() {

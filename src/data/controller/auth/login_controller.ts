@@ -1,7 +1,7 @@
-import { Controller } from '../../../core/state/controller';
-import { FocusNode } from '../../../core/state/focus_node';
-import { TextEditingController } from '../../../core/state/text_editing_controller';
-import type { LoginRepo } from '../../repo/auth/login_repo';
+import { Controller } from '@/core/state/controller';
+import { FocusNode } from '@/core/state/focus_node';
+import { TextEditingController } from '@/core/state/text_editing_controller';
+import type { LoginRepo } from '@/data/repo/auth/login_repo';
 
 /** State of the sign-in form; nothing of it is stored. */
 export class LoginController extends Controller {

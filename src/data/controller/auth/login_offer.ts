@@ -1,7 +1,7 @@
-import { registry } from '../../../core/di_service/registry';
-import { LoginRepo } from '../../repo/auth/login_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { LoginRepo } from '@/data/repo/auth/login_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { LoginController } from './login_controller';
 
 /**

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from '../../services/preference_keys';
-import { PreferencesStore } from '../../services/preferences_store';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { ThemeController } from './theme_controller';
-import { seedPreferences } from '../../../test_support/seed_preferences';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,6 +1,8 @@
-import { Controller } from '../../../core/state/controller';
-import { PrefKeys } from '../../services/preference_keys';
-import type { PreferencesStore } from '../../services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { Controller } from '@/core/state/controller';
+import { lookSources } from '@/core/utils/my_color';
+import { PrefKeys } from '@/data/services/preference_keys';
+import type { PreferencesStore } from '@/data/services/preferences_store';
 
 /** The light or dark look, chosen by the user and remembered under "theme". */
 export class ThemeController extends Controller {
@@ -25,3 +27,7 @@ export class ThemeController extends Controller {
     this.update();
   }
 }
+
+// Views may draw before start-up has registered the controller (and tests render them alone):
+// the light look stands in until then.
+lookSources.isDark = () => registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;

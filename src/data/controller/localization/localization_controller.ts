@@ -1,9 +1,9 @@
-import { Controller } from '../../../core/state/controller';
-import type { Locale } from '../../../core/utils/locale';
-import { MyStrings } from '../../../core/utils/my_strings';
-import { translations } from '../../../core/utils/translations';
-import { PrefKeys } from '../../services/preference_keys';
-import type { PreferencesStore } from '../../services/preferences_store';
+import { Controller } from '@/core/state/controller';
+import type { Locale } from '@/core/utils/locale';
+import { translations } from '@/core/utils/translations';
+import { MyStrings } from '@/data/model/language/my_strings';
+import { PrefKeys } from '@/data/services/preference_keys';
+import type { PreferencesStore } from '@/data/services/preferences_store';
 
 const defaultLanguage = MyStrings.myLanguages[0];
 

@@ -1,12 +1,12 @@
-import { Nav } from '../../../core/route/navigation';
-import { FakeBackend } from '../../../test_support/fake_backend';
-import { listPayload, onboardPage } from '../../../test_support/payloads';
-import { seedPreferences } from '../../../test_support/seed_preferences';
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { ObsContent } from '../../model/onboard/on_board_response_model';
-import { OnboardRepo } from '../../repo/onboard_repo/onboard_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Nav } from '@/core/route/navigation';
+import { ObsContent } from '@/data/model/onboard/on_board_response_model';
+import { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { listPayload, onboardPage } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { OnboardController, PAGE_TURN } from './onboard_controller';
 
 const threePages = listPayload('obs_content', [

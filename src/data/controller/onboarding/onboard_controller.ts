@@ -1,9 +1,9 @@
-import { Nav } from '../../../core/route/navigation';
-import { RouteNames } from '../../../core/route/route_names';
-import { Controller } from '../../../core/state/controller';
-import { easeInOut, PageController, type PageTurn } from '../../../core/state/page_controller';
-import { OnBoardResponseModel, type ObsContent } from '../../model/onboard/on_board_response_model';
-import type { OnboardRepo } from '../../repo/onboard_repo/onboard_repo';
+import { Nav } from '@/core/route/navigation';
+import { RouteNames } from '@/core/route/route_names';
+import { Controller } from '@/core/state/controller';
+import { easeInOut, PageController, type PageTurn } from '@/core/state/page_controller';
+import { OnBoardResponseModel, type ObsContent } from '@/data/model/onboard/on_board_response_model';
+import type { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
 import { fetchDecoded } from '../fetch_decoded';
 
 /** A page turn made by a button. */

@@ -1,7 +1,7 @@
-import { registry } from '../../../core/di_service/registry';
-import { OnboardRepo } from '../../repo/onboard_repo/onboard_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { OnboardController } from './onboard_controller';
 
 /** Offers the onboarding controller, its repository and the client; the registered ones win. */

@@ -1,7 +1,7 @@
-import { registry } from '../../../core/di_service/registry';
-import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { PrimaryScreenController } from './primary_screen_controller';
 
 /**

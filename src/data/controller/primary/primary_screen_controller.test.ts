@@ -1,11 +1,11 @@
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { FakeBackend } from '../../../test_support/fake_backend';
-import { drawerItem, generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
-import { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { drawerItem, generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { PrimaryScreenController } from './primary_screen_controller';
-import { seedPreferences } from '../../../test_support/seed_preferences';
 
 const navBars = listPayload('nav_bars', [
   navItem(1, 'Home', 'https://example.test/'),

@@ -1,13 +1,13 @@
-import { Controller } from '../../../core/state/controller';
-import { DrawingItemResponseModel, type Drawers } from '../../model/drawing_item/dreawing_item_respoonse_model';
+import { Controller } from '@/core/state/controller';
+import { DrawingItemResponseModel, type Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
 import {
   FloatingButtonResponseModel,
   type FloatingButtons,
-} from '../../model/floating_button/floating_button_response_model';
-import { GeneralSettingResponseModel } from '../../model/general_setting/general_setting_response_model';
-import { textForm } from '../../model/json_decode';
-import { NavBarResponseModel, type NavBars } from '../../model/nav_bar/nav_bar_model';
-import type { PrimaryRepo } from '../../repo/primary_repo/primary_repo';
+} from '@/data/model/floating_button/floating_button_response_model';
+import { GeneralSettingResponseModel } from '@/data/model/general_setting/general_setting_response_model';
+import { textForm } from '@/data/model/json_decode';
+import { NavBarResponseModel, type NavBars } from '@/data/model/nav_bar/nav_bar_model';
+import type { PrimaryRepo } from '@/data/repo/primary/primary_repo';
 import { fetchDecoded } from '../fetch_decoded';
 
 /** State of the main screen, shared by its web view, bottom bar, drawer and floating menu. */

@@ -1,5 +1,5 @@
-import { Controller } from '../../../core/state/controller';
-import { UrlLauncher } from '../../../platform/url_launcher';
+import { Controller } from '@/core/state/controller';
+import { UrlLauncher } from '@/platform/url_launcher';
 
 /** What counts as a web address: an optional http(s) scheme, a dotted host, port and path. */
 export const WEB_ADDRESS_PATTERN = new RegExp(

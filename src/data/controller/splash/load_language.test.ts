@@ -2,19 +2,19 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { ErrorReporter, type Report } from '../../../core/feedback/error_reporter';
-import { Messages } from '../../../core/utils/messages';
-import { translations } from '../../../core/utils/translations';
-import { useNodeFetch } from '../../../test_support/loopback_http';
-import { PrefKeys } from '../../services/preference_keys';
-import { PreferencesStore } from '../../services/preferences_store';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { useNodeFetch } from '@/test_support/loopback_http';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { SplashController } from './splash_controller';
-import { seedPreferences } from '../../../test_support/seed_preferences';
 
 let mockBase = '';
-jest.mock('../../../core/utils/build_settings', () => ({
+jest.mock('@/core/utils/build_settings', () => ({
   get backendBaseUrl() {
     return mockBase;
   },

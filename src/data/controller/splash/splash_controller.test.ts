@@ -1,13 +1,13 @@
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { Nav } from '../../../core/route/navigation';
-import { FakeBackend, type FakeAnswer } from '../../../test_support/fake_backend';
-import { englishLanguage, generalSettingPayload } from '../../../test_support/payloads';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Nav } from '@/core/route/navigation';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
+import { englishLanguage, generalSettingPayload } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { SplashController } from './splash_controller';
-import { seedPreferences } from '../../../test_support/seed_preferences';
 
 let backend: FakeBackend;
 let replace: jest.SpyInstance;

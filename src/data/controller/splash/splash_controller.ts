@@ -1,22 +1,22 @@
-import { registry } from '../../../core/di_service/registry';
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { Nav } from '../../../core/route/navigation';
-import { RouteNames, type RouteName } from '../../../core/route/route_names';
-import { Controller } from '../../../core/state/controller';
-import { describeError } from '../../../core/utils/describe_error';
-import { languageTag } from '../../../core/utils/locale';
-import { Messages } from '../../../core/utils/messages';
-import { MyStrings } from '../../../core/utils/my_strings';
-import { translations } from '../../../core/utils/translations';
+import { registry } from '@/core/di_service/registry';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Nav } from '@/core/route/navigation';
+import { RouteNames, type RouteName } from '@/core/route/route_names';
+import { Controller } from '@/core/state/controller';
+import { describeError } from '@/core/utils/describe_error';
+import { languageTag } from '@/core/utils/locale';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
 import {
   GeneralSettingResponseModel,
   type GeneralSetting,
-} from '../../model/general_setting/general_setting_response_model';
-import { FormatError, parseJson } from '../../model/json_decode';
-import { languageDataOf, translationTexts } from '../../model/language/language_texts';
-import type { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
+} from '@/data/model/general_setting/general_setting_response_model';
+import { FormatError, parseJson } from '@/data/model/json_decode';
+import { languageDataOf, translationTexts } from '@/data/model/language/language_texts';
+import { MyStrings } from '@/data/model/language/my_strings';
+import type { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
+import { PrefKeys } from '@/data/services/preference_keys';
 import { fetchDecoded } from '../fetch_decoded';
-import { PrefKeys } from '../../services/preference_keys';
 import { LocalizationController } from '../localization/localization_controller';
 
 /** "language_data" as a key-to-text map: the text "{}" is none, anything but an object fails. */

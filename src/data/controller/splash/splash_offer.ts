@@ -1,7 +1,7 @@
-import { registry } from '../../../core/di_service/registry';
-import { GeneralSettingRepo } from '../../repo/auth/general_setting_repo';
-import { ApiClient } from '../../services/api_service';
-import { PreferencesStore } from '../../services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { LocalizationController } from '../localization/localization_controller';
 import { SplashController } from './splash_controller';
 

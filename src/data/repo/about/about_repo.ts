@@ -1,6 +1,6 @@
-import type { ResponseModel } from '../../model/global/response_model/response_model';
-import { ApiClient } from '../../services/api_service';
-import { ApiPaths, apiUrl } from '../../services/api_paths';
+import type { ResponseModel } from '@/data/model/global/response_model/response_model';
+import { ApiPaths, apiUrl } from '@/data/services/api_paths';
+import { ApiClient } from '@/data/services/api_service';
 
 export class AboutRepo {
   constructor(readonly apiClient: ApiClient) {}

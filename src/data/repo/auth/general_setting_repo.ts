@@ -1,8 +1,8 @@
-import { ResponseModel } from '../../model/global/response_model/response_model';
-import { ApiClient } from '../../services/api_service';
-import { ApiPaths, apiUrl } from '../../services/api_paths';
-import { PrefKeys } from '../../services/preference_keys';
-import { Push } from '../../../platform/push';
+import { ResponseModel } from '@/data/model/global/response_model/response_model';
+import { ApiPaths, apiUrl } from '@/data/services/api_paths';
+import { ApiClient } from '@/data/services/api_service';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { Push } from '@/platform/push';
 
 export class GeneralSettingRepo {
   constructor(readonly apiClient: ApiClient) {}

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../services/api_service';
+import { ApiClient } from '@/data/services/api_service';
 
 /** The sign-in form's repository. */
 export class LoginRepo {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colorValue } from '../../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 
 interface Props {
   /** ARGB fill. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '../../../core/state/appearance';
-import { fontStyle } from '../../../core/theme/fonts';
-import { colorValue } from '../../../core/utils/argb';
-import { tr } from '../../../core/utils/translations';
-import { boxShadow, MyUtils } from '../../../core/utils/util';
+import { useAppearance } from '@/core/state/appearance';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import { boxShadow, MyUtils } from '@/core/utils/util';
 import { AssetSvg } from '../svg/asset_svg';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppearance } from '../../../core/state/appearance';
-import { fontStyle } from '../../../core/theme/fonts';
-import { tr } from '../../../core/utils/translations';
+import { useAppearance } from '@/core/state/appearance';
+import { fontStyle } from '@/core/theme/fonts';
+import { tr } from '@/core/utils/translations';
 import { ButtonFrame } from './button_frame';
 
 interface Props {

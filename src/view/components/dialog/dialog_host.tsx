@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../core/state/use_controller';
-import { colorValue } from '../../../core/utils/argb';
-import { BackButton } from '../../../platform/back_button';
+import { useController } from '@/core/state/use_controller';
+import { colorValue } from '@/core/utils/argb';
+import { BackButton } from '@/platform/back_button';
 import { dialogQueue, type DialogEntry } from './dialog_queue';
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Controller } from '../../../core/state/controller';
+import { Controller } from '@/core/state/controller';
 
 export interface DialogOptions {
   /** ARGB colour laid over the screen behind; black at 54 % unless given. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '../../../core/state/appearance';
-import { fontStyle } from '../../../core/theme/fonts';
-import { colorValue } from '../../../core/utils/argb';
-import { MyColor } from '../../../core/utils/my_color';
-import { tr } from '../../../core/utils/translations';
-import { AppExit } from '../../../platform/app_exit';
+import { useAppearance } from '@/core/state/appearance';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { MyColor } from '@/core/utils/my_color';
+import { tr } from '@/core/utils/translations';
+import { AppExit } from '@/platform/app_exit';
 import { RoundedButton } from '../buttons/rounded_button';
 import { dialogQueue } from './dialog_queue';
 

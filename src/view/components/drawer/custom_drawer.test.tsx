@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../../core/di_service/registry';
-import { useController } from '../../../core/state/use_controller';
-import { ThemeController } from '../../../data/controller/common/theme_controller';
-import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { Drawers } from '../../../data/model/drawing_item/dreawing_item_respoonse_model';
-import { Share } from '../../../platform/share';
-import { mainScreenOver, storedSettings } from '../../../test_support/main_screen';
-import { renderMainScreen } from '../../../test_support/navigator';
-import { drawerItem, generalSettingPayload } from '../../../test_support/payloads';
+import { registry } from '@/core/di_service/registry';
+import { useController } from '@/core/state/use_controller';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
+import { Share } from '@/platform/share';
+import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
+import { renderMainScreen } from '@/test_support/navigator';
+import { drawerItem, generalSettingPayload } from '@/test_support/payloads';
 import { CustomDrawer } from './custom_drawer';
 import { shareAppText } from './share_app';
 
-jest.mock('../../../platform/share');
-jest.mock('../../../core/utils/build_settings', () => ({
-  ...jest.requireActual('../../../core/utils/build_settings'),
+jest.mock('@/platform/share');
+jest.mock('@/core/utils/build_settings', () => ({
+  ...jest.requireActual('@/core/utils/build_settings'),
   storeListingUrl: 'https://store.test/qorvel',
 }));
 

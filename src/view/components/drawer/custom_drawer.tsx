@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../core/route/navigation';
-import { RouteNames } from '../../../core/route/route_names';
-import { useColors, type Colors } from '../../../core/state/use_colors';
-import { useController } from '../../../core/state/use_controller';
-import { colorValue } from '../../../core/utils/argb';
-import type { ThemeController } from '../../../data/controller/common/theme_controller';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { Nav } from '@/core/route/navigation';
+import { RouteNames } from '@/core/route/route_names';
+import { useColors, type Colors } from '@/core/state/use_colors';
+import { useController } from '@/core/state/use_controller';
+import { colorValue } from '@/core/utils/argb';
+import type { ThemeController } from '@/data/controller/common/theme_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { CustomDivider } from '../divider/custom_divider';
 import { shareApp } from './share_app';
 import { DrawerHeadingSection } from './widget/drawer_heading_section';

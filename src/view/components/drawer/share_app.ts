@@ -1,7 +1,7 @@
-import { storeListingUrl } from '../../../core/utils/build_settings';
-import { tr } from '../../../core/utils/translations';
-import type { ApiClient } from '../../../data/services/api_service';
-import { Share } from '../../../platform/share';
+import { storeListingUrl } from '@/core/utils/build_settings';
+import { tr } from '@/core/utils/translations';
+import type { ApiClient } from '@/data/services/api_service';
+import { Share } from '@/platform/share';
 
 /**
  * What "Share App" shares: the stored general setting "link" ("" when the settings lack it),

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { resetNavigationTracking } from '../../../core/route/navigation';
-import { Messages } from '../../../core/utils/messages';
-import { translations } from '../../../core/utils/translations';
-import { LocalizationController } from '../../../data/controller/localization/localization_controller';
-import { PrefKeys } from '../../../data/services/preference_keys';
-import { PreferencesStore } from '../../../data/services/preferences_store';
-import { MyApp } from '../../../my_app';
-import { FakeBackend, type FakeAnswer } from '../../../test_support/fake_backend';
-import { seedPreferences } from '../../../test_support/seed_preferences';
-import { showExitDialog } from '../dialog/exit_dialog';
+import { MyApp } from '@/composition_root/my_app';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { resetNavigationTracking } from '@/core/route/navigation';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { LocalizationController } from '@/data/controller/localization/localization_controller';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { dialogQueue } from '../dialog/dialog_queue';
+import { showExitDialog } from '../dialog/exit_dialog';
 import { snackbarQueue } from '../snack_bar/snackbar_queue';
 import { showLanguageDialog } from './show_language_dialog';
 
 // One plain screen under the dialogs: the picker is opened by the tests, not by a screen.
-jest.mock('../../../core/route/route', () => {
+jest.mock('@/composition_root/route_table', () => {
   const { Text } = require('react-native');
   const Screen = () => <Text>screen</Text>;
   return {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../../core/state/use_colors';
-import { colorValue } from '../../../core/utils/argb';
+import { useColors } from '@/core/state/use_colors';
+import { colorValue } from '@/core/utils/argb';
 import { LanguageDialogBody, type LanguageDialogBodyProps } from './language_dialog_body';
 
 /** The picker's panel on the background colour. */

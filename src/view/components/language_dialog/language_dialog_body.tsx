@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useColors, type Colors } from '../../../core/state/use_colors';
-import { fontStyle } from '../../../core/theme/fonts';
-import { colorValue, withOpacity } from '../../../core/utils/argb';
-import { tr } from '../../../core/utils/translations';
-import type { MyLanguageModel } from '../../../data/model/language/language_model';
+import { useColors, type Colors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue, withOpacity } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import type { MyLanguageModel } from '@/data/model/language/language_model';
 import { switchLanguage } from './switch_language';
 
 const OTHER_BORDER = 0xffcfcedb;

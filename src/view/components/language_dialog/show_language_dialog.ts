@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 
-import { registry } from '../../../core/di_service/registry';
-import { describeError } from '../../../core/utils/describe_error';
-import { MyStrings } from '../../../core/utils/my_strings';
-import { parseJson, textForm } from '../../../data/model/json_decode';
-import { MyLanguageModel } from '../../../data/model/language/language_model';
-import { MainLanguageResponseModel } from '../../../data/model/language/main_language_response_model';
-import { PrefKeys } from '../../../data/services/preference_keys';
-import { PreferencesStore } from '../../../data/services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { describeError } from '@/core/utils/describe_error';
+import { parseJson, textForm } from '@/data/model/json_decode';
+import { MyLanguageModel } from '@/data/model/language/language_model';
+import { MainLanguageResponseModel } from '@/data/model/language/main_language_response_model';
+import { MyStrings } from '@/data/model/language/my_strings';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { dialogQueue } from '../dialog/dialog_queue';
 import { LanguageDialog } from './language_dialog';
 

@@ -1,14 +1,14 @@
-import { registry } from '../../../core/di_service/registry';
-import { describeError } from '../../../core/utils/describe_error';
-import { Messages } from '../../../core/utils/messages';
-import { translations } from '../../../core/utils/translations';
-import { LocalizationController } from '../../../data/controller/localization/localization_controller';
-import { parseJson } from '../../../data/model/json_decode';
-import { languageDataOf, translationTexts } from '../../../data/model/language/language_texts';
-import { GeneralSettingRepo } from '../../../data/repo/auth/general_setting_repo';
-import { ApiClient } from '../../../data/services/api_service';
-import { PrefKeys } from '../../../data/services/preference_keys';
-import { PreferencesStore } from '../../../data/services/preferences_store';
+import { registry } from '@/core/di_service/registry';
+import { describeError } from '@/core/utils/describe_error';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { LocalizationController } from '@/data/controller/localization/localization_controller';
+import { parseJson } from '@/data/model/json_decode';
+import { languageDataOf, translationTexts } from '@/data/model/language/language_texts';
+import { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { PreferencesStore } from '@/data/services/preferences_store';
 import { CustomSnackbar } from '../snack_bar/show_custom_snackbar';
 
 /** A language picked in the dialog always gets this country. */

@@ -1,4 +1,4 @@
-import { apiUrl } from '../../../data/services/api_paths';
+import { apiUrl } from '@/data/services/api_paths';
 
 /** The backend's image folders under "/assets/images/". */
 export type BackendImageFolder =

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorValue } from '../../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 import { CustomLoader } from '../custom_loader/custom_loader';
 import { StandardIcon } from '../icons/standard_icon';
 

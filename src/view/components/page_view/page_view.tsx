@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PageController, PageScroller } from '../../../core/state/page_controller';
+import type { PageController, PageScroller } from '@/core/state/page_controller';
 
 interface Props {
   controller: PageController;

@@ -1,5 +1,5 @@
-import { tr } from '../../../core/utils/translations';
-import { CustomValueConverter } from '../../../data/helper/custom_value_converter';
+import { tr } from '@/core/utils/translations';
+import { CustomValueConverter } from '@/data/helper/custom_value_converter';
 import { snackbarQueue } from './snackbar_queue';
 
 /** The message snackbar of the translation loading and the language picker; needs no screen. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
 import { showPlainSnackbar } from './show_plain_snackbar';

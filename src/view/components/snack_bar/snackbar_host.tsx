@@ -2,8 +2,8 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ErrorReporter, type Report } from '../../../core/feedback/error_reporter';
-import { useController } from '../../../core/state/use_controller';
+import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
+import { useController } from '@/core/state/use_controller';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
 import { snackbarQueue } from './snackbar_queue';

@@ -1,7 +1,7 @@
 import type { EasingFunction } from 'react-native';
 
-import { Curves } from '../../../core/theme/curves';
-import type { FontFamily, FontWeight } from '../../../core/theme/fonts';
+import { Curves } from '@/core/theme/curves';
+import type { FontFamily, FontWeight } from '@/core/theme/fonts';
 import type { SnackbarKind } from './snackbar_queue';
 
 /** How a kind of snackbar looks and moves; colours are ARGB. */

@@ -1,4 +1,4 @@
-import { Controller } from '../../../core/state/controller';
+import { Controller } from '@/core/state/controller';
 
 /** 'plain' is the platform's default snackbar, with nothing styled. */
 export type SnackbarKind = 'error' | 'message' | 'plain';

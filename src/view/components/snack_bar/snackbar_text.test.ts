@@ -1,5 +1,5 @@
-import { Messages } from '../../../core/utils/messages';
-import { translations } from '../../../core/utils/translations';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
 import { CustomSnackBar } from '../show_custom_snackbar';
 import { CustomSnackbar } from './show_custom_snackbar';
 import { REPEAT_WINDOW_MS, snackbarQueue } from './snackbar_queue';

@@ -10,8 +10,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { fontStyle } from '../../../core/theme/fonts';
-import { colorValue } from '../../../core/utils/argb';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
 import { snackbarLooks } from './snackbar_looks';
 import type { SnackbarEntry } from './snackbar_queue';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { Nav, resetNavigationTracking } from '../../../core/route/navigation';
-import { PrefKeys } from '../../../data/services/preference_keys';
-import { FakeBackend } from '../../../test_support/fake_backend';
-import { renderNavigator } from '../../../test_support/navigator';
-import { drawerItem, generalSettingPayload, listPayload } from '../../../test_support/payloads';
-import { seedPreferences } from '../../../test_support/seed_preferences';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { Nav, resetNavigationTracking } from '@/core/route/navigation';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { renderNavigator } from '@/test_support/navigator';
+import { drawerItem, generalSettingPayload, listPayload } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { AboutUsScreen } from './about_us_screen';
 
-jest.mock('../../../core/utils/build_settings', () => ({ backendBaseUrl: 'https://backend.test', storeListingUrl: '' }));
+jest.mock('@/core/utils/build_settings', () => ({ backendBaseUrl: 'https://backend.test', storeListingUrl: '' }));
 
 const about = 'Our app, in a few words.';
 // Social links have the drawer items' shape.

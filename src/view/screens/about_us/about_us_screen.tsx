@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreen } from '../../../core/state/use_screen';
-import { fontStyle } from '../../../core/theme/fonts';
-import { colorValue } from '../../../core/utils/argb';
-import { offerAboutUsScreenController } from '../../../data/controller/about/about_offer';
-import type { ApiClient } from '../../../data/services/api_service';
-import { CustomAppBarWithMAB } from '../../components/app-bar/custom_appbar_mab';
-import { CustomLoader } from '../../components/custom_loader/custom_loader';
+import { useScreen } from '@/core/state/use_screen';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { offerAboutUsScreenController } from '@/data/controller/about/about_offer';
+import type { ApiClient } from '@/data/services/api_service';
+import { CustomAppBarWithMAB } from '@/view/components/app_bar/custom_appbar_mab';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { AppLogoSilhouette } from './widget/app_logo_silhouette';
 import { SocialIcon } from './widget/social_icon';
 

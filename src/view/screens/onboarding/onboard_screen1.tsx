@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomRoundedButton } from '../../components/buttons/custom_rounded_button';
+import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
 import { OnboardBar, OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
 import { PageDots } from './widget/page_dots';
 import { SkipButton } from './widget/skip_button';

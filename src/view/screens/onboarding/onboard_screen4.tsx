@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorValue } from '../../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 import { ForwardCircle } from './widget/forward_circle';
-import { ChevronIcon } from './widget/onboard_icons';
 import { OnboardBar, OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
+import { ChevronIcon } from './widget/onboard_icons';
 import { PageDots } from './widget/page_dots';
 import { SkipButton } from './widget/skip_button';
 

@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { Nav, resetNavigationTracking } from '../../../core/route/navigation';
-import { RouteNames, type RouteName } from '../../../core/route/route_names';
-import { translations } from '../../../core/utils/translations';
-import { OnboardController } from '../../../data/controller/onboarding/onboard_controller';
-import { ApiClient } from '../../../data/services/api_service';
-import { FakeBackend } from '../../../test_support/fake_backend';
-import { renderNavigator, routeNames } from '../../../test_support/navigator';
-import { listPayload, onboardPage } from '../../../test_support/payloads';
-import { seedPreferences } from '../../../test_support/seed_preferences';
-import { ErrorReporter } from '../../../core/feedback/error_reporter';
-import { OnBoardingScreen3 } from './on_board_screen3';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Nav, resetNavigationTracking } from '@/core/route/navigation';
+import { RouteNames, type RouteName } from '@/core/route/route_names';
+import { translations } from '@/core/utils/translations';
+import { OnboardController } from '@/data/controller/onboarding/onboard_controller';
+import { ApiClient } from '@/data/services/api_service';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { renderNavigator, routeNames } from '@/test_support/navigator';
+import { listPayload, onboardPage } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 import { OnBoardingScreen1 } from './onboard_screen1';
+import { OnBoardingScreen2 } from './onboard_screen2';
+import { OnBoardingScreen3 } from './onboard_screen3';
 import { OnBoardingScreen4 } from './onboard_screen4';
-import { OnBoardingScreen2 } from './onboarding_screen2';
 
 const designs: Record<number, { screen: ComponentType; route: RouteName }> = {
   1: { screen: OnBoardingScreen1, route: RouteNames.onboardScreen1 },

@@ -1,4 +1,4 @@
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 
 /** The address the main web view shows, worked out from the stored settings at every redraw. */
 export function mainAddress(controller: PrimaryScreenController): { url: string; withBar: boolean } {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registry } from '../../../core/di_service/registry';
-import { Nav, navigationRef } from '../../../core/route/navigation';
-import { useController } from '../../../core/state/use_controller';
-import { AddsController } from '../../../data/controller/adds/adds_controller';
-import { ThemeController } from '../../../data/controller/common/theme_controller';
-import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { Drawers } from '../../../data/model/drawing_item/dreawing_item_respoonse_model';
-import { FloatingButtons } from '../../../data/model/floating_button/floating_button_response_model';
-import { mainScreenOver, storedSettings } from '../../../test_support/main_screen';
-import { renderMainScreen } from '../../../test_support/navigator';
-import { drawerItem, navItem } from '../../../test_support/payloads';
-import { CustomDrawer } from '../../components/drawer/custom_drawer';
+import { registry } from '@/core/di_service/registry';
+import { Nav, navigationRef } from '@/core/route/navigation';
+import { useController } from '@/core/state/use_controller';
+import { AddsController } from '@/data/controller/ads/adds_controller';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
+import { FloatingButtons } from '@/data/model/floating_button/floating_button_response_model';
+import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
+import { renderMainScreen } from '@/test_support/navigator';
+import { drawerItem, navItem } from '@/test_support/payloads';
+import { CustomDrawer } from '@/view/components/drawer/custom_drawer';
 import { ExpandableFab } from './widget/expanded_fab';
 
 function MainScreenParts() {

@@ -1,5 +1,5 @@
-import { offerAddsController } from '../../../data/controller/adds/adds_offer';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { offerAddsController } from '@/data/controller/ads/ads_offer';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { openWebPage } from '../web_view/open_web_page';
 
 /**

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { init } from '../../../core/di_service/di_services';
-import { registry } from '../../../core/di_service/registry';
-import { Nav } from '../../../core/route/navigation';
-import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { SplashController } from '../../../data/controller/splash/splash_controller';
-import { MyApp } from '../../../my_app';
-import { FakeBackend } from '../../../test_support/fake_backend';
-import { generalSettingPayload, listPayload, navItem } from '../../../test_support/payloads';
-import { seedPreferences } from '../../../test_support/seed_preferences';
-import { resetAppState } from '../../../test_support/app_state';
+import { MyApp } from '@/composition_root/my_app';
+import { init } from '@/composition_root/registry_setup';
+import { registry } from '@/core/di_service/registry';
+import { Nav } from '@/core/route/navigation';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { SplashController } from '@/data/controller/splash/splash_controller';
+import { resetAppState } from '@/test_support/app_state';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
+import { seedPreferences } from '@/test_support/seed_preferences';
 
 // The web view has its own tests; here it only shows which address it was given.
 jest.mock('../web_view/my_web_view', () => {

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, Linking, Share } from 'react-native';
 
-import { registry } from '../../../core/di_service/registry';
-import { Nav } from '../../../core/route/navigation';
-import { RouteNames } from '../../../core/route/route_names';
-import { Messages } from '../../../core/utils/messages';
-import { translations } from '../../../core/utils/translations';
-import { ThemeController } from '../../../data/controller/common/theme_controller';
-import { QrCodeController } from '../../../data/controller/qr_code/qr_code_controller';
-import { SplashController } from '../../../data/controller/splash/splash_controller';
-import { answerCameraRequest, cameraRead } from '../../../platform/camera/testing/fake_camera';
-import { freshRun, openScreen, renderAppRoot } from '../../../test_support/app_root';
-import { dialogQueue } from '../../components/dialog/dialog_queue';
+import { registry } from '@/core/di_service/registry';
+import { Nav } from '@/core/route/navigation';
+import { RouteNames } from '@/core/route/route_names';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
+import { SplashController } from '@/data/controller/splash/splash_controller';
+import { freshRun, openScreen, renderAppRoot } from '@/test_support/app_root';
+import { answerCameraRequest, cameraRead } from '@/test_support/fake_camera';
+import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { cutOutSize } from './widget/scanner_overlay';
 
 let consoleLog: jest.SpyInstance;

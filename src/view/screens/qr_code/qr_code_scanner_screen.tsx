@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry } from '../../../core/di_service/registry';
-import { useScreen } from '../../../core/state/use_screen';
-import { colorValue } from '../../../core/utils/argb';
-import { localIsoString } from '../../../core/utils/local_time';
-import { QrCodeController } from '../../../data/controller/qr_code/qr_code_controller';
-import { offerQrCodeController } from '../../../data/controller/qr_code/qr_code_offer';
-import { QrScannerView, type QrScannerController } from '../../../platform/camera';
-import { CustomAppBarWithMAB } from '../../components/app-bar/custom_appbar_mab';
-import { showPlainSnackbar } from '../../components/snack_bar/show_plain_snackbar';
+import { registry } from '@/core/di_service/registry';
+import { useScreen } from '@/core/state/use_screen';
+import { colorValue } from '@/core/utils/argb';
+import { localIsoString } from '@/core/utils/local_time';
+import { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
+import { offerQrCodeController } from '@/data/controller/qr_code/qr_code_offer';
+import { QrScannerView, type QrScannerController } from '@/platform/camera';
+import { CustomAppBarWithMAB } from '@/view/components/app_bar/custom_appbar_mab';
+import { showPlainSnackbar } from '@/view/components/snack_bar/show_plain_snackbar';
 import { showQrCodeDialog } from './widget/qr_code_dialog_widget';
 import { cutOutSize, ScannerOverlay } from './widget/scanner_overlay';
 

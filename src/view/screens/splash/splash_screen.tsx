@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreen } from '../../../core/state/use_screen';
-import { colorValue } from '../../../core/utils/argb';
-import { MyUtils } from '../../../core/utils/util';
-import { offerSplashController } from '../../../data/controller/splash/splash_offer';
+import { useScreen } from '@/core/state/use_screen';
+import { colorValue } from '@/core/utils/argb';
+import { MyUtils } from '@/core/utils/util';
+import { offerSplashController } from '@/data/controller/splash/splash_offer';
 
 const logo = require('../../../../assets/images/app_logo_circle.png');
 

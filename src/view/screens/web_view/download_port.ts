@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { NamedPorts, ReceivePort } from '../../../platform/ports';
-import { registerDownloadCallback } from '../../../platform/web_view';
+import { NamedPorts, ReceivePort } from '@/platform/ports';
+import { registerDownloadCallback } from '@/platform/web_view';
 
 /** The endpoint download progress is posted to. */
 export const DOWNLOADER_PORT = 'downloader_send_port';

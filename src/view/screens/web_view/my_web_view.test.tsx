@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { requestMultiple } from 'react-native-permissions';
 
-import { registry } from '../../../core/di_service/registry';
-import { AddsController, type BannerAd } from '../../../data/controller/adds/adds_controller';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { AddRepo } from '../../../data/repo/add_repo/adds_repo';
-import { ApiClient } from '../../../data/services/api_service';
+import { registry } from '@/core/di_service/registry';
+import { AddsController, type BannerAd } from '@/data/controller/ads/adds_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { AddRepo } from '@/data/repo/ads/ads_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { mainScreenController } from '@/test_support/main_screen';
 import { MyWebViewScreen } from './my_web_view';
-import { mainScreenController } from '../../../test_support/main_screen';
 import { shownBanner } from './widget/banner_slot';
 
-jest.mock('../../../platform/web_view');
-jest.mock('../../../platform/ads/banner_view', () => ({
+jest.mock('@/platform/web_view');
+jest.mock('@/platform/ads/banner_view', () => ({
   BannerView: ({ unitId }: { unitId: string }) => {
     const { Text } = require('react-native');
     return <Text>{unitId}</Text>;

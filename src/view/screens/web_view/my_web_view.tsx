@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/state/use_controller';
-import { useScreen } from '../../../core/state/use_screen';
-import { offerAddsController } from '../../../data/controller/adds/adds_offer';
-import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
-import { CustomAppBar } from '../../components/app-bar/custom_appbar';
-import { CustomLoader } from '../../components/custom_loader/custom_loader';
+import { useController } from '@/core/state/use_controller';
+import { useScreen } from '@/core/state/use_screen';
+import { offerAddsController } from '@/data/controller/ads/ads_offer';
+import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
+import { CustomAppBar } from '@/view/components/app_bar/custom_appbar';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
+import { showPopUpAds } from '@/view/components/pop_up_ads/show_pop_up_ads';
 import { MyWebViewWidget } from './my_web_view_widget';
 import { permissionServices } from './permission_services';
-import { showPopUpAds } from '../bottom_nav_section/home/widget/pop_up_widget/show_pop_up_ads';
 import { BannerSlot, shownBanner } from './widget/banner_slot';
 
 export interface MyWebViewScreenProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PageNames, RouteNames } from '../../../core/route/route_names';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { PageNames, RouteNames } from '@/core/route/route_names';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { mainScreenController } from '@/test_support/main_screen';
+import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { MyWebViewPage } from './my_web_view_page';
 import { openWebPage } from './open_web_page';
-import { renderNavigator, routeNames } from '../../../test_support/navigator';
-import { mainScreenController } from '../../../test_support/main_screen';
 
-jest.mock('../../../platform/web_view');
+jest.mock('@/platform/web_view');
 
 let controller: PrimaryScreenController;
 

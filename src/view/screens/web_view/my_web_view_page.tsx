@@ -1,5 +1,4 @@
-import type { ScreenProps } from '../../../core/route/route';
-import type { PageNames } from '../../../core/route/route_names';
+import type { PageNames, ScreenProps } from '@/core/route/route_names';
 import { MyWebViewScreen } from './my_web_view';
 import { usePushedPageStatus } from './pushed_page';
 

@@ -2,22 +2,22 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { Nav } from '../../../core/route/navigation';
-import { PageNames, RouteNames } from '../../../core/route/route_names';
-import type { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
-import { NamedPorts, ReceivePort } from '../../../platform/ports';
-import { DownloadStatus, reportDownload } from '../../../platform/web_view/download_progress';
+import { Nav } from '@/core/route/navigation';
+import { PageNames, RouteNames } from '@/core/route/route_names';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { NamedPorts, ReceivePort } from '@/platform/ports';
+import { DownloadStatus, reportDownload } from '@/platform/web_view/download_progress';
+import { FakeWebView } from '@/test_support/fake_web_view';
+import { mainScreenController } from '@/test_support/main_screen';
+import { renderNavigator, routeNames } from '@/test_support/navigator';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { DOWNLOADER_PORT } from './download_port';
 import { MyWebViewWidget } from './my_web_view_widget';
-import { FakeWebView } from '../../../test_support/fake_web_view';
-import { renderNavigator, routeNames } from '../../../test_support/navigator';
-import { mainScreenController } from '../../../test_support/main_screen';
-import { renderWithHosts } from '../../../test_support/render_with_hosts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../../platform/web_view');
+jest.mock('@/platform/web_view');
 
 const exitQuestion = 'Are you sure you want to exit the app?';
 

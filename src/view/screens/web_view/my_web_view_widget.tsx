@@ -1,14 +1,14 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useScreen } from '../../../core/state/use_screen';
-import { colorValue } from '../../../core/utils/argb';
-import { offerPrimaryScreenController } from '../../../data/controller/primary/primary_offer';
-import { EmbeddedWebView } from '../../../platform/web_view';
-import { CustomLoader } from '../../components/custom_loader/custom_loader';
+import { useScreen } from '@/core/state/use_screen';
+import { colorValue } from '@/core/utils/argb';
+import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
+import { EmbeddedWebView } from '@/platform/web_view';
+import { useBackPress } from '@/view/components/back_press';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { answerBack } from './back_step';
 import { downloadCallback, useDownloadPort } from './download_port';
 import { shouldLoadInView } from './open_outside';
-import { useBackPress } from './use_back_press';
 import { useWebViewState } from './use_web_view_state';
 import { WebViewErrorWidget } from './widget/error_widget';
 

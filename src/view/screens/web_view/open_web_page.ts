@@ -1,5 +1,5 @@
-import { Nav } from '../../../core/route/navigation';
-import { PageNames } from '../../../core/route/route_names';
+import { Nav } from '@/core/route/navigation';
+import { PageNames } from '@/core/route/route_names';
 
 /**
  * Pushes a web page with an app bar over the current screen. Callers (drawer, floating menu,

@@ -1,4 +1,4 @@
-import { Permissions } from '../../../platform/permissions';
+import { Permissions } from '@/platform/permissions';
 
 /** What pages may ask for, in the order the user is asked. */
 export const PAGE_PERMISSIONS = ['photos', 'microphone', 'mediaLibrary', 'camera', 'storage'] as const;

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { registry } from '../../../core/di_service/registry';
-import { Nav } from '../../../core/route/navigation';
-import { PrimaryScreenController } from '../../../data/controller/primary/primary_screen_controller';
+import { registry } from '@/core/di_service/registry';
+import { Nav } from '@/core/route/navigation';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 
 /** Leaves a pushed web page: pops it and gives the back button to the main screen again. */
 export function closePushedPage(controller: PrimaryScreenController): void {

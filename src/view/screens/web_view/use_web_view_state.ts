@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
-import type { EmbeddedWebViewProps, WebViewHandle } from '../../../platform/web_view/types';
+import type { EmbeddedWebViewProps, WebViewHandle } from '@/platform/web_view/types';
 
 type Reports = Pick<
   EmbeddedWebViewProps,

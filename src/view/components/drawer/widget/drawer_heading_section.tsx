@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../../../../core/di_service/registry';
-import { useColors } from '../../../../core/state/use_colors';
-import { useController } from '../../../../core/state/use_controller';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
-import { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
+import { registry } from '@/core/di_service/registry';
+import { useColors } from '@/core/state/use_colors';
+import { useController } from '@/core/state/use_controller';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 
 /** The first character, whole even where it takes two UTF-16 units; "" for an empty name. */
 export function initialOf(name: string): string {

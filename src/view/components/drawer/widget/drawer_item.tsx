@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue, withOpacity } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
-import { STANDARD_ICON_SIZE, StandardIcon, type StandardIconName } from '../../icons/standard_icon';
-import { NetworkIcon } from '../../network_image/network_icon';
-import { AssetSvg } from '../../svg/asset_svg';
+import { useColors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue, withOpacity } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import { STANDARD_ICON_SIZE, StandardIcon, type StandardIconName } from '@/view/components/icons/standard_icon';
+import { NetworkIcon } from '@/view/components/network_image/network_icon';
+import { AssetSvg } from '@/view/components/svg/asset_svg';
 
 export interface DrawerItemProps {
   /** An SVG asset, as "assets/images/lang.svg", drawn `iconWidth` wide. */

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
-import { openMenuPage } from '../../../screens/primary_screen/open_menu_page';
-import { backendImageUrl } from '../../network_image/backend_image';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { backendImageUrl } from '@/view/components/network_image/backend_image';
+import { openMenuPage } from '@/view/screens/primary_screen/open_menu_page';
 import { DrawerItem } from './drawer_item';
 import { DrawerSectionTitle } from './drawer_section_title';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue } from '../../../../core/utils/argb';
+import { useColors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
 
 /** The small grey heading over a drawer section; shown as written, not translated. */
 export function DrawerSectionTitle({ title }: { title: string }) {

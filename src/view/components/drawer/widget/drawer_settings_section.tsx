@@ -1,10 +1,10 @@
 import { Switch, View } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { useController } from '../../../../core/state/use_controller';
-import { colorValue } from '../../../../core/utils/argb';
-import type { ThemeController } from '../../../../data/controller/common/theme_controller';
-import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
+import { useColors } from '@/core/state/use_colors';
+import { useController } from '@/core/state/use_controller';
+import { colorValue } from '@/core/utils/argb';
+import type { ThemeController } from '@/data/controller/common/theme_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { DrawerItem } from './drawer_item';
 import { DrawerSectionTitle } from './drawer_section_title';
 

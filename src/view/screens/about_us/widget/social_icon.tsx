@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorValue } from '../../../../core/utils/argb';
-import type { SocialsMedia } from '../../../../data/model/social/social_media_response_model';
-import { apiUrl } from '../../../../data/services/api_paths';
-import { CustomLoader } from '../../../components/custom_loader/custom_loader';
-import Svg, { Path } from '../../../components/svg/svg_on_demand';
+import { colorValue } from '@/core/utils/argb';
+import type { SocialsMedia } from '@/data/model/social/social_media_response_model';
+import { apiUrl } from '@/data/services/api_paths';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
+import Svg, { Path } from '@/view/components/svg/svg_on_demand';
 
 const SIZE = 25;
 

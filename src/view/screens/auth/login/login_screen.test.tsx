@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { registry } from '../../../../core/di_service/registry';
-import { Nav, navigationRef } from '../../../../core/route/navigation';
-import { RouteNames } from '../../../../core/route/route_names';
-import { colorValue, withOpacity } from '../../../../core/utils/argb';
-import { LoginController } from '../../../../data/controller/auth/login_controller';
-import { ThemeController } from '../../../../data/controller/common/theme_controller';
-import { SplashController } from '../../../../data/controller/splash/splash_controller';
-import { freshRun, openScreen, renderAppRoot } from '../../../../test_support/app_root';
-import { FakeBackend } from '../../../../test_support/fake_backend';
-import { listPayload } from '../../../../test_support/payloads';
-import { snackbarQueue } from '../../../components/snack_bar/snackbar_queue';
+import { registry } from '@/core/di_service/registry';
+import { Nav, navigationRef } from '@/core/route/navigation';
+import { RouteNames } from '@/core/route/route_names';
+import { colorValue, withOpacity } from '@/core/utils/argb';
+import { LoginController } from '@/data/controller/auth/login_controller';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { SplashController } from '@/data/controller/splash/splash_controller';
+import { freshRun, openScreen, renderAppRoot } from '@/test_support/app_root';
+import { FakeBackend } from '@/test_support/fake_backend';
+import { listPayload } from '@/test_support/payloads';
+import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 // The main screen's page is not what these tests look at.
-jest.mock('../../web_view/my_web_view', () => ({ MyWebViewScreen: () => null }));
+jest.mock('@/view/screens/web_view/my_web_view', () => ({ MyWebViewScreen: () => null }));
 
 let consoleWarn: jest.SpyInstance;
 

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { G } from '../../../components/svg/svg_on_demand';
+import Svg, { G } from '@/view/components/svg/svg_on_demand';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { colorValue } from '../../../../core/utils/argb';
+import { useColors } from '@/core/state/use_colors';
+import { colorValue } from '@/core/utils/argb';
 import { ProgressPainter, RING_DOT_RADIUS } from './progress_painter';
 
 interface Props {

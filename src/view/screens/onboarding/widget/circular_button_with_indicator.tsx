@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../../core/state/use_controller';
-import type { OnboardController } from '../../../../data/controller/onboarding/onboard_controller';
+import { useController } from '@/core/state/use_controller';
+import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
 import { AnimatedIndicator } from './animated_indicator';
 import { ForwardCircle } from './forward_circle';
 

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { colorValue } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
+import { useColors } from '@/core/state/use_colors';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 import { CheckIcon, ChevronIcon } from './onboard_icons';
 
 interface Props {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { backendBaseUrl } from '../../../../core/utils/build_settings';
-import { Messages } from '../../../../core/utils/messages';
-import { translations } from '../../../../core/utils/translations';
-import { ObsContent } from '../../../../data/model/onboard/on_board_response_model';
-import { onboardPage } from '../../../../test_support/payloads';
+import { backendBaseUrl } from '@/core/utils/build_settings';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { ObsContent } from '@/data/model/onboard/on_board_response_model';
+import { onboardPage } from '@/test_support/payloads';
 import { OnboardContent, onboardImageAddress } from './onboard_content';
 
 const pictureWidth = Dimensions.get('window').width * 0.65;

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue, withOpacity } from '../../../../core/utils/argb';
-import { backendBaseUrl } from '../../../../core/utils/build_settings';
-import { tr } from '../../../../core/utils/translations';
-import type { OnboardController } from '../../../../data/controller/onboarding/onboard_controller';
-import type { ObsContent } from '../../../../data/model/onboard/on_board_response_model';
+import { useColors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue, withOpacity } from '@/core/utils/argb';
+import { backendBaseUrl } from '@/core/utils/build_settings';
+import { tr } from '@/core/utils/translations';
+import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
+import type { ObsContent } from '@/data/model/onboard/on_board_response_model';
 import { OnboardPicture } from './onboard_picture';
 
 /** Where a page's picture is served from; a record without one still names the folder. */

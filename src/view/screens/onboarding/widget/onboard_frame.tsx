@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Colors } from '../../../../core/state/use_colors';
-import { useScreen } from '../../../../core/state/use_screen';
-import { colorValue } from '../../../../core/utils/argb';
-import type { OnboardController } from '../../../../data/controller/onboarding/onboard_controller';
-import { offerOnboardController } from '../../../../data/controller/onboarding/onboard_offer';
-import { CustomLoader } from '../../../components/custom_loader/custom_loader';
-import { PageView } from '../../../components/page_view/page_view';
+import type { Colors } from '@/core/state/use_colors';
+import { useScreen } from '@/core/state/use_screen';
+import { colorValue } from '@/core/utils/argb';
+import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
+import { offerOnboardController } from '@/data/controller/onboarding/onboard_offer';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
+import { PageView } from '@/view/components/page_view/page_view';
 import { buildOnboardPage } from './onboard_content';
 
 const startLoading = (controller: OnboardController) => void controller.getAllData();

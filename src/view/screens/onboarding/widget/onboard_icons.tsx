@@ -1,4 +1,4 @@
-import Svg, { Path } from '../../../components/svg/svg_on_demand';
+import Svg, { Path } from '@/view/components/svg/svg_on_demand';
 
 interface IconProps {
   size: number;

@@ -2,9 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { colorValue } from '../../../../core/utils/argb';
-import { CustomLoader } from '../../../components/custom_loader/custom_loader';
+import { useColors } from '@/core/state/use_colors';
+import { colorValue } from '@/core/utils/argb';
+import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { ErrorIcon } from './onboard_icons';
 
 type Status = 'loading' | 'loaded' | 'failed';

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useController } from '../../../../core/state/use_controller';
-import { colorValue } from '../../../../core/utils/argb';
-import type { OnboardController } from '../../../../data/controller/onboarding/onboard_controller';
+import { useController } from '@/core/state/use_controller';
+import { colorValue } from '@/core/utils/argb';
+import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
 
 /** Outlined circles, the current one larger and filled. */
 export interface CircleDots {

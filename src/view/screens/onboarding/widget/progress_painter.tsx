@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Circle, Path } from '../../../components/svg/svg_on_demand';
+import { Circle, Path } from '@/view/components/svg/svg_on_demand';
 
 export const RING_STROKE_WIDTH = 3;
 export const RING_DOT_RADIUS = 5;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
+import { useColors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 
 interface Props {
   onPress: () => void;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useController } from '../../../../core/state/use_controller';
-import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
-import { FloatingButtons } from '../../../../data/model/floating_button/floating_button_response_model';
-import { mainScreenOver, storedSettings } from '../../../../test_support/main_screen';
-import { navItem } from '../../../../test_support/payloads';
+import { useController } from '@/core/state/use_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { FloatingButtons } from '@/data/model/floating_button/floating_button_response_model';
+import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
+import { navItem } from '@/test_support/payloads';
 import { ExpandableFab } from './expanded_fab';
 
 let controller: PrimaryScreenController;

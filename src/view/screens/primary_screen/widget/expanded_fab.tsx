@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { colorValue } from '../../../../core/utils/argb';
-import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
-import { StandardIcon } from '../../../components/icons/standard_icon';
-import { backendImageUrl } from '../../../components/network_image/backend_image';
+import { useColors } from '@/core/state/use_colors';
+import { colorValue } from '@/core/utils/argb';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { StandardIcon } from '@/view/components/icons/standard_icon';
+import { backendImageUrl } from '@/view/components/network_image/backend_image';
 import { openMenuPage } from '../open_menu_page';
 import { ExpandedFavWidget } from './expanded_fav_widget';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { NetworkIcon } from '../../../components/network_image/network_icon';
+import { useColors } from '@/core/state/use_colors';
+import { fontStyle } from '@/core/theme/fonts';
+import { NetworkIcon } from '@/view/components/network_image/network_icon';
 
 const WHITE = 0xffffffff;
 

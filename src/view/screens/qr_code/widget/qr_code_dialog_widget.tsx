@@ -11,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useColors } from '../../../../core/state/use_colors';
-import { useController } from '../../../../core/state/use_controller';
-import { colorValue, withOpacity } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
-import type { QrCodeController } from '../../../../data/controller/qr_code/qr_code_controller';
-import { dialogQueue } from '../../../components/dialog/dialog_queue';
+import { useColors } from '@/core/state/use_colors';
+import { useController } from '@/core/state/use_controller';
+import { colorValue, withOpacity } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import type { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
+import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { DialogIcon, type DialogIconName } from './dialog_icons';
 
 const GREY = 0xff9e9e9e;

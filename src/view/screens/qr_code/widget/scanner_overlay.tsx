@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorValue } from '../../../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 
 const MARK_LENGTH = 30;
 const MARK_WIDTH = 10;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AddsController, BannerAd } from '../../../../data/controller/adds/adds_controller';
-import { BannerView } from '../../../../platform/ads/banner_view';
+import type { AddsController, BannerAd } from '@/data/controller/ads/adds_controller';
+import { BannerView } from '@/platform/ads/banner_view';
 
 /** The banner to show, or null: only while one is held, ads are still on and its time lasts. */
 export function shownBanner(ads: AddsController): BannerAd | null {

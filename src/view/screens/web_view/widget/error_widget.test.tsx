@@ -1,13 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '../../../../core/route/navigation';
-import { Messages } from '../../../../core/utils/messages';
-import { translations } from '../../../../core/utils/translations';
-import type { PrimaryScreenController } from '../../../../data/controller/primary/primary_screen_controller';
-import { mainScreenController } from '../../../../test_support/main_screen';
+import { Nav } from '@/core/route/navigation';
+import { Messages } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { mainScreenController } from '@/test_support/main_screen';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { WebViewErrorWidget } from './error_widget';
-import { renderWithHosts } from '../../../../test_support/render_with_hosts';
 
 const offline = { type: 'none', isConnected: false } as NetInfoState;
 const wifi = { type: 'wifi', isConnected: true } as NetInfoState;

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreen } from '../../../../core/state/use_screen';
-import { fontStyle } from '../../../../core/theme/fonts';
-import { colorValue } from '../../../../core/utils/argb';
-import { tr } from '../../../../core/utils/translations';
-import { offerPrimaryScreenController } from '../../../../data/controller/primary/primary_offer';
-import { Connectivity } from '../../../../platform/connectivity';
-import type { ConnectivityResult } from '../../../../platform/connectivity/types';
-import { CustomRoundedButton } from '../../../components/buttons/custom_rounded_button';
-import { showExitDialog } from '../../../components/dialog/exit_dialog';
-import { mainAddress } from '../../primary_screen/main_address';
+import { useScreen } from '@/core/state/use_screen';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
+import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
+import { Connectivity } from '@/platform/connectivity';
+import type { ConnectivityResult } from '@/platform/connectivity/types';
+import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
+import { showExitDialog } from '@/view/components/dialog/exit_dialog';
+import { mainAddress } from '@/view/screens/primary_screen/main_address';
+import { goBackStep } from '../back_step';
 import { closePushedPage } from '../pushed_page';
-import { goBackStep } from './go_back_step';
 
 const errorImage = require('../../../../../assets/images/error_image.png');
 

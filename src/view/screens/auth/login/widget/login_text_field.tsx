@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { FocusNode } from '../../../../../core/state/focus_node';
-import type { TextEditingController } from '../../../../../core/state/text_editing_controller';
-import { useColors } from '../../../../../core/state/use_colors';
-import { useController } from '../../../../../core/state/use_controller';
-import { fontStyle } from '../../../../../core/theme/fonts';
-import { colorValue } from '../../../../../core/utils/argb';
-import { tr } from '../../../../../core/utils/translations';
+import type { FocusNode } from '@/core/state/focus_node';
+import type { TextEditingController } from '@/core/state/text_editing_controller';
+import { useColors } from '@/core/state/use_colors';
+import { useController } from '@/core/state/use_controller';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 import type { FormKey } from './form_key';
 import type { Validator } from './login_validators';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from '../../../../components/svg/svg_on_demand';
+import Svg, { Path } from '@/view/components/svg/svg_on_demand';
 
-import { colorValue } from '../../../../../core/utils/argb';
+import { colorValue } from '@/core/utils/argb';
 
 const BLACK = 0xff000000;
 const UNCHECKED_BORDER = 0xffcfcedb;

@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+
+// The native projects are generated from app.config.ts; Expo's introspection shows what the
+// Android manifest and the iOS Info.plist would hold, without a Gradle or Xcode build.
+const root = __dirname;
+
+interface Introspected {
+  plugins?: unknown[];
+  android?: { googleServicesFile?: string };
+  ios?: { googleServicesFile?: string; infoPlist?: Record<string, unknown> };
+  extra?: { firebase?: unknown };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: { $: Record<string, string> }[];
+            application?: { $: Record<string, string>; 'meta-data'?: { $: Record<string, string> }[] }[];
+          };
+        };
+      };
+      ios: { infoPlist: Record<string, unknown> };
+    };
+  };
+}
+
+let config: Introspected;
+
+beforeAll(() => {
+  const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    timeout: 120_000,
+    encoding: 'utf8',
+    // A build without Firebase files, whatever the developer's shell holds.
+    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' },
+  });
+  config = JSON.parse(output) as Introspected;
+}, 130_000);
+
+const permissionEntries = () => config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+const manifestPermissions = () =>
+  permissionEntries()
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+const blockedPermissions = () =>
+  permissionEntries()
+    .filter((entry) => entry.$['tools:node'] === 'remove')
+    .map((entry) => entry.$['android:name']);
+
+// Every permission the app uses: pages' devices and downloads, notifications and their vibration.
+const usedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
+describe('native configuration', () => {
+  it.each(usedPermissions)('the Android manifest asks for %s', (permission) => {
+    expect(manifestPermissions()).toContain(permission);
+  });
+
+  it('the Android manifest asks for no permission the app does not use', () => {
+    expect([...manifestPermissions()].sort()).toEqual([...usedPermissions].sort());
+  });
+
+  it.each([
+    // From the project template: drawing over other apps.
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    // From notifee, for scheduled notifications and foreground services, which the app has none of.
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+  ])('the Android manifest removes %s, which libraries would bring in', (permission) => {
+    expect(blockedPermissions()).toContain(permission);
+  });
+
+  it.each([
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+    'NSAppleMusicUsageDescription',
+  ])('the iOS Info.plist says why it wants %s, in our own words', (key) => {
+    const text = config._internal.modResults.ios.infoPlist[key];
+    expect(typeof text).toBe('string');
+    // Expo's stand-in texts ("Allow $(PRODUCT_NAME) to access your camera") say nothing of why.
+    expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\)/);
+  });
+
+  it('carries no Firebase wiring and no messaging options when the build has no Firebase files', () => {
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toBeUndefined();
+    expect(config.extra?.firebase).toEqual({});
+  });
+
+  it('sets up the iOS permission handlers that the permission request uses', () => {
+    const plugin = config.plugins?.find(
+      (entry): entry is [string, { iosPermissions?: string[] }] =>
+        Array.isArray(entry) && entry[0] === 'react-native-permissions',
+    );
+    expect(plugin?.[1].iosPermissions).toEqual(
+      expect.arrayContaining(['Camera', 'Microphone', 'PhotoLibrary', 'MediaLibrary']),
+    );
+  });
+});
+
+describe('layout direction', () => {
+  it('keeps the Android layout left to right from the first launch', () => {
+    const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
+    expect(applications.map((application) => application.$['android:supportsRtl'])).toEqual(['false']);
+  });
+});
+
+describe('the ad network', () => {
+  it('gets its application ids from build settings, into the manifest and the Info.plist', () => {
+    const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
+    const metaData = applications.flatMap((application) => application['meta-data'] ?? []);
+    const androidAppId = metaData.find((item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
+    expect(androidAppId?.$['android:value']).toMatch(/^ca-app-pub-\d+~\d+$/);
+    expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d+~\d+$/);
+  });
+});

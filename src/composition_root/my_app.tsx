@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from '@/core/di_service/registry';
+import { createAppStack } from '@/core/route/app_stack';
+import { Nav, navigationRef, onNavigationStateChange } from '@/core/route/navigation';
+import { bindToRoute } from '@/core/route/route_binding';
+import { RouteNames, type RootStackParamList } from '@/core/route/route_names';
+import { AppearanceContext, type Appearance } from '@/core/state/appearance';
+import { useController } from '@/core/state/use_controller';
+import { dark as darkTheme } from '@/core/theme/dark';
+import { fontFaces } from '@/core/theme/fonts';
+import { light as lightTheme } from '@/core/theme/light';
+import { canonicalLocale } from '@/core/utils/locale';
+import { Messages, type TranslationMap } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
+import { ThemeController } from '@/data/controller/common/theme_controller';
+import { LocalizationController } from '@/data/controller/localization/localization_controller';
+import type { ApiEvent } from '@/data/services/api_events';
+import { ApiClient } from '@/data/services/api_service';
+import { DialogHost } from '@/view/components/dialog/dialog_host';
+import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
+import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
+import { RouteHelper } from './route_table';
+
+const Stack = createAppStack<RootStackParamList>();
+
+export const APP_TITLE = 'Qorvel';
+
+/** Where a backend answer sends the user, whatever screen is current. */
+function followApiEvent(event: ApiEvent): void {
+  switch (event) {
+    case 'unauthorized':
+    case 'unauthenticated':
+      Nav.reset(RouteNames.loginScreen);
+      break;
+    // Both names are outside the route table: the navigator warns and the user stays put.
+    case 'profile_incomplete':
+      Nav.byName('/profile_complete_screen');
+      break;
+    case 'kyc_verification':
+      Nav.byName('/kyc_screen', 'replace');
+      break;
+  }
+}
+
+/** The root: theme, locale, translations and the route table. */
+export function MyApp({ languages }: { languages: TranslationMap }) {
+  const themeController = useController(registry.find(ThemeController));
+  const localizationController = useController(registry.find(LocalizationController));
+  useState(() => translations.add(new Messages(languages)));
+  useController(translations);
+  // A face that arrives after the first draw redraws the text drawn in the system font.
+  useController(fontFaces);
+  useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
+
+  const dark = themeController.darkTheme;
+  const locale = localizationController.locale;
+  // Handed to the lookup on every redraw, like the other root settings; no signal needed.
+  translations.applyRootLocale(locale, canonicalLocale(locale));
+
+  const routeHelper = new RouteHelper();
+  const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}.${fontFaces.getVersion()}`;
+  const appearance = useMemo<Appearance>(
+    () => ({ dark, locale, revision }),
+    [dark, locale, revision],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppearanceContext.Provider value={appearance}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? darkTheme() : lightTheme()}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={RouteNames.splashScreen}
+            screenOptions={{ headerShown: false, animation: 'none', animationDuration: 200 }}
+          >
+            {[...routeHelper.routes(), ...routeHelper.pages()].map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={bindToRoute(route.component)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Over every screen: what controllers show without a screen of their own. */}
+        <SystemBarBackdrop />
+        <DialogHost />
+        <SnackbarHost />
+      </AppearanceContext.Provider>
+    </SafeAreaProvider>
+  );
+}

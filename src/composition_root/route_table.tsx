@@ -1,0 +1,57 @@
+import { lazy, type ComponentType } from 'react';
+
+import { PageNames, RouteNames, type AppRouteName, type ScreenProps } from '@/core/route/route_names';
+import { PrimaryScreen } from '@/view/screens/primary_screen/primary_screen';
+import { SplashScreen } from '@/view/screens/splash/splash_screen';
+import { MyWebViewPage } from '@/view/screens/web_view/my_web_view_page';
+
+export interface AppRoute {
+  name: AppRouteName;
+  component: ComponentType<ScreenProps>;
+}
+
+/** Pairs a name with its screen, so a screen can only be listed under the route it reads. */
+function screen<N extends AppRouteName>(name: N, component: ComponentType<ScreenProps<N>>): AppRoute {
+  // The navigator hands each screen its own route, so the wider type is safe here.
+  return { name, component: component as unknown as ComponentType<ScreenProps> };
+}
+
+// The first path (splash, main screen, its web page) is in the first bundle; every other screen
+// is fetched when it is first shown.
+// Table screens are built with no arguments.
+function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+}
+
+const LoginScreen = onDemand(() => import('@/view/screens/auth/login/login_screen'), 'LoginScreen');
+const OnBoardingScreen1 = onDemand(() => import('@/view/screens/onboarding/onboard_screen1'), 'OnBoardingScreen1');
+const OnBoardingScreen2 = onDemand(() => import('@/view/screens/onboarding/onboard_screen2'), 'OnBoardingScreen2');
+const OnBoardingScreen3 = onDemand(() => import('@/view/screens/onboarding/onboard_screen3'), 'OnBoardingScreen3');
+const OnBoardingScreen4 = onDemand(() => import('@/view/screens/onboarding/onboard_screen4'), 'OnBoardingScreen4');
+const AboutUsScreen = onDemand(() => import('@/view/screens/about_us/about_us_screen'), 'AboutUsScreen');
+const QrCodeScannerScreen = onDemand(() => import('@/view/screens/qr_code/qr_code_scanner_screen'), 'QrCodeScannerScreen');
+const BottomNavBar = onDemand(() => import('@/view/components/bottom_nav_bar/bottom_nav_bar'), 'BottomNavBar');
+
+/** Maps every route name to its screen. */
+export class RouteHelper {
+  /** The named routes, in table order; each builds its screen with no arguments. */
+  routes(): AppRoute[] {
+    return [
+      screen(RouteNames.splashScreen, SplashScreen),
+      screen(RouteNames.loginScreen, LoginScreen),
+      screen(RouteNames.onboardScreen1, OnBoardingScreen1),
+      screen(RouteNames.onboardScreen2, OnBoardingScreen2),
+      screen(RouteNames.onboardScreen3, OnBoardingScreen3),
+      screen(RouteNames.onboardScreen4, OnBoardingScreen4),
+      screen(RouteNames.googleNavBar, PrimaryScreen),
+      screen(RouteNames.aboutUs, AboutUsScreen),
+      screen(RouteNames.qrCodeScannerScreen, QrCodeScannerScreen),
+      screen(RouteNames.bottomNavBar, BottomNavBar),
+    ];
+  }
+
+  /** Pages that are pushed with arguments instead of by a table name. */
+  pages(): AppRoute[] {
+    return [screen(PageNames.webView, MyWebViewPage)];
+  }
+}

@@ -1,0 +1,19 @@
+import type { ResponseModel } from '@/data/model/global/response_model/response_model';
+import { ApiPaths, apiUrl } from '@/data/services/api_paths';
+import { ApiClient } from '@/data/services/api_service';
+
+export class PrimaryRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  getNavBarItem(): Promise<ResponseModel> {
+    return this.apiClient.request(apiUrl(ApiPaths.navBar), 'get', null, true);
+  }
+
+  getFloatingButtonItem(): Promise<ResponseModel> {
+    return this.apiClient.request(apiUrl(ApiPaths.floatingButton), 'get', null, true);
+  }
+
+  getDrawingItem(): Promise<ResponseModel> {
+    return this.apiClient.request(apiUrl(ApiPaths.drawer), 'get', null, true);
+  }
+}

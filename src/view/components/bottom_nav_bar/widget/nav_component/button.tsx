@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, type EasingFunction } from 'react-native';
+
+import { Curves } from '@/core/theme/curves';
+import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
+import { NetworkIcon } from '@/view/components/network_image/network_icon';
+import { tabCurves } from './tab_animation';
+
+/** How a tab is drawn, apart from what it shows; the row gives it. Colours are ARGB. */
+export interface ButtonLook {
+  gap: number;
+  /** The label's colour. */
+  textColor: number;
+  iconActiveColor: number;
+  iconColor: number;
+  rippleColor: number;
+  /** Laid over the tab while a pointer hovers it. */
+  hoverColor: number;
+  /** The pill behind the active tab. */
+  backgroundColor: number;
+  borderRadius: number;
+  duration: number;
+  curve: EasingFunction;
+  loaderColor: number;
+  errorColor: number;
+}
+
+export interface ButtonProps extends ButtonLook {
+  icon: string;
+  active: boolean;
+  text: string;
+  onPressed: () => void;
+  testID?: string;
+}
+
+const ICON_SIZE = 20;
+
+/**
+ * One tab: the icon, and beside it the label, which opens while the tab is active and closes
+ * when it stops being. The expand value runs 0 to 1 over `duration`; the label's width, spacing
+ * and opacity follow it through their curves, and the pill behind fades in and out.
+ */
+export function Button({
+  icon,
+  active,
+  text,
+  gap,
+  textColor,
+  iconActiveColor,
+  iconColor,
+  rippleColor,
+  hoverColor,
+  backgroundColor,
+  borderRadius,
+  duration,
+  curve,
+  loaderColor,
+  errorColor,
+  onPressed,
+  testID,
+}: ButtonProps) {
+  // A tab placed active opens from closed, as it does on a tap.
+  const [expandController] = useState(() => new Animated.Value(0));
+  const [pill] = useState(() => new Animated.Value(active ? 1 : 0));
+  const [contentWidth, setContentWidth] = useState(0);
+  const [hovered, setHovered] = useState(false);
+  const builds = useRef(0);
+
+  useEffect(() => {
+    console.log(`chekcIndex : ${builds.current}`);
+    builds.current += 1;
+  });
+
+  useEffect(() => {
+    const target = active ? 1 : 0;
+    let expand: Animated.CompositeAnimation | null = null;
+    // From where it stands, in the share of the duration that is left.
+    expandController.stopAnimation((value) => {
+      expand = Animated.timing(expandController, {
+        toValue: target,
+        duration: duration * Math.abs(target - value),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      expand.start();
+    });
+    const fade = Animated.timing(pill, {
+      toValue: target,
+      duration,
+      easing: Curves.easeOut,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => {
+      expand?.stop();
+      fade.stop();
+    };
+  }, [active, duration, expandController, pill]);
+
+  const curves = tabCurves(curve, active);
+  const through = (easing: EasingFunction, outputRange: number[]) =>
+    expandController.interpolate({ inputRange: [0, 1], outputRange, easing });
+  const spacing = through(Curves.easeOutSine, [0, 1]);
+  const labelArea = {
+    width: through(curves.width, [0, contentWidth]),
+  };
+  const labelContent = {
+    paddingLeft: spacing.interpolate({ inputRange: [0, 1], outputRange: [gap + 8, gap] }),
+    paddingRight: spacing.interpolate({ inputRange: [0, 1], outputRange: [0, 8] }),
+    opacity: through(curves.labelOpacity, [0, 1]),
+  };
+  const pillColor = pill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colorValue(backgroundColor & 0x00ffffff), colorValue(backgroundColor)],
+  });
+
+  return (
+    <Animated.View style={[styles.pill, { borderRadius, backgroundColor: pillColor }]}>
+      <Pressable
+        onPress={onPressed}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        android_ripple={{ color: colorValue(rippleColor) }}
+        accessibilityRole="tab"
+        accessibilityLabel={text}
+        aria-selected={active}
+        style={[styles.press, hovered && { backgroundColor: colorValue(hoverColor) }]}
+        testID={testID}
+      >
+        <NetworkIcon
+          uri={icon}
+          width={ICON_SIZE}
+          tint={active ? iconActiveColor : iconColor}
+          loaderColor={loaderColor}
+          errorColor={errorColor}
+          testID={testID && `${testID}.icon`}
+        />
+        {text !== '' && (
+          <Animated.View style={[styles.labelArea, labelArea]} testID={testID && `${testID}.label`}>
+            <Animated.View
+              style={[styles.labelContent, labelContent]}
+              testID={testID && `${testID}.label.content`}
+              onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}
+            >
+              <Text numberOfLines={1} style={[styles.label, fontStyle('Open Sans', 600), { color: colorValue(textColor) }]}>
+                {text}
+              </Text>
+            </Animated.View>
+          </Animated.View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { overflow: 'hidden' },
+  press: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  // The label is revealed from its right edge: the area clips, its content stays full width.
+  labelArea: { flexDirection: 'row', justifyContent: 'flex-end', overflow: 'hidden' },
+  labelContent: { flexDirection: 'row', flexShrink: 0 },
+  label: { fontSize: 14, lineHeight: 20 },
+});

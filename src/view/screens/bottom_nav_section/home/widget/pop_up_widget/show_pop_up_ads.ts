@@ -1,6 +1,0 @@
-import type { PopUpPresenter } from '../../../../../../data/controller/adds/adds_controller';
-
-/** The dialog's code is fetched when a pop-up is first due, not with the screen. */
-export const showPopUpAds: PopUpPresenter = (images, onTap) => {
-  void import('./pop_up_widget').then(({ PopupBanner }) => new PopupBanner(images, onTap).show());
-};
