@@ -17,7 +17,8 @@ interface Finished {
 }
 
 function run(args: string[], cwd = ROOT, env: Record<string, string> = {}): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
-  const { ADMIN_EMAIL: _email, ADMIN_PASSWORD: _password, ...inherited } = process.env;
+  // The console's first administrator only from what a test gives.
+  const inherited = { ...process.env, ADMIN_EMAIL: '', ADMIN_PASSWORD: '' };
   const child = spawn(TSX, [MAIN, ...args], { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...inherited, ...env } });
   const out = { stdout: '', stderr: '' };
   child.stdout?.on('data', (chunk: Buffer) => (out.stdout += chunk.toString()));
