@@ -80,6 +80,7 @@ test.each<[string, (d: Doc) => void, string]>([
   ['a misspelt key', (d) => (d.general_setting.nav_stauts = '1'), 'general_setting.nav_stauts: expected no such key (did you mean "nav_status"?), got "1"'],
   ['an icon that does not exist', (d) => (d.navbar[0].icon = 'gone.svg'), 'navbar[0].icon: expected an existing file'],
   ['the bar on without items', (d) => (d.navbar = []), 'navbar: expected at least one item, since general_setting.nav_status is "1", got []'],
+  ['an image folder the server does not serve', (d) => (d.asset_dir = path.dirname(d.asset_dir)), `asset_dir: expected one of the server's image folders`],
 ])('a draft with %s is refused with 422 and the field-level problem, and the draft is kept', async (_name, spoil, message) => {
   const built = consoleApp();
   const session = await signIn(built);
