@@ -98,6 +98,7 @@ describe('the preview', () => {
 
     const issued = (await session.send('POST', '/admin/api/preview-token')).json();
     expect(issued.url).toBe(`http://localhost:80/preview/${issued.token}/`);
+    expect((await built.app.inject(`/preview/${issued.token}`)).headers.location).toBe(`/preview/${issued.token}/`);
     const general = await built.app.inject(`/preview/${issued.token}/api/general-setting`);
     expect(general.json().data.general_setting.site_name).toBe('Draft Name');
     expect(await built.app.inject('/api/general-setting').then((a) => a.json().data.general_setting.site_name)).toBe('Test Site');
