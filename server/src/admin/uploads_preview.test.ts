@@ -55,6 +55,8 @@ test('an upload is stored under a generated name, served from every image folder
   }
   expect((await built.app.inject('/assets/images/logo/upload-0000000000000000.png')).statusCode).toBe(404);
   expect((await session.send('GET', '/admin/api/uploads')).json().uploads.map((u: any) => u.name)).toEqual([name]);
+  const images = (await session.send('GET', '/admin/api/images')).json();
+  expect([images.folders.navbar_item, images.folders.pop_up, images.uploads.length]).toEqual([['icon.svg'], ['icon.svg'], 1]);
 
   const draft = (await session.send('GET', '/admin/api/draft')).json();
   draft.navbar[0].icon = name;

@@ -23,7 +23,7 @@ export const API_GET_PATHS = [
 const ADMIN_METHODS: [RegExp, string][] = [
   [/^\/admin\/api\/session$/, 'GET, HEAD, POST, DELETE'],
   [/^\/admin\/api\/draft$/, 'GET, HEAD, PUT'],
-  [/^\/admin\/api\/(draft\/diff|versions|versions\/[^/]+|identity)$/, GET_METHODS],
+  [/^\/admin\/api\/(draft\/diff|versions|versions\/[^/]+|identity|images)$/, GET_METHODS],
   [/^\/admin\/api\/(draft\/check|publish|versions\/[^/]+\/(restore|publish)|preview-token|new-app)$/, 'POST'],
   [/^\/admin\/api\/uploads$/, 'GET, HEAD, POST'],
 ];
