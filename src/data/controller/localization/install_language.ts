@@ -1,4 +1,4 @@
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { describeError } from '@/core/utils/describe_error';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
@@ -31,7 +31,7 @@ export async function installLanguage(
 ): Promise<InstallOutcome> {
   const response = await repo.getLanguage(code);
   if (response.statusCode !== 200) {
-    ErrorReporter.message([response.message]);
+    Feedback.message([response.message]);
     return 'refused';
   }
   try {
@@ -43,7 +43,7 @@ export async function installLanguage(
     translations.add(new Messages({ [tag]: texts }));
     return 'installed';
   } catch (error) {
-    ErrorReporter.message([describeError(error)]);
+    Feedback.message([describeError(error)]);
     return 'failed';
   }
 }

@@ -1,7 +1,6 @@
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
-import { CustomSnackBar } from '../show_custom_snackbar';
-import { CustomSnackbar } from './show_custom_snackbar';
+import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
 import { REPEAT_WINDOW_MS, snackbarQueue } from './snackbar_queue';
 
 beforeAll(() => {

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav, resetNavigationTracking } from '@/core/route/navigation';
 import { RouteNames, type RouteName } from '@/core/route/route_names';
 import { translations } from '@/core/utils/translations';
@@ -74,7 +74,7 @@ beforeEach(async () => {
   translations.clear();
   await init();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   backend = new FakeBackend({
     '/api/obs-content': {
       status: 200,
