@@ -6,10 +6,7 @@ import { showPlainSnackbar } from './show_plain_snackbar';
 import { SnackbarHost } from './snackbar_host';
 import { snackbarQueue } from './snackbar_queue';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  snackbarQueue.clear();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => jest.useRealTimers());
 
