@@ -29,6 +29,12 @@ const drawingLibraryPath = {
 // Imports that reach two or more folders up go through the "@/" alias for src/.
 const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
 
+// Views and controllers show feedback through one door; only the snackbar host draws it.
+const snackbarDrawing = {
+  group: ['**/snack_bar/show_*'],
+  message: 'Show feedback through Feedback (@/core/feedback/feedback); the snackbar host draws it.',
+};
+
 // The layers: src/core/ is the floor and src/platform/ sits beside it; src/data/ sits on both,
 // src/view/ on all three; only src/composition_root/ wires them together.
 function layer(folder, ...above) {
@@ -51,6 +57,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing, snackbarDrawing] },
+      ],
+    },
+  },
+  {
+    files: ['src/view/components/snack_bar/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing] }],
     },

@@ -13,6 +13,10 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+// Android's back handling on every platform, so that a test can press the hardware back button.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('react-native-webview', () => require('./jest/react_native_webview_mock'));
 jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_mock'));
 

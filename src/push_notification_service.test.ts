@@ -286,8 +286,6 @@ describe('background messages', () => {
 
   beforeEach(async () => {
     onPlatform('android');
-    await AsyncStorage.clear();
-    registry.reset();
     firebaseBuildOptions.android = androidOptions;
   });
 

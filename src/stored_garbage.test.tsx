@@ -4,8 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { navigationRef, resetNavigationTracking } from '@/core/route/navigation';
-import { translations } from '@/core/utils/translations';
+import { navigationRef } from '@/core/route/navigation';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend } from '@/test_support/fake_backend';
@@ -111,11 +110,6 @@ const stored = (key: string) => registry.find(PreferencesStore).getString(key);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  registry.reset();
-  resetNavigationTracking();
-  translations.clear();
-  snackbarQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   errors = jest.spyOn(console, 'error');

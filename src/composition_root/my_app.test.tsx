@@ -11,7 +11,6 @@ import { PrimaryScreenController } from '@/data/controller/primary/primary_scree
 import { SplashController } from '@/data/controller/splash/splash_controller';
 import { ApiClient } from '@/data/services/api_service';
 import { PreferencesStore } from '@/data/services/preferences_store';
-import { resetAppState } from '@/test_support/app_state';
 import { useNodeFetch } from '@/test_support/loopback_http';
 import { MyApp } from './my_app';
 import { init } from './registry_setup';
@@ -27,7 +26,6 @@ const currentName = () => navigationRef.getCurrentRoute()?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  await resetAppState();
   // These tests are about the root and its routes; the screens' loading has tests of its own
   // and would otherwise run on in the background into later tests.
   jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
@@ -56,8 +55,6 @@ const look = () => ({
   screen: screen.getByTestId('look.screen').props.style.backgroundColor,
   theme: screen.getByTestId('look.theme').props.children,
 });
-
-beforeEach(() => AsyncStorage.clear());
 
 describe('MyApp and the theme switch', () => {
   it('starts light when nothing is stored', async () => {

@@ -7,9 +7,8 @@ import { registry } from '../di_service/registry';
 import { dark } from './dark';
 import { light } from './light';
 
-beforeAll(async () => {
+beforeEach(async () => {
   await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });
-  registry.reset();
   registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
 });
 

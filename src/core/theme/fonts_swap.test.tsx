@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
-import { registry } from '../di_service/registry';
-import { resetNavigationTracking } from '../route/navigation';
 import { useAppearance } from '../state/appearance';
 import { fontStyle, loadAppFonts } from './fonts';
 
@@ -25,12 +22,6 @@ jest.mock('@/composition_root/route_table', () => ({
     pages = () => [];
   },
 }));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  registry.reset();
-  resetNavigationTracking();
-});
 
 describe('fonts behind the first draw', () => {
   it('draws at once in the system font and swaps the face in when it arrives', async () => {

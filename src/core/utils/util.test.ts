@@ -7,9 +7,8 @@ import { seedPreferences } from '@/test_support/seed_preferences';
 import { registry } from '../di_service/registry';
 import { boxShadow, MyUtils } from './util';
 
-beforeAll(async () => {
+beforeEach(async () => {
   await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });
-  registry.reset();
   registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
 });
 

@@ -1,4 +1,4 @@
-import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
+import { Feedback, type Report } from '@/core/feedback/feedback';
 import { ResponseModel } from '../model/global/response_model/response_model';
 import { asObject, FormatError, readText } from '../model/json_decode';
 import { fetchDecoded } from './fetch_decoded';
@@ -8,7 +8,7 @@ let stop: () => void;
 
 beforeEach(() => {
   reports = [];
-  stop = ErrorReporter.listen((report) => reports.push(report));
+  stop = Feedback.listen((report) => reports.push(report));
 });
 
 afterEach(() => stop());

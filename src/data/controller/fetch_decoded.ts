@@ -1,4 +1,4 @@
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import type { ResponseModel } from '../model/global/response_model/response_model';
 import { parseJson } from '../model/json_decode';
 
@@ -13,13 +13,13 @@ export async function fetchDecoded<T>(
 ): Promise<T | null> {
   const response = await call;
   if (response.statusCode !== 200) {
-    ErrorReporter.error([response.message]);
+    Feedback.error([response.message]);
     return null;
   }
   try {
     return decode(parseJson(response.responseJson));
   } catch {
-    ErrorReporter.error(['Something went wrong']);
+    Feedback.error(['Something went wrong']);
     return null;
   }
 }

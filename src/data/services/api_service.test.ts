@@ -1,8 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { useNodeFetch } from '@/test_support/loopback_http';
 import type { ApiEvent } from './api_events';
 import { ApiClient } from './api_service';
@@ -52,7 +50,6 @@ let log: jest.SpyInstance;
 let events: ApiEvent[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.clearAllMocks();
   store = await PreferencesStore.open();
   client = new ApiClient(store);

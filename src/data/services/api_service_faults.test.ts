@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type LoopbackServer, startLoopbackServer, useNodeFetch } from '@/test_support/loopback_http';
 import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
@@ -26,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   client = new ApiClient(await PreferencesStore.open(), LIMIT_MS);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferencesStore } from './preferences_store';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
 describe('PreferencesStore', () => {
   it('shows a write at once, before it reaches the disk', async () => {
     const store = await PreferencesStore.open();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import {
@@ -70,7 +69,6 @@ async function reopened(client: ApiClient): Promise<ApiClient> {
 let client: ApiClient;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   client = new ApiClient(await PreferencesStore.open());
 });
 

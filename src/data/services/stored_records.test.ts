@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { parseJson, type JsonInteger } from '../model/json_decode';
@@ -14,7 +13,6 @@ interface Item {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   client = new ApiClient(await PreferencesStore.open());
 });
 

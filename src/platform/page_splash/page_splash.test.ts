@@ -24,8 +24,6 @@ function paintedColour(storage: Record<string, string>): string {
   return splash.style.backgroundColor || /#page-splash \{[^}]*background-color: (#[0-9A-F]{8});/.exec(page)![1];
 }
 
-beforeEach(() => AsyncStorage.clear());
-
 describe('the launch screen of the exported page', () => {
   it.each([
     ['0E7C66'],

@@ -8,10 +8,6 @@ import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { WillPopWidget } from './back_press';
 import { dialogQueue } from './dialog/dialog_queue';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const question = 'Are you sure you want to exit the app?';
 
 function Guarded() {
@@ -21,7 +17,6 @@ function Guarded() {
     </WillPopWidget>
   );
 }
-
 
 /** Starts on the main screen, as the app does, then shows the sign-in screen as `how` says. */
 function renderStack(how: 'push' | 'alone') {

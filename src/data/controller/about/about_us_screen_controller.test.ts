@@ -1,6 +1,6 @@
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
@@ -31,7 +31,7 @@ const cached = () => registry.find(PreferencesStore).getString(PrefKeys.socialMe
 const cacheFlag = () => registry.find(PreferencesStore).getBool(PrefKeys.initAboutUsScreenStatus);
 
 beforeEach(() => {
-  reported = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  reported = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   backend = new FakeBackend({ '/api/social-media': socialAnswer([socialLink(1, 'mail'), socialLink(2, 'chat')]) }).install();
 });

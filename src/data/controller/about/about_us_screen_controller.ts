@@ -1,4 +1,4 @@
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Controller } from '@/core/state/controller';
 import { parseJson } from '@/data/model/json_decode';
 import { SocialMediaResponseModel, type SocialsMedia } from '@/data/model/social/social_media_response_model';
@@ -11,6 +11,20 @@ export class AboutUsScreenController extends Controller {
 
   constructor(readonly repo: AboutRepo) {
     super();
+  }
+
+  /** The stored logo's address. */
+  getAppLogo(): string {
+    return this.repo.apiClient.getAppLogo();
+  }
+
+  /** The stored "about_description"; "" while no settings are stored. */
+  getAboutDescription(): string {
+    try {
+      return this.repo.apiClient.getGSData().data?.generalSetting?.aboutDescription ?? '';
+    } catch {
+      return '';
+    }
   }
 
   /** Shows the cached links, if any, and starts a fresh fetch without waiting for it. */
@@ -34,7 +48,7 @@ export class AboutUsScreenController extends Controller {
   async getSocialMediaList(): Promise<void> {
     const response = await this.repo.getSocialMediaData();
     if (response.statusCode !== 200) {
-      ErrorReporter.error([response.message]);
+      Feedback.error([response.message]);
       return;
     }
     let links: SocialsMedia[] | null | undefined;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { AddRepo } from '@/data/repo/ads/ads_repo';
 import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
@@ -51,7 +51,7 @@ beforeEach(() => {
   jest.mocked(Ads.showInterstitial).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  jest.spyOn(Feedback, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('AddsController.loadAdId', () => {
   it('after a failed ads request, still starts what is on with the ids it holds', async () => {
     const ads = await controllerWith({ ba_ads: '1', int_ads: '1' }, { status: 500, body: 'down' });
     await ads.loadAdId();
-    expect(ErrorReporter.error).toHaveBeenCalledWith(['Server Error']);
+    expect(Feedback.error).toHaveBeenCalledWith(['Server Error']);
     expect(started(ads)).toEqual({ interstitial: 1, banner: true, popUp: false });
   });
 
@@ -104,7 +104,7 @@ describe('AddsController.loadAdId', () => {
     const ads = await controllerWith({ ba_ads: '1', int_ads: '1', ...popSwitch }, answer);
     await ads.loadAdId();
     expect(started(ads)).toEqual({ interstitial: 0, banner: false, popUp: false });
-    expect(ErrorReporter.error).not.toHaveBeenCalled();
+    expect(Feedback.error).not.toHaveBeenCalled();
   });
 
   it('stops before any ad when no settings were ever stored', async () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { PageNames } from '@/core/route/route_names';
 import { Controller } from '@/core/state/controller';
@@ -66,7 +66,7 @@ export class AddsController extends Controller {
   async getAllAddsId(): Promise<void> {
     const response = await this.repository.getAdds();
     if (response.statusCode !== 200) {
-      ErrorReporter.error([response.message]);
+      Feedback.error([response.message]);
       return;
     }
     const data = AddsResponseModel.fromJson(parseJson(response.responseJson)).data;

@@ -1,11 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { seedPreferences } from '@/test_support/seed_preferences';
 import { ThemeController } from './theme_controller';
-
-beforeEach(() => AsyncStorage.clear());
 
 describe('ThemeController', () => {
   it.each([

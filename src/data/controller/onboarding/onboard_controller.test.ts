@@ -1,4 +1,4 @@
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { ObsContent } from '@/data/model/onboard/on_board_response_model';
 import { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
@@ -29,7 +29,7 @@ const flagStored = (controller: OnboardController) =>
 
 beforeEach(() => {
   backend = new FakeBackend({ '/api/obs-content': { status: 200, body: threePages } }).install();
-  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,7 +1,6 @@
 import { registry } from '@/core/di_service/registry';
 import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { offerApiClient } from '@/data/services/api_client_offer';
 import { PrimaryScreenController } from './primary_screen_controller';
 
 /**
@@ -9,7 +8,7 @@ import { PrimaryScreenController } from './primary_screen_controller';
  * back the registered controller: a page shown without the main screen below it gets one too.
  */
 export function offerPrimaryScreenController(): PrimaryScreenController {
-  const apiClient = registry.put(ApiClient, new ApiClient(registry.find(PreferencesStore)));
+  const apiClient = offerApiClient();
   const repo = registry.put(PrimaryRepo, new PrimaryRepo(apiClient));
   return registry.put(PrimaryScreenController, new PrimaryScreenController(repo));
 }

@@ -1,4 +1,4 @@
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
 import { ApiClient } from '@/data/services/api_service';
 import { PreferencesStore } from '@/data/services/preferences_store';
@@ -30,7 +30,7 @@ beforeEach(() => {
     '/api/floating/button': { status: 200, body: fabs },
     '/api/drawer': { status: 200, body: drawers },
   }).install();
-  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
+import { Feedback, type Report } from '@/core/feedback/feedback';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 import { PrefKeys } from '@/data/services/preference_keys';
@@ -45,7 +45,7 @@ beforeEach(() => {
   mockBase = serverBase;
   requested = [];
   reports = [];
-  stopListening = ErrorReporter.listen((report) => reports.push(report));
+  stopListening = Feedback.listen((report) => reports.push(report));
   translations.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,6 +1,6 @@
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { ApiClient } from '@/data/services/api_service';
 import { PreferencesStore } from '@/data/services/preferences_store';
@@ -31,7 +31,7 @@ beforeEach(() => {
     '/api/get/device/token': { status: 200, body: { status: 'success' } },
   }).install();
   replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
-  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

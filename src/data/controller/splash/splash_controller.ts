@@ -1,29 +1,20 @@
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
 import { Nav } from '@/core/route/navigation';
 import { RouteNames, type RouteName } from '@/core/route/route_names';
 import { Controller } from '@/core/state/controller';
 import { describeError } from '@/core/utils/describe_error';
 import { languageTag } from '@/core/utils/locale';
-import { Messages } from '@/core/utils/messages';
-import { translations } from '@/core/utils/translations';
 import {
   GeneralSettingResponseModel,
   type GeneralSetting,
 } from '@/data/model/general_setting/general_setting_response_model';
-import { FormatError, parseJson } from '@/data/model/json_decode';
-import { languageDataOf, translationTexts } from '@/data/model/language/language_texts';
+import { FormatError } from '@/data/model/json_decode';
 import { MyStrings } from '@/data/model/language/my_strings';
 import type { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { fetchDecoded } from '../fetch_decoded';
+import { installLanguage } from '../localization/install_language';
 import { LocalizationController } from '../localization/localization_controller';
-
-/** "language_data" as a key-to-text map: the text "{}" is none, anything but an object fails. */
-function languageTexts(body: unknown): Record<string, string> {
-  const languageData = languageDataOf(body);
-  return languageData === '{}' ? {} : translationTexts(languageData);
-}
 
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new FormatError(`the settings have no ${what}`);
@@ -132,19 +123,13 @@ export class SplashController extends Controller {
       ? registry.find(LocalizationController)
       : this.localizationController;
     localization.loadCurrentLanguage();
-    const response = await this.repo.getLanguage(localization.locale.languageCode);
-    if (response.statusCode !== 200) {
-      ErrorReporter.message([response.message]);
-      return;
-    }
-    try {
-      const body = parseJson(response.responseJson);
-      void this.saveLanguageList(response.responseJson);
-      const texts = languageTexts(body);
-      translations.add(new Messages({ [languageTag(localization.locale)]: texts }));
-    } catch (error) {
-      ErrorReporter.message([describeError(error)]);
-    }
+    const { locale } = localization;
+    await installLanguage(this.repo, locale.languageCode, languageTag(locale), {
+      // Not waited for.
+      keepAnswer: (body) => void this.saveLanguageList(body),
+      emptyTextIsNone: true,
+      only: false,
+    });
   }
 
   /** Keeps the whole language answer; the language picker lists its languages. */

@@ -1,7 +1,6 @@
-import { useAppearance } from '@/core/state/appearance';
+import { useColors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
-import { MyColor } from '@/core/utils/my_color';
 import { AssetSvg } from '../svg/asset_svg';
 import { AppBarFrame } from './app_bar_frame';
 
@@ -16,8 +15,7 @@ interface Props {
 
 /** The top bar of the secondary screens: the back-button asset and a bold title. */
 export function CustomAppBarWithMAB({ title, bgColor }: Props) {
-  useAppearance();
-  const onBar = colorValue(MyColor.getAppbarTextColor());
+  const onBar = colorValue(useColors().appbarText);
   return (
     <AppBarFrame
       testID="app_bar_mab"

@@ -34,7 +34,6 @@ let controller: PrimaryScreenController;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  FakeWebView.reset();
   controller = await mainScreenOver(storedSettings());
   controller.navBarList = urls.map((url, i) => NavBars.fromJson(navItem(i + 1, `Tab${i}`, url)));
   controller.setSelectedIndex(0);

@@ -31,6 +31,7 @@ export function CustomRoundedButton({
   svgIcon,
   testID,
 }: Props) {
+  // The label is translated: a language switch redraws it.
   useAppearance();
   return (
     // The shadow sits on an outer box: the inner one clips the ripple to the rounded ends.

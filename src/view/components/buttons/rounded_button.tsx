@@ -18,6 +18,7 @@ interface Props {
 
 /** A button as wide as its row, with a white label. */
 export function RoundedButton({ text, press, color, horizontalPadding, verticalPadding, testID }: Props) {
+  // The label is translated: a language switch redraws it.
   useAppearance();
   return (
     <ButtonFrame

@@ -5,11 +5,6 @@ import { DialogHost } from './dialog_host';
 import { dialogQueue } from './dialog_queue';
 import { showExitDialog } from './exit_dialog';
 
-// Android's back handling, so that the hardware back button can be pressed.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const question = 'Are you sure you want to exit the app?';
 // The dialog is modal for screen readers, which hides the backdrop from queries.
 const barrier = () => screen.getByTestId('dialog.barrier', { includeHiddenElements: true });

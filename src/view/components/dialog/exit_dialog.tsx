@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '@/core/state/appearance';
+import { useColors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
-import { MyColor } from '@/core/utils/my_color';
 import { tr } from '@/core/utils/translations';
 import { AppExit } from '@/platform/app_exit';
 import { RoundedButton } from '../buttons/rounded_button';
@@ -14,7 +13,7 @@ const OPEN_MS = 300;
 
 /** The question and its two answers; "No" closes the dialog, "Yes" closes the app. */
 export function ExitDialog({ onNo }: { onNo: () => void }) {
-  useAppearance();
+  const colors = useColors();
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
@@ -29,7 +28,7 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
       accessibilityViewIsModal
       style={[
         styles.dialog,
-        { backgroundColor: colorValue(MyColor.getNavBarColor()), transform: [{ scale }] },
+        { backgroundColor: colorValue(colors.navBar), transform: [{ scale }] },
       ]}
       testID="exit_dialog"
     >
@@ -37,7 +36,7 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
         style={[
           styles.question,
           fontStyle('Open Sans', 600),
-          { color: colorValue(MyColor.getPrimaryTextColor()) },
+          { color: colorValue(colors.primaryText) },
         ]}
       >
         {tr('Are you sure you want to exit the app?')}

@@ -86,7 +86,7 @@ export function CustomDrawer({ controller, themeController }: Props) {
       testID="drawer.panel"
     >
       <ScrollView contentContainerStyle={styles.content} testID="drawer">
-        <DrawerHeadingSection />
+        <DrawerHeadingSection controller={controller} />
         <CustomDivider />
         <DrawerMenuSection controller={controller} />
         <View testID="drawer.fixed">

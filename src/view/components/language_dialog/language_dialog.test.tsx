@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { resetNavigationTracking } from '@/core/route/navigation';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
@@ -11,7 +10,6 @@ import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { seedPreferences } from '@/test_support/seed_preferences';
-import { dialogQueue } from '../dialog/dialog_queue';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { snackbarQueue } from '../snack_bar/snackbar_queue';
 import { showLanguageDialog } from './show_language_dialog';
@@ -79,11 +77,6 @@ async function tap(index: number) {
 }
 
 beforeEach(async () => {
-  registry.reset();
-  resetNavigationTracking();
-  translations.clear();
-  dialogQueue.clear();
-  snackbarQueue.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend = new FakeBackend({

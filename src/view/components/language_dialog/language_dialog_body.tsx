@@ -5,8 +5,8 @@ import { useColors, type Colors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue, withOpacity } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
+import { switchLanguage } from '@/data/controller/localization/switch_language';
 import type { MyLanguageModel } from '@/data/model/language/language_model';
-import { switchLanguage } from './switch_language';
 
 const OTHER_BORDER = 0xffcfcedb;
 

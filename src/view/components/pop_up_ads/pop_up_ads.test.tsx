@@ -2,16 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { DialogHost } from '../dialog/dialog_host';
-import { dialogQueue } from '../dialog/dialog_queue';
 import { PopupBanner } from './pop_up_ads_banner';
 import { nextSlide, PopUpSliderWidget, SLIDE_ANIMATION_MS, SLIDE_PERIOD_MS } from './pop_up_ads_slider';
 
 const images = ['https://b.test/1.png', 'https://b.test/2.png', 'https://b.test/3.png'];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  dialogQueue.clear();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,16 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ErrorReporter } from '@/core/feedback/error_reporter';
-import { CustomSnackBar } from '../show_custom_snackbar';
-import { CustomSnackbar } from './show_custom_snackbar';
+import { Feedback } from '@/core/feedback/feedback';
+import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
 import { showPlainSnackbar } from './show_plain_snackbar';
 import { SnackbarHost } from './snackbar_host';
 import { snackbarQueue } from './snackbar_queue';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  snackbarQueue.clear();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => jest.useRealTimers());
 
@@ -99,14 +95,14 @@ describe('SnackbarHost', () => {
 describe('SnackbarHost and the error reporter', () => {
   it('shows each kind of report in its own snackbar while mounted, and none after', async () => {
     const { unmount } = render(<SnackbarHost />);
-    act(() => ErrorReporter.error(['Server Error']));
+    act(() => Feedback.error(['Server Error']));
     expect(screen.getByTestId('snackbar.error')).toHaveTextContent('Server Error');
     await wait(6000);
-    act(() => ErrorReporter.message(['["Name is required"]']));
+    act(() => Feedback.message(['["Name is required"]']));
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Name is required');
     await wait(6000);
     unmount();
-    ErrorReporter.error(['Later']);
+    Feedback.error(['Later']);
     expect(snackbarQueue.current).toBeNull();
   });
 });

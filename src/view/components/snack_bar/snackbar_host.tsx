@@ -2,10 +2,10 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ErrorReporter, type Report } from '@/core/feedback/error_reporter';
+import { Feedback, type Report } from '@/core/feedback/feedback';
 import { useController } from '@/core/state/use_controller';
-import { CustomSnackBar } from '../show_custom_snackbar';
-import { CustomSnackbar } from './show_custom_snackbar';
+import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
+import { showPlainSnackbar } from './show_plain_snackbar';
 import { snackbarQueue } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
 
@@ -15,17 +15,18 @@ const dismiss = (id: number) => snackbarQueue.dismiss(id);
 
 function show({ kind, messages }: Report): void {
   if (kind === 'error') CustomSnackBar.error(messages);
-  else CustomSnackbar.showCustomSnackbar(messages);
+  else if (kind === 'message') CustomSnackbar.showCustomSnackbar(messages);
+  else showPlainSnackbar(messages.join('\n'));
 }
 
 /**
- * Mounted once at the root, above every screen: shows what controllers report and draws the
- * current snackbar at the bottom.
+ * Mounted once at the root, above every screen: shows what views and controllers report and
+ * draws the current snackbar at the bottom.
  */
 export function SnackbarHost() {
   const { current } = useController(snackbarQueue);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  useEffect(() => ErrorReporter.listen(show), []);
+  useEffect(() => Feedback.listen(show), []);
   if (!current) return null;
   return (
     <View

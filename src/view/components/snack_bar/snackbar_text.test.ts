@@ -1,10 +1,9 @@
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
-import { CustomSnackBar } from '../show_custom_snackbar';
-import { CustomSnackbar } from './show_custom_snackbar';
+import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
 import { REPEAT_WINDOW_MS, snackbarQueue } from './snackbar_queue';
 
-beforeAll(() => {
+beforeEach(() => {
   translations.add(
     new Messages({
       ar_SA: { 'Something went wrong': 'حدث خطأ ما', 'Unknown error': 'خطأ غير معروف', Hi: 'مرحبا', Empty: '' },
@@ -12,8 +11,6 @@ beforeAll(() => {
   );
   translations.setLocale({ languageCode: 'ar', countryCode: 'SA' });
 });
-
-beforeEach(() => snackbarQueue.clear());
 
 function shown(show: (messages: string[]) => void, messages: string[]) {
   show(messages);

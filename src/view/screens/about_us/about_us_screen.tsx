@@ -5,27 +5,16 @@ import { useScreen } from '@/core/state/use_screen';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { offerAboutUsScreenController } from '@/data/controller/about/about_offer';
-import type { ApiClient } from '@/data/services/api_service';
 import { CustomAppBarWithMAB } from '@/view/components/app_bar/custom_appbar_mab';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { AppLogoSilhouette } from './widget/app_logo_silhouette';
 import { SocialIcon } from './widget/social_icon';
-
-/** The stored "about_description"; "" while no settings are stored. */
-function aboutDescription(apiClient: ApiClient): string {
-  try {
-    return apiClient.getGSData().data?.generalSetting?.aboutDescription ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** The logo, the backend's "about" text and the social links. */
 export function AboutUsScreen() {
   const { controller, colors } = useScreen(offerAboutUsScreenController, {
     afterFirstFrame: (about) => about.loadData(),
   });
-  const apiClient = controller.repo.apiClient;
   const text = { color: colorValue(colors.primaryText) };
 
   return (
@@ -39,9 +28,9 @@ export function AboutUsScreen() {
           <CustomLoader color={colors.primary} size={20} />
         ) : (
           <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-            <AppLogoSilhouette address={apiClient.getAppLogo()} tint={colorValue(colors.primaryText)} />
+            <AppLogoSilhouette address={controller.getAppLogo()} tint={colorValue(colors.primaryText)} />
             <Text style={[styles.description, fontStyle('Open Sans', 400), text]} testID="about_us.description">
-              {aboutDescription(apiClient)}
+              {controller.getAboutDescription()}
             </Text>
           </ScrollView>
         )}

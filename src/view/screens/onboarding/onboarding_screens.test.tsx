@@ -4,16 +4,14 @@ import { Dimensions } from 'react-native';
 
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { ErrorReporter } from '@/core/feedback/error_reporter';
-import { Nav, resetNavigationTracking } from '@/core/route/navigation';
+import { Feedback } from '@/core/feedback/feedback';
+import { Nav } from '@/core/route/navigation';
 import { RouteNames, type RouteName } from '@/core/route/route_names';
-import { translations } from '@/core/utils/translations';
 import { OnboardController } from '@/data/controller/onboarding/onboard_controller';
 import { ApiClient } from '@/data/services/api_service';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { listPayload, onboardPage } from '@/test_support/payloads';
-import { seedPreferences } from '@/test_support/seed_preferences';
 import { OnBoardingScreen1 } from './onboard_screen1';
 import { OnBoardingScreen2 } from './onboard_screen2';
 import { OnBoardingScreen3 } from './onboard_screen3';
@@ -68,13 +66,9 @@ function controls() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await seedPreferences({});
-  registry.reset();
-  resetNavigationTracking();
-  translations.clear();
   await init();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  snackbar = jest.spyOn(ErrorReporter, 'error').mockImplementation(() => {});
+  snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   backend = new FakeBackend({
     '/api/obs-content': {
       status: 200,

@@ -6,7 +6,6 @@ import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { SplashController } from '@/data/controller/splash/splash_controller';
-import { resetAppState } from '@/test_support/app_state';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
@@ -38,7 +37,6 @@ async function settle() {
 }
 
 beforeEach(async () => {
-  await resetAppState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The tests move on from the splash themselves.
   jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();

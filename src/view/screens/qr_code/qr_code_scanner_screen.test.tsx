@@ -10,7 +10,7 @@ import { translations } from '@/core/utils/translations';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
 import { SplashController } from '@/data/controller/splash/splash_controller';
-import { freshRun, openScreen, renderAppRoot } from '@/test_support/app_root';
+import { openScreen, renderAppRoot } from '@/test_support/app_root';
 import { answerCameraRequest, cameraRead } from '@/test_support/fake_camera';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { cutOutSize } from './widget/scanner_overlay';
@@ -34,7 +34,6 @@ const reading = () => camera()?.props.barcodeScannerEnabled === true;
 const read = (data: string | undefined, handler = camera()?.props.onBarcodeScanned) => cameraRead(handler, data);
 
 beforeEach(async () => {
-  await freshRun();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
   openURL = jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true) as jest.Mock;

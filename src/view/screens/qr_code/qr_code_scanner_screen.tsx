@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
+import { Feedback } from '@/core/feedback/feedback';
 import { useScreen } from '@/core/state/use_screen';
 import { colorValue } from '@/core/utils/argb';
 import { localIsoString } from '@/core/utils/local_time';
@@ -10,13 +11,12 @@ import { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
 import { offerQrCodeController } from '@/data/controller/qr_code/qr_code_offer';
 import { QrScannerView, type QrScannerController } from '@/platform/camera';
 import { CustomAppBarWithMAB } from '@/view/components/app_bar/custom_appbar_mab';
-import { showPlainSnackbar } from '@/view/components/snack_bar/show_plain_snackbar';
 import { showQrCodeDialog } from './widget/qr_code_dialog_widget';
 import { cutOutSize, ScannerOverlay } from './widget/scanner_overlay';
 
 function onPermissionSet(granted: boolean): void {
   console.log(`${localIsoString(new Date())}_onPermissionSet ${granted}`);
-  if (!granted) showPlainSnackbar('no permission');
+  if (!granted) Feedback.plain('no permission');
 }
 
 /** Stops the camera at the first code and hands the code on. */

@@ -14,9 +14,6 @@ import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { DOWNLOADER_PORT } from './download_port';
 import { MyWebViewWidget } from './my_web_view_widget';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 jest.mock('@/platform/web_view');
 
 const exitQuestion = 'Are you sure you want to exit the app?';

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/core/di_service/registry';
 import { useColors } from '@/core/state/use_colors';
 import { useController } from '@/core/state/use_controller';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
-import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 
 /** The first character, whole even where it takes two UTF-16 units; "" for an empty name. */
 export function initialOf(name: string): string {
@@ -14,8 +13,8 @@ export function initialOf(name: string): string {
 }
 
 /** The site's initial in a brand-coloured circle, and its name. */
-export function DrawerHeadingSection() {
-  const controller = useController(registry.find(PrimaryScreenController));
+export function DrawerHeadingSection({ controller }: { controller: PrimaryScreenController }) {
+  useController(controller);
   const colors = useColors();
   const initial = initialOf(controller.siteName);
   return (

@@ -8,14 +8,11 @@ import { colorValue, withOpacity } from '@/core/utils/argb';
 import { LoginController } from '@/data/controller/auth/login_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { SplashController } from '@/data/controller/splash/splash_controller';
-import { freshRun, openScreen, renderAppRoot } from '@/test_support/app_root';
+import { openScreen, renderAppRoot } from '@/test_support/app_root';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { listPayload } from '@/test_support/payloads';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 // The main screen's page is not what these tests look at.
 jest.mock('@/view/screens/web_view/my_web_view', () => ({ MyWebViewScreen: () => null }));
 
@@ -33,7 +30,6 @@ async function showLoginScreen() {
 }
 
 beforeEach(async () => {
-  await freshRun();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { RouteNames } from '@/core/route/route_names';
 import { useAppearance } from '@/core/state/appearance';
@@ -12,7 +13,6 @@ import type { LoginController } from '@/data/controller/auth/login_controller';
 import { offerLoginController } from '@/data/controller/auth/login_offer';
 import { WillPopWidget } from '@/view/components/back_press';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
-import { CustomSnackbar } from '@/view/components/snack_bar/show_custom_snackbar';
 import { FormKey } from './widget/form_key';
 import { LoginTextField } from './widget/login_text_field';
 import { validatePassword, validateUsername } from './widget/login_validators';
@@ -37,7 +37,7 @@ export function LoginScreen() {
   const lightGray = { color: colorValue(colors.lightGray) };
   const signInWithGoogle = () => {
     if (formKey.validate()) {
-      CustomSnackbar.showCustomSnackbar(['Google sign-in is not configured for this app']);
+      Feedback.message(['Google sign-in is not configured for this app']);
     }
   };
   const forgotPassword = () => {

@@ -1,0 +1,29 @@
+import { offerApiClient } from '@/data/services/api_client_offer';
+import { PrefKeys } from '@/data/services/preference_keys';
+import { offerGeneralSettingRepo } from '../splash/splash_offer';
+import { installLanguage } from './install_language';
+import { offerLocalizationController } from './localization_offer';
+
+/** A language picked in the dialog always gets this country. */
+export const PICKED_COUNTRY = 'US';
+
+/** "refused": the backend did not answer 200 and the dialog stays; "done": it may close. */
+export type SwitchOutcome = 'refused' | 'done';
+
+/**
+ * Fetches a language and makes it the interface language with only its own translations.
+ * Failures end in the message snackbar; what ran before a failure keeps its effect.
+ */
+export async function switchLanguage(languageCode: string): Promise<SwitchOutcome> {
+  offerApiClient();
+  const repo = offerGeneralSettingRepo();
+  // The root listens to the registered controller; a fresh one is only a stand-in.
+  const localization = offerLocalizationController();
+  const outcome = await installLanguage(repo, languageCode, `${languageCode}_${PICKED_COUNTRY}`, {
+    keepAnswer: (body) => repo.apiClient.sharedPreferences.setString(PrefKeys.languageList, body),
+    emptyTextIsNone: false,
+    only: true,
+  });
+  if (outcome === 'installed') localization.setLanguage({ languageCode, countryCode: PICKED_COUNTRY });
+  return outcome === 'refused' ? 'refused' : 'done';
+}
