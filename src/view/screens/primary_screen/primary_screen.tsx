@@ -8,12 +8,19 @@ import { colorValue } from '@/core/utils/argb';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
 import { EdgeSwipeArea } from '@/platform/edge_swipe';
+import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { CustomDrawer, drawerPanelStyle } from '@/view/components/drawer/custom_drawer';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { mainAddress } from './main_address';
 import { ExpandableFab } from './widget/expanded_fab';
+
+/** While mounted, back (the phone's, the browser's) runs `onBack` before the page's own. */
+function CloseOnBack({ onBack }: { onBack: () => void }) {
+  useBackPress(onBack);
+  return null;
+}
 
 export function PrimaryScreen() {
   const { controller, colors } = useScreen(offerPrimaryScreenController, {
@@ -54,7 +61,8 @@ export function PrimaryScreen() {
             />
           </View>
         ) : null}
-        {!drawerOpen && <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} />}
+        <EdgeSwipeArea open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+        {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
   );
