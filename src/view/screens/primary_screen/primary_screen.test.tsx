@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
@@ -10,6 +12,11 @@ import { resetAppState } from '@/test_support/app_state';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
+
+// The phone's back button as Android delivers it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 // The web view has its own tests; here it only shows which address it was given.
 jest.mock('../web_view/my_web_view', () => {
@@ -94,5 +101,21 @@ describe('PrimaryScreen', () => {
     await showPrimaryScreen({ nav_status: '1' });
     await settle();
     expect(screen.getByTestId('fab')).toBeTruthy();
+  });
+
+  it("closes the open drawer on the phone's back, without the exit question", async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    // The drawer library's own edge swipe ends in this call.
+    act(() => drawer().props.onOpen());
+    expect(drawer().props.open).toBe(true);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(drawer().props.open).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    // Closed, the drawer keeps back no longer (the web view, stood in for here, would answer it).
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalled();
   });
 });
