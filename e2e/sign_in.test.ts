@@ -23,6 +23,14 @@ test('a 401 from the backend lands on the sign-in form, and "Sign In" returns to
   await page.getByText('Username must be 6 character').waitFor();
   await page.getByText('Enter your password').waitFor();
 
+  // The browser's Back asks before leaving the form; "No" stays on it.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByText('Are you sure you want to exit the app?').waitFor();
+  await page.getByText('No', { exact: true }).click();
+  await page.getByText('Are you sure you want to exit the app?').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/login_screen');
+  await page.getByText('Lets get you in!').waitFor();
+
   // "Sign In" looks at nothing and opens the main screen with the site.
   await page.getByTestId('login.sign_in').click();
   await waitForRoute(page, '/google_nav_bar');
