@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { UrlLauncher } from '@/platform/url_launcher';
+import type { UrlLauncherFacility } from '@/platform/url_launcher/types';
 import { QrCodeController, WEB_ADDRESS_PATTERN } from './qr_code_controller';
 
 describe('the web-address pattern', () => {
@@ -73,7 +74,7 @@ describe('QrCodeController', () => {
   });
 
   it('where an address opens only from a tap, keeps it for the dialog, whose Open opens it', async () => {
-    jest.replaceProperty(UrlLauncher, 'opensWithoutTap', false);
+    jest.replaceProperty(UrlLauncher as UrlLauncherFacility, 'opensWithoutTap', false);
     await controller.submitQrData('https://example.com/shop');
     expect(openURL).not.toHaveBeenCalled();
     expect([controller.qrCode, controller.qrCodeIsAddress]).toEqual(['https://example.com/shop', true]);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
@@ -27,6 +28,16 @@ jest.mock('../web_view/my_web_view', () => {
 });
 
 let backend: FakeBackend;
+
+/** The device's insets for this test; the safe-area mock gives zeros again after it. */
+function insetsOnce(insets: ReturnType<typeof useSafeAreaInsets>) {
+  const mock = jest.mocked(useSafeAreaInsets);
+  const zeros = mock.getMockImplementation();
+  mock.mockReturnValue(insets);
+  afterEachOnce.push(() => mock.mockImplementation(zeros));
+}
+const afterEachOnce: (() => void)[] = [];
+afterEach(() => afterEachOnce.splice(0).forEach((undo) => undo()));
 
 async function showPrimaryScreen(setting: Record<string, unknown>) {
   await seedPreferences({ 'general-setting-key': JSON.stringify(generalSettingPayload(setting)) });
@@ -93,14 +104,23 @@ describe('PrimaryScreen', () => {
     expect(screen.queryByTestId('navbar')).toBeNull();
   });
 
-  it('shows the floating button once the menu list has an item', async () => {
+  it.each([
+    ['1', 'above the bar, whatever its height', 45],
+    ['0', 'above the bottom inset with no bar', 45 + 34],
+  ])('with "nav_status" %s the floating button sits 45 %s', async (navStatus, _where, bottom) => {
+    insetsOnce({ top: 24, bottom: 34, left: 0, right: 0 });
     backend.answer('/api/floating/button', {
       status: 200,
       body: listPayload('floating_buttons', [navItem(3, 'Call', 'tel:1')]),
     });
-    await showPrimaryScreen({ nav_status: '1' });
+    await showPrimaryScreen({ nav_status: navStatus });
     await settle();
     expect(screen.getByTestId('fab')).toBeTruthy();
+    // Inside the area that ends where the bar begins.
+    const slot = screen.getByTestId('primary.fab_slot');
+    expect(slot.parent?.parent).toBe(screen.getByTestId('primary.body'));
+    expect(slot).toHaveStyle({ position: 'absolute', bottom });
+    expect(screen.queryByTestId('navbar') !== null).toBe(navStatus === '1');
   });
 
   it("closes the open drawer on the phone's back, without the exit question", async () => {
