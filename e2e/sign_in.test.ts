@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { TestFaultInjector } from '../server/src/test_fault_injector';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { BACKEND_URL, journeys, waitForRoute } from './harness';
 
@@ -9,7 +10,7 @@ const journey = journeys(DEMO_DIR);
 test('a 401 from the backend lands on the sign-in form, and "Sign In" returns to the main screen', async () => {
   const page = await journey.launch(demoConfig({ on_board_screen: '0', nav_status: '1' }), {
     // The main screen's first request finds the user signed out; the next ones do not.
-    backend: { faults: [{ path: '/api/navbar', status: 401, times: 1 }] },
+    backend: { testFaults: new TestFaultInjector([{ path: '/api/navbar', status: 401, times: 1 }]) },
   });
 
   await waitForRoute(page, '/login_screen');

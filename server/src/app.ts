@@ -7,7 +7,6 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { buildAnswers } from './answers';
 import { baseResolver, serverAddress } from './base_url';
 import { loadConfigFile, loadConfigObject } from './config/load_config';
-import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
 import { type LoggedRequest, RequestLog } from './request_log';
@@ -38,9 +37,7 @@ export interface AppOptions {
   quiet?: boolean;
   /** The clock of the token store. */
   now?: () => Date;
-  /** For tests: requests answered with an error status instead (see faults.ts). */
-  faults?: readonly Fault[];
-  /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
+  /** TEST ONLY: error answers for chosen paths, and API paths that misbehave on demand. */
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
   limits?: Partial<ConnectionLimits>;
@@ -75,21 +72,15 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
   const answerFast = fastAnswers(answers, baseOf, log);
-  const faults = new Faults(options.faults);
 
   const app = Fastify({
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       createHttpServer(limits, log, (request, response) => {
         const serve = () => answerFast(request, response) || handler(request, response);
-        if (options.testFaults?.intercept(request, response, serve)) return;
-        const fault = faults.take(request);
-        if (fault !== null) {
-          log.record(request.method ?? 'GET', request.url ?? '', fault);
-          sendFault(response, fault);
-        } else {
-          serve();
-        }
+        const logFault = (status: number) => log.record(request.method ?? 'GET', request.url ?? '', status);
+        if (options.testFaults?.intercept(request, response, serve, logFault)) return;
+        serve();
       }),
     clientErrorHandler: answerClientError(limits),
     logger: false,
