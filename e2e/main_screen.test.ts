@@ -264,3 +264,32 @@ test('with the drawer open, Back and drags close the drawer and never ask to exi
   await browserBack(page);
   await question.waitFor();
 });
+
+test("a link followed inside a page of the app's own origin is walked back by the browser's Back", async () => {
+  // The site is served under the app's own address, so the page in the frame is of its origin.
+  const own = (path: string) => `${journey.webUrl}${path.replace(/^\//, '')}`;
+  const page = await journey.launch(demoConfig({ on_board_screen: '0', nav_status: '0', web_url: own('/demo-site/index.html') }), {
+    beforeLoad: ({ page: phonePage }) =>
+      phonePage.route(`${own('/demo-site/')}**`, async (route) => {
+        const response = await route.fetch({ url: route.request().url().replace(journey.webUrl, `${BACKEND_URL}/`) });
+        await route.fulfill({ response });
+      }),
+  });
+  await waitForRoute(page, '/google_nav_bar');
+  await shows(page, HOME);
+  const frame = page.locator('iframe').filter({ visible: true }).contentFrame();
+  await frame.getByRole('link', { name: 'Explore' }).first().click();
+  await shows(page, 'Explore');
+  await frame.getByRole('link', { name: 'Help' }).first().click();
+  await shows(page, 'Help center');
+
+  await browserBack(page);
+  await shows(page, 'Explore');
+  await browserBack(page);
+  await shows(page, HOME);
+  const question = page.getByText('Are you sure you want to exit the app?');
+  assert.equal(await question.count(), 0);
+  await browserBack(page);
+  await question.waitFor();
+  await shows(page, HOME);
+});
