@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { Nav } from '@/core/route/navigation';
-import { RouteNames } from '@/core/route/route_names';
+import { Nav, navigationRef } from '@/core/route/navigation';
+import { PageNames, RouteNames } from '@/core/route/route_names';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 import { SplashController } from '@/data/controller/splash/splash_controller';
@@ -10,11 +11,18 @@ import { resetAppState } from '@/test_support/app_state';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
+import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { showExitDialog } from '@/view/components/dialog/exit_dialog';
+import { PopupBanner } from '@/view/components/pop_up_ads/pop_up_ads_banner';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 import { MyApp } from './my_app';
 import { init } from './registry_setup';
+
+// The phone's back button as Android delivers it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 jest.mock('@/view/screens/web_view/my_web_view', () => {
   const { Text } = require('react-native');
@@ -45,6 +53,43 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+async function showMainScreen() {
+  await seedPreferences({ 'general-setting-key': JSON.stringify(generalSettingPayload({ nav_status: '1' })) });
+  render(<MyApp languages={await init()} />);
+  await act(async () => Nav.replace(RouteNames.googleNavBar));
+  await settle();
+}
+
+const pressSystemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('a dialog of a route', () => {
+  it('is drawn within its screen, under a page pushed over it, and back reaches the page first', async () => {
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await showMainScreen();
+    act(() => void new PopupBanner(['https://backend.test/offer.png'], () => {}).show());
+    const popUp = screen.getByTestId('pop_up.dialog');
+    // Inside the main screen's own frame, not over the navigator.
+    expect(within(screen.getByTestId('route.' + RouteNames.googleNavBar)).getByTestId('pop_up.dialog')).toBe(popUp);
+
+    await act(async () => Nav.push(PageNames.webView, { url: 'https://example.test/offer', showAppBar: true }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(PageNames.webView);
+    // Back closes the page over the pop-up, which is still open when the main screen shows again.
+    pressSystemBack();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.googleNavBar);
+    expect(screen.getByTestId('pop_up.dialog')).toBeTruthy();
+    pressSystemBack();
+    expect(screen.queryByTestId('pop_up.dialog')).toBeNull();
+  });
+
+  it('closes when its route leaves the navigator', async () => {
+    await showMainScreen();
+    act(() => void new PopupBanner(['https://backend.test/offer.png'], () => {}).show());
+    await act(async () => Nav.reset(RouteNames.aboutUs));
+    await screen.findByTestId('about_us.screen', {}, { timeout: 10000 });
+    expect(dialogQueue.stack).toEqual([]);
+  });
+});
 
 describe('a screen that throws while it draws', () => {
   it('is replaced by the recover view, the rest of the app goes on, and "Try again" builds it afresh', async () => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/route/route_names';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
@@ -15,15 +16,17 @@ export function inRouteFrame(Screen: ComponentType<ScreenProps>): ComponentType<
   if (cached) return cached;
   function RouteFrame(props: ScreenProps) {
     return (
-      <>
+      <View style={styles.frame} testID={`route.${props.route.name}`}>
         <ErrorBoundary name={props.route.name}>
           <Screen {...props} />
         </ErrorBoundary>
         <DialogHost routeKey={props.route.key} />
-      </>
+      </View>
     );
   }
   RouteFrame.displayName = `RouteFrame(${Screen.displayName ?? Screen.name})`;
   framed.set(Screen, RouteFrame);
   return RouteFrame;
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
