@@ -95,6 +95,19 @@ async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
+/** Back walks the page history through `headings` without a question, then asks to exit. */
+async function backWalksThenAsks(page: Page, headings: string[]) {
+  const question = page.getByText('Are you sure you want to exit the app?');
+  for (const heading of headings) {
+    await browserBack(page);
+    await shows(page, heading);
+  }
+  assert.equal(await question.count(), 0);
+  await browserBack(page);
+  await question.waitFor();
+  return question;
+}
+
 test('each bar tab shows its page in the web view', async () => {
   const page = await launch();
   const headings = [HOME, 'Explore', 'Downloads', 'Camera'];
@@ -225,12 +238,7 @@ test("the browser's Back walks the page history first, then asks before leaving"
   const page = await launch();
   await page.getByTestId('navbar.item.1').click();
   await shows(page, 'Explore');
-  await browserBack(page);
-  await shows(page, HOME);
-  const question = page.getByText('Are you sure you want to exit the app?');
-  assert.equal(await question.count(), 0);
-  await browserBack(page);
-  await question.waitFor();
+  const question = await backWalksThenAsks(page, [HOME]);
   // Back with the question open closes it, and the app stays.
   await browserBack(page);
   await question.waitFor({ state: 'detached' });
@@ -282,14 +290,6 @@ test("a link followed inside a page of the app's own origin is walked back by th
   await shows(page, 'Explore');
   await frame.getByRole('link', { name: 'Help' }).first().click();
   await shows(page, 'Help center');
-
-  await browserBack(page);
-  await shows(page, 'Explore');
-  await browserBack(page);
-  await shows(page, HOME);
-  const question = page.getByText('Are you sure you want to exit the app?');
-  assert.equal(await question.count(), 0);
-  await browserBack(page);
-  await question.waitFor();
+  await backWalksThenAsks(page, ['Explore', HOME]);
   await shows(page, HOME);
 });

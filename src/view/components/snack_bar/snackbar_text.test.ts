@@ -74,18 +74,12 @@ describe('snackbar queue', () => {
   });
 
   it('shows a plain text again once it is gone, within the repeat window too', () => {
-    jest.useFakeTimers();
-    try {
-      const first = snackbarQueue.show('plain', 'no permission');
-      snackbarQueue.dismiss(first.id);
-      jest.advanceTimersByTime(1000);
-      const again = snackbarQueue.show('plain', 'no permission');
-      expect(again).not.toBe(first);
-      expect(snackbarQueue.current).toBe(again);
-    } finally {
-      jest.useRealTimers();
-      snackbarQueue.clear();
-    }
+    const first = snackbarQueue.show('plain', 'no permission');
+    snackbarQueue.dismiss(first.id);
+    const again = snackbarQueue.show('plain', 'no permission');
+    expect(again).not.toBe(first);
+    expect(snackbarQueue.current).toBe(again);
+    snackbarQueue.clear();
   });
 
   it('drops a text asked for again within the repeat window of the last ask, shown or not', () => {
