@@ -15,10 +15,14 @@ const wrappedLibraries = [
   'barcode-detector',
 ];
 
-const wrappedLibraryPaths = wrappedLibraries.map((name) => ({
-  name,
-  message: 'Import the facility from src/platform/ instead.',
-}));
+const wrappedLibraryPaths = [
+  ...wrappedLibraries.map((name) => ({ name, message: 'Import the facility from src/platform/ instead.' })),
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'BackHandler', 'Share'],
+    message: 'Use src/platform/ (url_launcher, back_button, share) instead.',
+  },
+];
 
 // The browser build fetches the drawing library on demand, through one module.
 const drawingLibraryPath = {

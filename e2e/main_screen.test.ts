@@ -40,10 +40,12 @@ async function drawerLeft(page: Page): Promise<number> {
   return box?.x ?? -Infinity;
 }
 
+/** Waits for the drawer to be at rest, open or closed: a closing one is still in the way. */
 async function waitForDrawer(page: Page, open: boolean): Promise<void> {
   for (let i = 0; i < 40; i++) {
-    const left = await drawerLeft(page);
-    if (open ? left >= -1 : left < -100) return;
+    const box = await page.getByTestId('drawer.panel').boundingBox();
+    const left = box?.x ?? -Infinity;
+    if (open ? left >= -1 : left + (box?.width ?? 0) <= 1) return;
     await page.waitForTimeout(50);
   }
   assert.fail(`the drawer did not ${open ? 'open' : 'stay closed'} (left edge at ${await drawerLeft(page)})`);
@@ -56,14 +58,25 @@ async function mouseDrag(page: Page, fromX: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function touchDrag(page: Page, fromX: number): Promise<void> {
+async function touchDrag(page: Page, fromX: number, stepX = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
   await touch('touchStart', fromX);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', fromX + step * 16);
-  await touch('touchEnd', fromX + 160);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', fromX + step * stepX);
+  await touch('touchEnd', fromX + 10 * stepX);
   await cdp.detach();
+}
+
+async function mouseDragLeft(page: Page): Promise<void> {
+  await page.mouse.move(220, 420);
+  await page.mouse.down();
+  await page.mouse.move(40, 424, { steps: 10 });
+  await page.mouse.up();
+}
+
+async function touchDragLeft(page: Page): Promise<void> {
+  await touchDrag(page, 220, -18);
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -80,6 +93,19 @@ async function onPushedPage(page: Page, heading: string): Promise<void> {
 
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
+}
+
+/** Back walks the page history through `headings` without a question, then asks to exit. */
+async function backWalksThenAsks(page: Page, headings: string[]) {
+  const question = page.getByText('Are you sure you want to exit the app?');
+  for (const heading of headings) {
+    await browserBack(page);
+    await shows(page, heading);
+  }
+  assert.equal(await question.count(), 0);
+  await browserBack(page);
+  await question.waitFor();
+  return question;
 }
 
 test('each bar tab shows its page in the web view', async () => {
@@ -212,15 +238,58 @@ test("the browser's Back walks the page history first, then asks before leaving"
   const page = await launch();
   await page.getByTestId('navbar.item.1').click();
   await shows(page, 'Explore');
-  await browserBack(page);
-  await shows(page, HOME);
-  const question = page.getByText('Are you sure you want to exit the app?');
-  assert.equal(await question.count(), 0);
-  await browserBack(page);
-  await question.waitFor();
+  const question = await backWalksThenAsks(page, [HOME]);
   // Back with the question open closes it, and the app stays.
   await browserBack(page);
   await question.waitFor({ state: 'detached' });
   await shows(page, HOME);
   assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/google_nav_bar');
+});
+
+test('with the drawer open, Back and drags close the drawer and never ask to exit', async () => {
+  const page = await launch();
+  const question = page.getByText('Are you sure you want to exit the app?');
+  await openDrawer(page);
+  // A second drag from the edge, by mouse and by touch, leaves the open drawer as it is.
+  await mouseDrag(page, 4);
+  await touchDrag(page, 4);
+  await page.waitForTimeout(500);
+  await waitForDrawer(page, true);
+  assert.equal(await question.count(), 0);
+
+  await browserBack(page);
+  await waitForDrawer(page, false);
+  assert.equal(await question.count(), 0);
+
+  // A drag to the left on the open drawer closes it.
+  for (const drag of [mouseDragLeft, touchDragLeft]) {
+    await openDrawer(page);
+    await drag(page);
+    await waitForDrawer(page, false);
+    assert.equal(await question.count(), 0);
+  }
+  await shows(page, HOME);
+  await browserBack(page);
+  await question.waitFor();
+});
+
+test("a link followed inside a page of the app's own origin is walked back by the browser's Back", async () => {
+  // The site is served under the app's own address, so the page in the frame is of its origin.
+  const own = (path: string) => `${journey.webUrl}${path.replace(/^\//, '')}`;
+  const page = await journey.launch(demoConfig({ on_board_screen: '0', nav_status: '0', web_url: own('/demo-site/index.html') }), {
+    beforeLoad: ({ page: phonePage }) =>
+      phonePage.route(`${own('/demo-site/')}**`, async (route) => {
+        const response = await route.fetch({ url: route.request().url().replace(journey.webUrl, `${BACKEND_URL}/`) });
+        await route.fulfill({ response });
+      }),
+  });
+  await waitForRoute(page, '/google_nav_bar');
+  await shows(page, HOME);
+  const frame = page.locator('iframe').filter({ visible: true }).contentFrame();
+  await frame.getByRole('link', { name: 'Explore' }).first().click();
+  await shows(page, 'Explore');
+  await frame.getByRole('link', { name: 'Help' }).first().click();
+  await shows(page, 'Help center');
+  await backWalksThenAsks(page, ['Explore', HOME]);
+  await shows(page, HOME);
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { journeys, waitForRoute } from './harness';
 
@@ -56,4 +58,38 @@ test('pop-up ads open a minute after the main screen, turn every 6 s, and a tap 
   await frame.waitFor();
   assert.match((await frame.getAttribute('src')) ?? '', /\/demo-site\/downloads\.html$/);
   assert.ok(await page.getByTestId('app_bar').last().isVisible(), 'the offer shows with the app bar');
+  // What a finger would touch: the offer's page at the middle of the screen, its bar at the top.
+  assert.equal(await onTopAtMiddle(page), 'offer page');
+  assert.equal(await onTopAt(page, 0.5, 25), 'app bar');
+
+  await page.getByTestId('app_bar.back').last().click();
+  await waitForRoute(page, '/google_nav_bar');
+  await dialog.waitFor();
+  assert.equal(await onTopAtMiddle(page), 'pop-up', 'closing the page shows the pop-up again');
 });
+
+type Layer = 'offer page' | 'app bar' | 'pop-up' | 'barrier' | 'other';
+
+/** What is drawn on top at a point of the screen (x as a fraction of the width, y in pixels). */
+function onTopAt(page: Page, xFraction: number, y: number): Promise<Layer> {
+  return page.evaluate(
+    ([fraction, top]) => {
+      // No local functions: the page gets this body as written, without the test's helpers.
+      const element = document.elementFromPoint(window.innerWidth * fraction, top);
+      if (element?.tagName === 'IFRAME') return 'offer page';
+      const layers = [
+        ['pop_up.dialog', 'pop-up'],
+        ['dialog.barrier', 'barrier'],
+        ['app_bar', 'app bar'],
+      ] as const;
+      for (const [id, layer] of layers) {
+        if (element?.closest(`[data-testid="${id}"]`)) return layer;
+      }
+      return 'other';
+    },
+    [xFraction, y] as const,
+  );
+}
+
+const onTopAtMiddle = async (page: Page) =>
+  onTopAt(page, 0.5, await page.evaluate(() => window.innerHeight / 2));

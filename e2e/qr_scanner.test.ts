@@ -10,27 +10,35 @@ import { writeQrVideo } from './fixtures/qr_video';
 import { journeys, waitForRoute } from './harness';
 
 const CODE_TEXT = 'Qorvel table 12: ask for the menu';
+// A dotted host the test answers itself: nothing leaves the machine.
+const CODE_ADDRESS = 'http://menu.qorvel.test/table12';
 
 const journey = journeys(DEMO_DIR);
 let videoDir: string;
 let video: string;
+let addressVideo: string;
 
 before(async () => {
   videoDir = mkdtempSync(join(tmpdir(), 'qorvel-camera-'));
   video = join(videoDir, 'qr_code.y4m');
+  addressVideo = join(videoDir, 'qr_address.y4m');
   await writeQrVideo(CODE_TEXT, video);
+  await writeQrVideo(CODE_ADDRESS, addressVideo);
 });
+
+/** Chromium's camera shows the code in `file`. */
+const cameraShowing = (file: string) => [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+];
 
 after(() => rmSync(videoDir, { recursive: true, force: true }));
 
 test('a scanned text that is no web address opens the result dialog', async () => {
   const fetched: string[] = [];
   const page = await journey.launch(demoConfig({ on_board_screen: '0', qr_code: '1' }), {
-    chromiumArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    chromiumArgs: cameraShowing(video),
     async beforeLoad({ context, page }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       page.on('request', (request) => fetched.push(request.url()));
@@ -89,4 +97,27 @@ test('a scanned text that is no web address opens the result dialog', async () =
   );
   const outside = fetched.filter((url) => !url.startsWith('http://127.0.0.1:'));
   assert.deepEqual(outside, []);
+});
+
+test('a scanned web address shows with "Open", which opens it in a new tab', async () => {
+  const page = await journey.launch(demoConfig({ on_board_screen: '0', qr_code: '1' }), {
+    chromiumArgs: cameraShowing(addressVideo),
+    async beforeLoad({ context }) {
+      await context.route('http://menu.qorvel.test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Table 12 menu</h1>' }),
+      );
+    },
+  });
+  await waitForRoute(page, '/google_nav_bar');
+  await tapDrawerEntry(page, 'qr_code');
+  // A browser opens a tab only from a tap: the read alone opens nothing.
+  await page.getByTestId('qr_code_dialog.code').getByText(CODE_ADDRESS).waitFor({ timeout: 20000 });
+  assert.equal(page.context().pages().length, 1);
+
+  const tab = page.context().waitForEvent('page');
+  await page.getByTestId('qr_code_dialog.open').getByText('Open').click();
+  const opened = await tab;
+  await opened.getByText('Table 12 menu').waitFor();
+  assert.equal(opened.url(), CODE_ADDRESS);
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/qr_code_scanner_screen');
 });

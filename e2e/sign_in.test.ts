@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { TestFaultInjector } from '../server/src/test_fault_injector';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { BACKEND_URL, journeys, waitForRoute } from './harness';
 
@@ -9,7 +10,7 @@ const journey = journeys(DEMO_DIR);
 test('a 401 from the backend lands on the sign-in form, and "Sign In" returns to the main screen', async () => {
   const page = await journey.launch(demoConfig({ on_board_screen: '0', nav_status: '1' }), {
     // The main screen's first request finds the user signed out; the next ones do not.
-    backend: { faults: [{ path: '/api/navbar', status: 401, times: 1 }] },
+    backend: { testFaults: new TestFaultInjector([{ path: '/api/navbar', status: 401, times: 1 }]) },
   });
 
   await waitForRoute(page, '/login_screen');
@@ -22,6 +23,14 @@ test('a 401 from the backend lands on the sign-in form, and "Sign In" returns to
   await page.getByTestId('login.google').click();
   await page.getByText('Username must be 6 character').waitFor();
   await page.getByText('Enter your password').waitFor();
+
+  // The browser's Back asks before leaving the form; "No" stays on it.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByText('Are you sure you want to exit the app?').waitFor();
+  await page.getByText('No', { exact: true }).click();
+  await page.getByText('Are you sure you want to exit the app?').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.route), '/login_screen');
+  await page.getByText('Lets get you in!').waitFor();
 
   // "Sign In" looks at nothing and opens the main screen with the site.
   await page.getByTestId('login.sign_in').click();

@@ -8,6 +8,7 @@ const config = loadConfigFile(path.join(__dirname, 'config.json'));
 // Every interface text that the app passes through its translation lookup.
 const INTERFACE_TEXTS = [
   'Something went wrong',
+  'Try again',
   'Unknown error',
   'Unauthorized',
   'Server Error',
@@ -38,6 +39,7 @@ const INTERFACE_TEXTS = [
   'Copy',
   'Copied',
   'Share',
+  'Open',
   'Lets get you in!',
   'Login to your account',
   'Remember Me',

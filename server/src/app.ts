@@ -11,7 +11,6 @@ import { baseResolver, serverAddress } from './base_url';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
 import { ConfigVersions } from './config_versions';
-import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
 import { type LoggedRequest, RequestLog } from './request_log';
@@ -60,9 +59,7 @@ export interface AppOptions {
   now?: () => Date;
   /** The clock of the console's sessions, sign-in limits and preview tokens. */
   consoleNow?: () => Date;
-  /** For tests: requests answered with an error status instead (see faults.ts). */
-  faults?: readonly Fault[];
-  /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
+  /** TEST ONLY: error answers for chosen paths, and API paths that misbehave on demand. */
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
   limits?: Partial<ConnectionLimits>;
@@ -112,21 +109,15 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
   const answerFast = fastAnswers(() => versions.answers, baseOf, log);
-  const faults = new Faults(options.faults);
 
   const app = Fastify({
     // The precomputed answers are served ahead of the framework (see fastAnswers).
     serverFactory: (handler) =>
       createHttpServer(limits, log, (request, response) => {
         const serve = () => answerFast(request, response) || handler(request, response);
-        if (options.testFaults?.intercept(request, response, serve)) return;
-        const fault = faults.take(request);
-        if (fault !== null) {
-          log.record(request.method ?? 'GET', request.url ?? '', fault);
-          sendFault(response, fault);
-        } else {
-          serve();
-        }
+        const logFault = (status: number) => log.record(request.method ?? 'GET', request.url ?? '', status);
+        if (options.testFaults?.intercept(request, response, serve, logFault)) return;
+        serve();
       }),
     clientErrorHandler: answerClientError(limits),
     logger: false,

@@ -1,5 +1,5 @@
 import { type RunningServer, startServer } from './main';
-import { TestFaultInjector, type TestFault } from './test_fault_injector';
+import { TestFaultInjector, type PathFault, type TestFault } from './test_fault_injector';
 
 let server: RunningServer;
 const faults = new TestFaultInjector();
@@ -51,5 +51,52 @@ describe('the test fault injector', () => {
     const usual = await (await fetch(`${server.url}/api/navbar`)).json();
     faults.fault = 'ten_megabytes';
     expect(await (await fetch(`${server.url}/api/navbar`)).json()).toEqual(usual);
+  });
+});
+
+describe('path faults', () => {
+  let pathServer: RunningServer | null = null;
+
+  afterEach(async () => {
+    await pathServer?.close();
+    pathServer = null;
+  });
+
+  async function statuses(path: string, count: number): Promise<number[]> {
+    const seen: number[] = [];
+    for (let i = 0; i < count; i++) seen.push((await fetch(pathServer!.url + path)).status);
+    return seen;
+  }
+
+  const serveWith = async (fault: PathFault) => {
+    pathServer = await startServer({ quiet: true, testFaults: new TestFaultInjector([fault]) });
+  };
+
+  it('answers the chosen path with the status as many times as asked, then normally', async () => {
+    await serveWith({ path: '/api/navbar', status: 401, times: 1 });
+    const failed = await fetch(`${pathServer!.url}/api/navbar`);
+    expect(failed.status).toBe(401);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await failed.json()).toEqual({
+      remark: 'unauthenticated',
+      status: 'error',
+      message: { error: ['Unauthorized'] },
+    });
+    expect(await statuses('/api/navbar', 2)).toEqual([200, 200]);
+    expect(await statuses('/api/drawer', 1)).toEqual([200]);
+    expect(pathServer!.requestLog.map(({ path, status }) => `${path} ${status}`)).toEqual([
+      '/api/navbar 401',
+      '/api/navbar 200',
+      '/api/navbar 200',
+      '/api/drawer 200',
+    ]);
+  });
+
+  it('without a count the path keeps failing; a query does not dodge it; preflights pass', async () => {
+    await serveWith({ path: '/api/general-setting', status: 500 });
+    expect(await statuses('/api/general-setting', 3)).toEqual([500, 500, 500]);
+    expect(await statuses('/api/general-setting?x=1', 1)).toEqual([500]);
+    const preflight = await fetch(`${pathServer!.url}/api/general-setting`, { method: 'OPTIONS' });
+    expect(preflight.status).toBeLessThan(300);
   });
 });

@@ -1,9 +1,10 @@
-// TEST ONLY: a fault injector for the browser journeys. While a fault is set, every API path
-// misbehaves in that one way; the other paths (the demo site, images, the web build) and CORS
-// preflights are served as usual. Only a caller that builds the app with `testFaults` has one.
-import type http from 'node:http';
+// TEST ONLY: a fault injector for the tests and browser journeys. Chosen paths can answer with
+// an error status a number of times; while a fault is set, every API path misbehaves in that
+// one way. The other paths (the demo site, images, the web build) and CORS preflights are
+// served as usual. Only a caller that builds the app with `testFaults` has one.
+import http from 'node:http';
 
-import { CORS_HEADERS, JSON_TYPE } from './http_answers';
+import { CORS_HEADERS, JSON_HEADERS, JSON_TYPE } from './http_answers';
 
 export const TEST_FAULTS = [
   'no_answer',
@@ -18,24 +19,67 @@ export const TEST_FAULTS = [
 
 export type TestFault = (typeof TEST_FAULTS)[number];
 
+export interface PathFault {
+  /** The exact request path, as "/api/navbar"; a query does not dodge it. */
+  path: string;
+  status: number;
+  /** How many requests get the fault before the path answers normally again; all of them when absent. */
+  times?: number;
+}
+
 export class TestFaultInjector {
   /** The fault of every API path, or null: answer as usual. */
   fault: TestFault | null = null;
   latencyMs = 5_000;
   /** The API paths answered with a fault, oldest first. */
   readonly faulted: string[] = [];
+  private readonly pathFaults = new Map<string, { status: number; times: number }>();
+
+  constructor(pathFaults: readonly PathFault[] = []) {
+    for (const { path, status, times } of pathFaults) this.pathFaults.set(path, { status, times: times ?? Infinity });
+  }
 
   /**
    * Takes the request when a fault applies to it (true), answering it by the fault; `pass`
-   * answers it as usual, for the faults that only delay or pad the usual answer.
+   * answers it as usual, for the faults that only delay or pad the usual answer. `answered`
+   * hears the status of an error answer sent here.
    */
-  intercept(request: http.IncomingMessage, response: http.ServerResponse, pass: () => void): boolean {
+  intercept(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    pass: () => void,
+    answered: (status: number) => void = () => {},
+  ): boolean {
+    // Preflights go through, so that the browser sends the request that meets the fault.
+    if (request.method === 'OPTIONS' || !request.url) return false;
+    const status = this.takePathFault(request.url.split('?')[0]);
+    if (status !== null) {
+      this.faulted.push(request.url);
+      answered(status);
+      sendFault(response, status);
+      return true;
+    }
     const fault = this.fault;
-    if (fault === null || request.method === 'OPTIONS' || !request.url?.startsWith('/api/')) return false;
+    if (fault === null || !request.url.startsWith('/api/')) return false;
     this.faulted.push(request.url);
     faults[fault](response, pass, this);
     return true;
   }
+
+  private takePathFault(path: string): number | null {
+    const fault = this.pathFaults.get(path);
+    if (!fault || fault.times <= 0) return null;
+    fault.times -= 1;
+    return fault.status;
+  }
+}
+
+/** The error envelope the app reads, with the status's standard wording. */
+function sendFault(response: http.ServerResponse, status: number): void {
+  const remark = status === 401 ? 'unauthenticated' : 'fault';
+  const message = http.STATUS_CODES[status] ?? 'Error';
+  response.writeHead(status, JSON_HEADERS);
+  response.end(JSON.stringify({ remark, status: 'error', message: { error: [message] } }));
 }
 
 const HTML = '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Back soon</h1></body></html>';

@@ -22,6 +22,8 @@ import { ApiClient } from '@/data/services/api_service';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
+import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
+import { inRouteFrame } from './route_frame';
 import { RouteHelper } from './route_table';
 
 const Stack = createAppStack<RootStackParamList>();
@@ -45,8 +47,16 @@ function followApiEvent(event: ApiEvent): void {
   }
 }
 
-/** The root: theme, locale, translations and the route table. */
+/** The root: theme, locale, translations and the route table; a render error stays in its screen. */
 export function MyApp({ languages }: { languages: TranslationMap }) {
+  return (
+    <ErrorBoundary name="root">
+      <AppTree languages={languages} />
+    </ErrorBoundary>
+  );
+}
+
+function AppTree({ languages }: { languages: TranslationMap }) {
   const themeController = useController(registry.find(ThemeController));
   const localizationController = useController(registry.find(LocalizationController));
   useState(() => translations.add(new Messages(languages)));
@@ -82,7 +92,7 @@ export function MyApp({ languages }: { languages: TranslationMap }) {
             screenOptions={{ headerShown: false, animation: 'none', animationDuration: 200 }}
           >
             {[...routeHelper.routes(), ...routeHelper.pages()].map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={bindToRoute(route.component)} />
+              <Stack.Screen key={route.name} name={route.name} component={bindToRoute(inRouteFrame(route.component))} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -3,8 +3,8 @@ import { EdgeSwipeGesture, type EdgeSwipeStep } from './edge_swipe_gesture';
 type Point = [x: number, y: number];
 
 /** The steps a drag from `start` through `moves` yields. */
-function drag(start: Point, moves: Point[]): EdgeSwipeStep[] | 'not ours' {
-  const gesture = new EdgeSwipeGesture();
+function drag(start: Point, moves: Point[], closing = false): EdgeSwipeStep[] | 'not ours' {
+  const gesture = new EdgeSwipeGesture(closing);
   if (!gesture.begin(...start)) return 'not ours';
   return moves.map((point) => gesture.move(...point));
 }
@@ -20,6 +20,14 @@ describe('EdgeSwipeGesture', () => {
     ['a steep drag that also goes far right does not open', [5, 300], [[50, 352]], ['cancel']],
   ])('%s', (_case, start, moves, steps) => {
     expect(drag(start, moves)).toEqual(steps);
+  });
+
+  it.each<[string, Point, Point[], EdgeSwipeStep[]]>([
+    ['a drag to the left from anywhere closes once', [220, 300], [[200, 302], [170, 305], [120, 306]], ['pending', 'close', 'cancel']],
+    ['a drag to the right gives up', [4, 300], [[60, 300]], ['cancel']],
+    ['a mostly vertical drag gives up', [220, 300], [[200, 340]], ['cancel']],
+  ])('on an open drawer, %s', (_case, start, moves, steps) => {
+    expect(drag(start, moves, true)).toEqual(steps);
   });
 
   it('follows a new drag after one ended', () => {

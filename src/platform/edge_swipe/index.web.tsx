@@ -1,13 +1,72 @@
 // Browser build; the native side is ./index.tsx. The drawer library has no swipe on the web:
 // a strip along the left edge, above the page's frame, opens the drawer on a drag to the right
 // (mouse, pen or touch). It claims its touches, so that a mobile browser's own edge swipe
-// (back navigation) does not start from there.
+// (back navigation) does not start from there. While the drawer is open, a drag to the left
+// anywhere closes it, and sideways drags are kept from the browser's own back swipe.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { EDGE_WIDTH, EdgeSwipeGesture } from './edge_swipe_gesture';
 import type { EdgeSwipeAreaComponent, EdgeSwipeAreaProps } from './types';
 
-export const EdgeSwipeArea = function EdgeSwipeArea({ onOpen }: EdgeSwipeAreaProps) {
+export const EdgeSwipeArea = function EdgeSwipeArea({ open, onOpen, onClose }: EdgeSwipeAreaProps) {
+  return open ? <CloseOnDrag onClose={onClose} /> : <EdgeStrip onOpen={onOpen} />;
+} satisfies EdgeSwipeAreaComponent;
+
+function CloseOnDrag({ onClose }: Pick<EdgeSwipeAreaProps, 'onClose'>) {
+  const [gesture] = useState(() => new EdgeSwipeGesture(true));
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    let start = { x: 0, y: 0 };
+    const begin = (x: number, y: number) => {
+      start = { x, y };
+      gesture.begin(x, y);
+    };
+    const move = (x: number, y: number) => {
+      if (gesture.move(x, y) === 'close') close.current();
+    };
+    const onPointerDown = (event: globalThis.PointerEvent) => {
+      if (event.pointerType !== 'touch') begin(event.clientX, event.clientY);
+    };
+    const onPointerMove = (event: globalThis.PointerEvent) => {
+      if (event.pointerType !== 'touch' && event.buttons !== 0) move(event.clientX, event.clientY);
+    };
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientX, event.touches[0].clientY);
+    const onTouchMove = (event: TouchEvent) => {
+      const { clientX, clientY } = event.touches[0];
+      // A sideways move is the drawer's: the browser must not take it for a back swipe.
+      if (Math.abs(clientX - start.x) > Math.abs(clientY - start.y)) event.preventDefault();
+      move(clientX, clientY);
+    };
+    const end = () => gesture.end();
+    const listeners = [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', end],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', end],
+    ] as const;
+    for (const [type, listener] of listeners) {
+      window.addEventListener(type, listener as EventListener, { capture: true, passive: false });
+    }
+    const root = document.documentElement.style;
+    const before = root.overscrollBehaviorX;
+    root.overscrollBehaviorX = 'none';
+    return () => {
+      for (const [type, listener] of listeners) {
+        window.removeEventListener(type, listener as EventListener, { capture: true });
+      }
+      root.overscrollBehaviorX = before;
+    };
+  }, [gesture]);
+  return null;
+}
+
+function EdgeStrip({ onOpen }: Pick<EdgeSwipeAreaProps, 'onOpen'>) {
   const strip = useRef<HTMLDivElement>(null);
   const [gesture] = useState(() => new EdgeSwipeGesture());
 
@@ -57,4 +116,4 @@ export const EdgeSwipeArea = function EdgeSwipeArea({ onOpen }: EdgeSwipeAreaPro
       }}
     />
   );
-} satisfies EdgeSwipeAreaComponent;
+}

@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 /** How a share ended: sent from the share sheet, the sheet closed, copied instead, or failed. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
@@ -6,6 +8,8 @@ export interface ShareOptions {
   subject?: string;
   /** Shown briefly where the text had to be copied instead of shared. */
   copiedNotice?: string;
+  /** The view the sheet is placed by, where the platform places it by one (iPadOS). */
+  anchor?: View | null;
 }
 
 export interface ShareFacility {

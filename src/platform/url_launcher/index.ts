@@ -1,13 +1,8 @@
 // Native side; the browser build's twin is ./index.web.ts.
-import { Linking } from 'react-native';
-
+import { openUrl } from './open_url';
 import type { UrlLauncherFacility } from './types';
 
 export const UrlLauncher = {
-  launch(url) {
-    return Linking.openURL(url).then(
-      () => true,
-      () => false,
-    );
-  },
+  launch: openUrl,
+  opensWithoutTap: true,
 } satisfies UrlLauncherFacility;

@@ -1,18 +1,9 @@
-// Browser build; the native side is ./index.ts. The browser would read a text without a scheme
-// ("example.com") as a path on the app's own site; the phones find no app for it, and neither
-// does this.
-import { Linking } from 'react-native';
-
+// Browser build; the native side is ./index.ts. The address opens in a new tab, which a browser
+// allows only in answer to a tap.
+import { openUrl } from './open_url';
 import type { UrlLauncherFacility } from './types';
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-
 export const UrlLauncher = {
-  launch(url) {
-    if (!SCHEME.test(url)) return Promise.resolve(false);
-    return Linking.openURL(url).then(
-      () => true,
-      () => false,
-    );
-  },
+  launch: openUrl,
+  opensWithoutTap: false,
 } satisfies UrlLauncherFacility;

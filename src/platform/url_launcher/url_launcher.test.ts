@@ -12,23 +12,28 @@ beforeEach(() => {
   openURL = jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true) as jest.Mock;
 });
 
-describe('UrlLauncher', () => {
+describe.each([
+  ['native', NativeLauncher],
+  ['browser', BrowserLauncher],
+])('UrlLauncher (%s)', (_platform, launcher) => {
   it.each([
-    ['native', NativeLauncher, 'example.com', true],
-    ['native', NativeLauncher, 'https://example.com/a', true],
-    // The browser would open "example.com" as a page of the app's own site.
-    ['browser', BrowserLauncher, 'example.com', false],
-    ['browser', BrowserLauncher, 'https://example.com/a', true],
-  ])('%s hands %s to the system: %s', async (_platform, launcher, url, handed) => {
+    ['https://example.com/a', true],
+    ['mailto:hello@example.com', true],
+    // The phones find no app for it; the browser would open it as a page of the app's own site.
+    ['example.com', false],
+    ['/demo-site/index.html', false],
+    ['', false],
+  ])('hands %j to the system: %s', async (url, handed) => {
     await expect(launcher.launch(url)).resolves.toBe(handed);
     expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
   });
 
-  it.each([
-    ['native', NativeLauncher],
-    ['browser', BrowserLauncher],
-  ])('%s yields false when the system opens nothing', async (_platform, launcher) => {
+  it('yields false when the system opens nothing', async () => {
     openURL.mockRejectedValue(new Error('no app'));
     await expect(launcher.launch('https://example.com')).resolves.toBe(false);
   });
+});
+
+it('only the browser needs a tap to open an address', () => {
+  expect([NativeLauncher.opensWithoutTap, BrowserLauncher.opensWithoutTap]).toEqual([true, false]);
 });

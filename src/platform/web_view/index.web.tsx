@@ -18,6 +18,31 @@ function frameUrl(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/** The frame's page, reachable only while it is of our own origin. */
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address a plain click on a link inside the frame would go to, or null when the browser
+ * should follow it itself (a new tab, a download, a modifier key, a jump within the page).
+ */
+function followedLink(event: MouseEvent, shown: string): string | null {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
+    return null;
+  }
+  // Elements of the frame belong to its own window: no `instanceof` across the two.
+  const target = event.target as { closest?: (selector: string) => HTMLAnchorElement | null } | null;
+  const link = target?.closest?.('a[href]');
+  if (!link || link.hasAttribute('download') || !['', '_self'].includes(link.target)) return null;
+  const sameDocument = link.href.split('#')[0] === shown.split('#')[0];
+  return sameDocument && link.href.includes('#') ? null : link.href;
+}
+
 export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The handle is called from outside, after any redraw: it reads the latest callbacks.
@@ -78,6 +103,16 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   const onLoad = () => {
     const shown = frame.current ? frameUrl(frame.current) : null;
     if (shown !== null) history.current.visited(shown);
+    // A link followed inside a same-origin page would add an entry to the browser's history,
+    // which the browser's Back would walk behind the app's back: it goes through the app's own
+    // load instead, so the frame history knows it.
+    const page = frame.current ? frameDocument(frame.current) : null;
+    page?.addEventListener('click', (event) => {
+      const url = shown === null ? null : followedLink(event, shown);
+      if (url === null) return;
+      event.preventDefault();
+      if (latest.current.shouldLoad(url, true)) control.handle.loadUrl(url);
+    });
     const url = history.current.current ?? initialSrc;
     latest.current.onProgress(100);
     latest.current.onHistoryChanged(url);

@@ -1,6 +1,5 @@
 import { NavigationContext, useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
 import { BackButton } from '@/platform/back_button';
 import type { BackButtonSubscription } from '@/platform/back_button/types';
@@ -14,11 +13,11 @@ import { showExitDialog } from './dialog/exit_dialog';
 export function WillPopWidget({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
 
-  // Android's back button, also on a screen with nothing under it. Added when the screen gains
-  // focus, so after the navigator's own handler (mounted with the root): it is asked first.
+  // Android's back button and the browser's Back, also on a screen with nothing under it. Added
+  // when the screen gains focus, so after the navigator's own handler: it is asked first.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = BackButton.addListener(() => {
         showExitDialog();
         return true;
       });

@@ -120,3 +120,19 @@ describe('OnboardController page controls', () => {
     expect(turn.mock.calls).toEqual(back === null ? [] : [[back, PAGE_TURN]]);
   });
 });
+
+describe("the buttons' page turn", () => {
+  // Ease in, ease out (cubic-bezier 0.42, 0, 0.58, 1) over 300 ms: a linear turn would be a
+  // quarter of the way at a quarter of the time.
+  it.each([
+    [0, 0],
+    [0.1, 0.02],
+    [0.25, 0.129],
+    [0.5, 0.5],
+    [0.75, 0.871],
+    [1, 1],
+  ])('at %f of its time has gone %f of the way', (time, way) => {
+    expect(PAGE_TURN.easing(time)).toBeCloseTo(way, 2);
+    expect(PAGE_TURN.durationMs).toBe(300);
+  });
+});

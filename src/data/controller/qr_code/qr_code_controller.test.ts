@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { UrlLauncher } from '@/platform/url_launcher';
+import type { UrlLauncherFacility } from '@/platform/url_launcher/types';
 import { QrCodeController, WEB_ADDRESS_PATTERN } from './qr_code_controller';
 
 describe('the web-address pattern', () => {
@@ -41,15 +43,12 @@ describe('QrCodeController', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['https://example.com/shop', 'example.com'])(
-    'opens the address %s outside, unchanged, and keeps no code',
-    async (code) => {
-      await expect(controller.submitQrData(code)).resolves.toBe(false);
-      expect(openURL).toHaveBeenCalledWith(code);
-      expect(controller.qrCode).toBeNull();
-      expect(updates).toBe(1);
-    },
-  );
+  it('opens an address outside, unchanged, and keeps no code', async () => {
+    await expect(controller.submitQrData('https://example.com/shop')).resolves.toBe(false);
+    expect(openURL).toHaveBeenCalledWith('https://example.com/shop');
+    expect(controller.qrCode).toBeNull();
+    expect(updates).toBe(1);
+  });
 
   it.each(['two words', 'tel:+15550100', 'WIFI:S:Home;T:WPA;P:secret;;'])(
     'keeps %j for the dialog without opening anything',
@@ -61,13 +60,28 @@ describe('QrCodeController', () => {
     },
   );
 
-  it('an address the system cannot open reaches the console only', async () => {
-    openURL.mockRejectedValue(new Error('No Activity found'));
+  it.each([
+    ['the system cannot open', 'https://example.com', new Error('No Activity found')],
+    ['has no scheme', 'example.com', null],
+  ])('an address that %s reaches the console only', async (_case, code, refusal) => {
+    if (refusal) openURL.mockRejectedValue(refusal);
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await controller.submitQrData('example.com');
+    await controller.submitQrData(code);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(consoleError).toHaveBeenCalledWith(new Error('Could not launch example.com'));
+    expect(consoleError).toHaveBeenCalledWith(new Error(`Could not launch ${code}`));
+    expect(openURL.mock.calls).toEqual(refusal ? [[code]] : []);
     expect(controller.qrCode).toBeNull();
+  });
+
+  it('where an address opens only from a tap, keeps it for the dialog, whose Open opens it', async () => {
+    jest.replaceProperty(UrlLauncher as UrlLauncherFacility, 'opensWithoutTap', false);
+    await controller.submitQrData('https://example.com/shop');
+    expect(openURL).not.toHaveBeenCalled();
+    expect([controller.qrCode, controller.qrCodeIsAddress]).toEqual(['https://example.com/shop', true]);
+    controller.openQrCode();
+    expect(openURL).toHaveBeenCalledWith('https://example.com/shop');
+    await controller.submitQrData('two words');
+    expect(controller.qrCodeIsAddress).toBe(false);
   });
 
   it('setQrCodeNull clears the code and signals', async () => {

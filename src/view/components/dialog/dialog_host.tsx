@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentRouteKey } from '@/core/route/navigation';
 import { useController } from '@/core/state/use_controller';
 import { colorValue } from '@/core/utils/argb';
 import { BackButton } from '@/platform/back_button';
@@ -21,25 +22,34 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   );
 }
 
-/** Mounted once at the root, above the screens: draws the open dialogs, newest on top. */
-export function DialogHost() {
+/**
+ * Draws open dialogs, newest on top. Mounted once at the root, above the screens, for the
+ * dialogs of no route; and within each route's screen (`routeKey`) for the dialogs of that route.
+ */
+export function DialogHost({ routeKey = null }: { routeKey?: string | null }) {
   const { stack } = useController(dialogQueue);
+  const atRoot = routeKey === null;
   const open = stack.length > 0;
 
   useEffect(() => {
-    if (!open) return;
+    if (!atRoot || !open) return;
     // Added after the navigator's own handler, so it is asked first while a dialog is open.
     const subscription = BackButton.addListener(() => {
-      const top = dialogQueue.top;
-      if (top?.dismissible) dialogQueue.close(top.id);
+      const top = dialogQueue.topShown(currentRouteKey());
+      if (!top) return false;
+      if (top.dismissible) dialogQueue.close(top.id);
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [atRoot, open]);
+
+  useEffect(() => {
+    if (routeKey !== null) return () => dialogQueue.closeRoute(routeKey);
+  }, [routeKey]);
 
   return (
     <>
-      {stack.map((entry) => (
+      {stack.filter((entry) => entry.routeKey === routeKey).map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
       ))}
     </>

@@ -9,6 +9,12 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Opening a dialog of a kind that is already open does nothing. */
   kind?: string;
+  /**
+   * The route the dialog belongs to: it is drawn within that route's screen, so a page pushed
+   * over the route covers it, and it closes when the route leaves. Without one it is drawn over
+   * every screen.
+   */
+  routeKey?: string | null;
 }
 
 export interface DialogEntry {
@@ -17,6 +23,7 @@ export interface DialogEntry {
   barrierColor: number;
   dismissible: boolean;
   kind: string | undefined;
+  routeKey: string | null;
 }
 
 const BLACK_54 = 0x8a000000;
@@ -39,6 +46,7 @@ export class DialogQueue extends Controller {
       barrierColor: options.barrierColor ?? BLACK_54,
       dismissible: options.dismissible ?? true,
       kind: options.kind,
+      routeKey: options.routeKey ?? null,
     };
     this.stack = [...this.stack, entry];
     this.update();
@@ -51,8 +59,25 @@ export class DialogQueue extends Controller {
     this.update();
   }
 
-  get top(): DialogEntry | undefined {
-    return this.stack[this.stack.length - 1];
+  /** The dialogs drawn by the host of `routeKey` (null: the host over every screen). */
+  drawnBy(routeKey: string | null): DialogEntry[] {
+    return this.stack.filter((entry) => entry.routeKey === routeKey);
+  }
+
+  /**
+   * The dialog the user sees on top while `currentRoute` is shown: the newest over every
+   * screen, else the newest of that route. Dialogs of covered routes are out of sight.
+   */
+  topShown(currentRoute: string | null): DialogEntry | undefined {
+    const over = this.drawnBy(null);
+    return over[over.length - 1] ?? (currentRoute === null ? undefined : this.drawnBy(currentRoute).at(-1));
+  }
+
+  /** Closes the dialogs of a route that left the navigator. */
+  closeRoute(routeKey: string): void {
+    if (!this.stack.some((entry) => entry.routeKey === routeKey)) return;
+    this.stack = this.stack.filter((entry) => entry.routeKey !== routeKey);
+    this.update();
   }
 
   /** Closes every dialog; for tests. */

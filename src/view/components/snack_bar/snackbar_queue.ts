@@ -9,7 +9,10 @@ export interface SnackbarEntry {
   text: string;
 }
 
-/** A text asked for again within this time of the last time it was asked for is not shown again. */
+/**
+ * An error or message text asked for again within this time of the last time it was asked for
+ * is not shown again.
+ */
 export const REPEAT_WINDOW_MS = 15_000;
 
 /**
@@ -23,19 +26,21 @@ export class SnackbarQueue extends Controller {
   private lastAsked = new Map<string, { entry: SnackbarEntry; at: number }>();
 
   /**
-   * Queues a snackbar. One that repeats the text of a shown or waiting one, or of one asked for
-   * less than `REPEAT_WINDOW_MS` before, is dropped, whatever its kind.
+   * Queues a snackbar. One that repeats the text of a shown or waiting one is dropped, whatever
+   * its kind; an error or message that repeats one asked for less than `REPEAT_WINDOW_MS`
+   * before is dropped too. A plain one asked for again (the user came back) shows again.
    */
   show(kind: SnackbarKind, text: string): SnackbarEntry {
     // An offline launch fails every request with the same message, the translations' in one kind
     // and the rest in the other; a backend that never answers spreads them over a minute.
     const now = Date.now();
-    const last = this.lastAsked.get(text);
+    const windowed = kind !== 'plain';
+    const last = windowed ? this.lastAsked.get(text) : undefined;
     const same =
       [this.current, ...this.waiting].find((e) => e?.text === text) ??
       (last !== undefined && now - last.at < REPEAT_WINDOW_MS ? last.entry : undefined);
     const entry = same ?? { id: this.nextId++, kind, text };
-    this.lastAsked.set(text, { entry, at: now });
+    if (windowed) this.lastAsked.set(text, { entry, at: now });
     if (same) return same;
     if (this.current) this.waiting.push(entry);
     else this.current = entry;

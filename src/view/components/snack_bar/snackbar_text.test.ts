@@ -70,6 +70,15 @@ describe('snackbar queue', () => {
     snackbarQueue.clear();
   });
 
+  it('shows a plain text again once it is gone, within the repeat window too', () => {
+    const first = snackbarQueue.show('plain', 'no permission');
+    snackbarQueue.dismiss(first.id);
+    const again = snackbarQueue.show('plain', 'no permission');
+    expect(again).not.toBe(first);
+    expect(snackbarQueue.current).toBe(again);
+    snackbarQueue.clear();
+  });
+
   it('drops a text asked for again within the repeat window of the last ask, shown or not', () => {
     jest.useFakeTimers();
     try {

@@ -8,6 +8,7 @@ import { ThemeController } from '@/data/controller/common/theme_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
 import { FloatingButtons } from '@/data/model/floating_button/floating_button_response_model';
+import { NavBars } from '@/data/model/nav_bar/nav_bar_model';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { renderMainScreen } from '@/test_support/navigator';
 import { drawerItem, navItem } from '@/test_support/payloads';
@@ -31,6 +32,12 @@ beforeEach(async () => {
   controller = await mainScreenOver(storedSettings());
   controller.drawerList = [Drawers.fromJson(drawerItem(1, 'Help', 'https://shop.test/help'))];
   controller.floatingButtonList = [FloatingButtons.fromJson(navItem(2, 'Call', 'https://shop.test/call'))];
+  // The second of two bar items is selected: a reset to the first, or a clear, would show.
+  controller.navBarList = [
+    NavBars.fromJson(navItem(3, 'Home', 'https://shop.test/')),
+    NavBars.fromJson(navItem(4, 'Shop', 'https://shop.test/shop')),
+  ];
+  controller.setSelectedIndex(1);
   controller.isExpand = true;
   renderMainScreen(MainScreenParts);
   await act(async () => {});
@@ -62,6 +69,6 @@ describe.each([
     await screen.findByTestId('stand_in');
     act(() => Nav.back());
     expect(screen.getByTestId('fab.shortcuts')).toBeTruthy();
-    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([0, '']);
+    expect([controller.selectedIndex, controller.selectedUrl]).toEqual([1, 'https://shop.test/shop']);
   });
 });

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
@@ -10,6 +13,11 @@ import { FakeBackend } from '@/test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
 
+// The phone's back button as Android delivers it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
 // The web view has its own tests; here it only shows which address it was given.
 jest.mock('../web_view/my_web_view', () => {
   const { Text } = require('react-native');
@@ -19,6 +27,16 @@ jest.mock('../web_view/my_web_view', () => {
 });
 
 let backend: FakeBackend;
+
+/** The device's insets for this test; the safe-area mock gives zeros again after it. */
+function insetsOnce(insets: ReturnType<typeof useSafeAreaInsets>) {
+  const mock = jest.mocked(useSafeAreaInsets);
+  const zeros = mock.getMockImplementation();
+  mock.mockReturnValue(insets);
+  afterEachOnce.push(() => mock.mockImplementation(zeros));
+}
+const afterEachOnce: (() => void)[] = [];
+afterEach(() => afterEachOnce.splice(0).forEach((undo) => undo()));
 
 async function showPrimaryScreen(setting: Record<string, unknown>) {
   await seedPreferences({ 'general-setting-key': JSON.stringify(generalSettingPayload(setting)) });
@@ -84,13 +102,38 @@ describe('PrimaryScreen', () => {
     expect(screen.queryByTestId('navbar')).toBeNull();
   });
 
-  it('shows the floating button once the menu list has an item', async () => {
+  it.each([
+    ['1', 'above the bar, whatever its height', 45],
+    ['0', 'above the bottom inset with no bar', 45 + 34],
+  ])('with "nav_status" %s the floating button sits 45 %s', async (navStatus, _where, bottom) => {
+    insetsOnce({ top: 24, bottom: 34, left: 0, right: 0 });
     backend.answer('/api/floating/button', {
       status: 200,
       body: listPayload('floating_buttons', [navItem(3, 'Call', 'tel:1')]),
     });
-    await showPrimaryScreen({ nav_status: '1' });
+    await showPrimaryScreen({ nav_status: navStatus });
     await settle();
     expect(screen.getByTestId('fab')).toBeTruthy();
+    // Inside the area that ends where the bar begins.
+    const slot = screen.getByTestId('primary.fab_slot');
+    expect(slot.parent?.parent).toBe(screen.getByTestId('primary.body'));
+    expect(slot).toHaveStyle({ position: 'absolute', bottom });
+    expect(screen.queryByTestId('navbar') !== null).toBe(navStatus === '1');
+  });
+
+  it("closes the open drawer on the phone's back, without the exit question", async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    // The drawer library's own edge swipe ends in this call.
+    act(() => drawer().props.onOpen());
+    expect(drawer().props.open).toBe(true);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(drawer().props.open).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    // Closed, the drawer keeps back no longer (the web view, stood in for here, would answer it).
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalled();
   });
 });

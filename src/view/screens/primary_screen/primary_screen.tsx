@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
 import { useScreen } from '@/core/state/use_screen';
@@ -8,6 +9,7 @@ import { colorValue } from '@/core/utils/argb';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
 import { EdgeSwipeArea } from '@/platform/edge_swipe';
+import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { CustomDrawer, drawerPanelStyle } from '@/view/components/drawer/custom_drawer';
@@ -15,11 +17,21 @@ import { MyWebViewScreen } from '../web_view/my_web_view';
 import { mainAddress } from './main_address';
 import { ExpandableFab } from './widget/expanded_fab';
 
+/** Between the floating button and the bar's top, or the bottom inset when there is no bar. */
+const FAB_GAP = 45;
+
+/** While mounted, back (the phone's, the browser's) runs `onBack` before the page's own. */
+function CloseOnBack({ onBack }: { onBack: () => void }) {
+  useBackPress(onBack);
+  return null;
+}
+
 export function PrimaryScreen() {
   const { controller, colors } = useScreen(offerPrimaryScreenController, {
     afterFirstFrame: (primary) => void primary.getAllData(),
   });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const { url, withBar } = mainAddress(controller);
   return (
@@ -37,24 +49,26 @@ export function PrimaryScreen() {
         style={[styles.frame, { backgroundColor: colorValue(colors.background) }]}
         testID="primary.screen"
       >
-        <View style={styles.body}>
+        <View style={styles.body} testID="primary.body">
           {controller.isLoading ? (
             <CustomLoader color={colors.primary} size={35} />
           ) : (
             <MyWebViewScreen url={url} showAppBar={false} />
           )}
+          {/* Placed in the area above the bar, so the bar's height (and the inset under it) never reaches it. */}
+          {controller.floatingButtonList.length > 0 ? (
+            <View style={[styles.fab, { bottom: FAB_GAP + (withBar ? 0 : insets.bottom) }]} testID="primary.fab_slot">
+              <ExpandableFab
+                isExpand={controller.isExpand}
+                toggle={() => controller.toggleExpand()}
+                controller={controller}
+              />
+            </View>
+          ) : null}
         </View>
         {withBar ? <NavigationBarWeView /> : null}
-        {controller.floatingButtonList.length > 0 ? (
-          <View style={styles.fab}>
-            <ExpandableFab
-              isExpand={controller.isExpand}
-              toggle={() => controller.toggleExpand()}
-              controller={controller}
-            />
-          </View>
-        ) : null}
-        {!drawerOpen && <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} />}
+        <EdgeSwipeArea open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+        {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
   );
@@ -63,5 +77,5 @@ export function PrimaryScreen() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 45 + 70 },
+  fab: { position: 'absolute', right: 16 },
 });

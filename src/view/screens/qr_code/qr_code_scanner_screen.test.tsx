@@ -102,7 +102,7 @@ describe('QrCodeScannerScreen', () => {
     expect(dialogQueue.stack).toHaveLength(1);
   });
 
-  it('Copy puts the code on the clipboard and reads "Copied"; Share sends it with the translated subject', async () => {
+  it('Copy puts the code on the clipboard and reads "Copied"; Share sends it through the share sheet with the translated subject', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openScanner();

@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-
+import { UrlLauncher } from '@/platform/url_launcher';
 import { outsideTargets, staysInWebView } from './link_schemes';
 
 /**
@@ -8,14 +7,8 @@ import { outsideTargets, staysInWebView } from './link_schemes';
  */
 export async function openOutside(url: string, loadInView: (url: string) => void): Promise<void> {
   const { app, fallback } = outsideTargets(url);
-  if (app !== null) {
-    try {
-      await Linking.openURL(app);
-      return;
-    } catch {
-      // No app handles it; try the fallback.
-    }
-  }
+  // When no app handles it, the fallback is tried.
+  if (app !== null && (await UrlLauncher.launch(app))) return;
   if (fallback !== null) loadInView(fallback);
 }
 

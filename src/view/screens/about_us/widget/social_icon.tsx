@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorValue } from '@/core/utils/argb';
 import type { SocialsMedia } from '@/data/model/social/social_media_response_model';
 import { apiUrl } from '@/data/services/api_paths';
+import { UrlLauncher } from '@/platform/url_launcher';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import Svg, { Path } from '@/view/components/svg/svg_on_demand';
 
@@ -15,8 +16,7 @@ const ERROR_ICON = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2
 
 /** Hands the link to the app registered for it; nothing visible happens when none takes it. */
 function openLink(url: string): void {
-  if (url === '') return;
-  Linking.openURL(url).catch(() => {});
+  void UrlLauncher.launch(url);
 }
 
 /** One social link's icon from the backend; a tap opens its address. */

@@ -1,21 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode, type RefObject } from 'react';
-import {
-  findNodeHandle,
-  Platform,
-  Pressable,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '@/core/state/use_colors';
 import { useController } from '@/core/state/use_controller';
 import { colorValue, withOpacity } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import type { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
+import { Share } from '@/platform/share';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { DialogIcon, type DialogIconName } from './dialog_icons';
 
@@ -29,14 +21,7 @@ interface Props {
 }
 
 function shareText(text: string, anchor: View | null): void {
-  // Only iPadOS places the sheet by a view; node handles do not exist in the browser build.
-  const handle = Platform.OS === 'ios' && anchor ? findNodeHandle(anchor) : null;
-  Share.share(
-    { message: text, title: tr('Share') },
-    { subject: tr('Share'), anchor: handle ?? undefined },
-  ).catch(() => {
-    // No share sheet (a browser without the Web Share API): the text can still be copied.
-  });
+  void Share.shareText(text, { subject: tr('Share'), copiedNotice: tr('Copied'), anchor });
 }
 
 interface ActionProps {
@@ -63,7 +48,7 @@ function RaisedAction({ icon, label, onPress, testID }: ActionProps) {
   );
 }
 
-/** The scanned text with Copy and Share; redraws with the controller. */
+/** The scanned text with Copy and Share (and Open for an address); redraws with the controller. */
 export function QrCodeDialogWidget({ controller, onClose, shareAnchor }: Props) {
   useController(controller);
   const colors = useColors();
@@ -108,6 +93,14 @@ export function QrCodeDialogWidget({ controller, onClose, shareAnchor }: Props) 
             {code}
           </Text>
           <View style={styles.actions}>
+            {controller.qrCodeIsAddress && (
+              <RaisedAction
+                icon="open_in_new"
+                label={tr('Open')}
+                onPress={() => controller.openQrCode()}
+                testID="qr_code_dialog.open"
+              />
+            )}
             <RaisedAction icon="copy" label={tr(copyLabel)} onPress={copy} testID="qr_code_dialog.copy" />
             <RaisedAction
               icon="share"

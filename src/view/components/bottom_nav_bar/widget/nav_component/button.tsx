@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, type EasingFunction } from 'react-native';
 
+import { useAppearance } from '@/core/state/appearance';
+import { themeFor } from '@/core/theme/app_theme';
 import { Curves } from '@/core/theme/curves';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
@@ -66,6 +68,7 @@ export function Button({
   const [contentWidth, setContentWidth] = useState(0);
   const [hovered, setHovered] = useState(false);
   const builds = useRef(0);
+  const { dark } = useAppearance();
 
   useEffect(() => {
     console.log(`chekcIndex : ${builds.current}`);
@@ -143,7 +146,7 @@ export function Button({
               testID={testID && `${testID}.label.content`}
               onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}
             >
-              <Text numberOfLines={1} style={[styles.label, fontStyle('Open Sans', 600), { color: colorValue(textColor) }]}>
+              <Text numberOfLines={1} style={[styles.label, fontStyle(themeFor(dark).fontFamily, 600), { color: colorValue(textColor) }]}>
                 {text}
               </Text>
             </Animated.View>

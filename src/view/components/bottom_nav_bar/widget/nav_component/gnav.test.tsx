@@ -3,11 +3,14 @@ import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
 import { Curves } from '@/core/theme/curves';
+import { loadAppFonts } from '@/core/theme/fonts';
 import { Button, type ButtonProps } from './button';
 import { GNav, type GNavProps } from './gnav';
 import { GnavStyle } from './gnav_style';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
+// Every face arrives at once.
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 
 const WHITE = 0xffffffff;
 const PRIMARY = 0xff0e7c66;
@@ -184,4 +187,11 @@ describe('Button', () => {
     view.rerender(<Button {...props(true)} />);
     expect(screen.getByLabelText('Home')).toBeTruthy();
   });
+});
+
+it("writes the tab label in the theme's font family, Inter", async () => {
+  await loadAppFonts();
+  render(row());
+  const label = within(screen.getByTestId('tab.0.label')).getByText('Home');
+  expect(StyleSheet.flatten(label.props.style).fontFamily).toBe('Inter_600SemiBold');
 });
