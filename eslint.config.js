@@ -29,7 +29,7 @@ const drawingLibraryPath = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*'],
+    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
   },
   {
     rules: {

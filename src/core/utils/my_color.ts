@@ -2,42 +2,9 @@ import { registry } from '../di_service/registry';
 import { ThemeController } from '../../data/controller/common/theme_controller';
 import { ApiClient } from '../../data/services/api_service';
 import { DEFAULT_PRIMARY_COLOR } from '../../data/services/primary_color';
-import { relativeLuminance, withOpacity } from './argb';
+import { paletteFor, textColorOn } from './palette';
 
-/** The colours that follow the look; the brand colour is the same in both. */
-export interface Palette {
-  primaryText: number;
-  background: number;
-  drawer: number;
-  navBar: number;
-  textField: number;
-  lightGray: number;
-  navRipple: number;
-}
-
-const lightPalette: Palette = {
-  primaryText: 0xff262626,
-  background: 0xffffffff,
-  drawer: 0xffffffff,
-  navBar: 0xffffffff,
-  textField: withOpacity(0xff23262b, 40),
-  lightGray: withOpacity(0xff23262b, 40),
-  navRipple: 0xffe0e0e0,
-};
-
-const darkPalette: Palette = {
-  primaryText: 0xffffffff,
-  background: 0xff262626,
-  drawer: 0xff2e303a,
-  navBar: 0xff000000,
-  textField: 0xff232023,
-  lightGray: withOpacity(0xffffffff, 70),
-  navRipple: 0xffe0e0e0,
-};
-
-export function paletteFor(dark: boolean): Palette {
-  return dark ? darkPalette : lightPalette;
-}
+export { paletteFor, textColorOn, type Palette } from './palette';
 
 // Views may draw before start-up has registered everything (and tests render them alone):
 // the light look and the default brand colour stand in until then.
@@ -49,11 +16,6 @@ function brandColor(): number {
   return registry.isRegistered(ApiClient)
     ? registry.find(ApiClient).getPrimaryColor()
     : DEFAULT_PRIMARY_COLOR;
-}
-
-/** Black on a light colour, white on a dark one (luminance above one half counts as light). */
-export function textColorOn(argb: number): number {
-  return relativeLuminance(argb) > 0.5 ? 0xff000000 : 0xffffffff;
 }
 
 /**
