@@ -51,7 +51,7 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         body = <LanguagesEditor doc={doc} onChange={draft.change} />;
         break;
       case 'publish':
-        body = <PublishPanel draft={doc} unsaved={draft.unsaved} onDraftReplaced={draft.reload} />;
+        body = <PublishPanel unsaved={draft.unsaved} onDraftReplaced={draft.reload} />;
         break;
       case 'build':
         body = (

@@ -1,36 +1,54 @@
 // The running build's identity (name, icon, ids...): read-only here, set at build time.
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { call } from '../api/console_api';
+import { useLoad } from '../api/use_load';
 
-type Identity = Record<string, string | number | boolean | null>;
+interface Identity {
+  settings_file: string;
+  how_to_change: string;
+  values: { key: string; value: unknown; variable: string; description: string }[];
+}
 
 export function BuildIdentity() {
   const [identity, setIdentity] = useState<Identity | null>(null);
   const [message, setMessage] = useState('');
-  useEffect(() => {
-    void call<{ identity?: Identity } & Identity>('GET', 'build').then((answer) => {
-      if (answer.ok) setIdentity((answer.data.identity as Identity | undefined) ?? answer.data);
-      else setMessage(answer.message);
-    });
+  const load = useCallback(async () => {
+    const answer = await call<Identity>('GET', 'identity');
+    if (answer.ok) setIdentity(answer.data);
+    else setMessage(answer.message);
   }, []);
+  useLoad(load);
   return (
     <section className="card" data-testid="build_identity">
       <h2>The build of the app</h2>
       <p className="hint">
-        These belong to the build of the app, not to its configuration, so publishing does not change them. To change one, edit{' '}
-        <code>app.settings.json</code> at the root of the project (or set the environment variable named beside it) and build the app
-        again (<code>npm start</code> rebuilds the browser build; <code>npm run android</code> / <code>npm run ios</code> the phone apps).
+        These belong to the build of the app, not to its configuration, so publishing does not change them.{' '}
+        {identity?.how_to_change}
       </p>
       {message ? <p className="problems">{message}</p> : null}
       {identity ? (
         <table className="identity">
+          <thead>
+            <tr>
+              <th>Setting</th>
+              <th>Value in this build</th>
+              <th>Variable</th>
+            </tr>
+          </thead>
           <tbody>
-            {Object.entries(identity).map(([key, value]) => (
-              <tr key={key}>
-                <th scope="row">{key}</th>
+            {identity.values.map((v) => (
+              <tr key={v.key}>
+                <th scope="row">
+                  {v.key}
+                  <br />
+                  <small className="hint">{v.description}</small>
+                </th>
                 <td>
-                  <input readOnly value={value === null ? '' : String(value)} aria-label={key} />
+                  <input readOnly value={v.value === null || v.value === undefined ? '' : String(v.value)} aria-label={v.key} />
+                </td>
+                <td>
+                  <code>{v.variable}</code>
                 </td>
               </tr>
             ))}

@@ -30,13 +30,15 @@ export function imageUrl(folder: ImageFolder, name: string): string {
 export function UploadsProvider({ children }: { children: ReactNode }) {
   const [names, setNames] = useState<UploadSummary[]>([]);
   const refresh = useCallback(async () => {
-    const answer = await call<{ uploads?: UploadSummary[] } | UploadSummary[]>('GET', 'uploads');
-    if (answer.ok) setNames(Array.isArray(answer.data) ? answer.data : (answer.data.uploads ?? []));
+    const answer = await call<{ uploads: UploadSummary[] }>('GET', 'uploads');
+    if (answer.ok) setNames(answer.data.uploads);
   }, []);
   useLoad(refresh);
   const upload = useCallback(
     async (file: File) => {
-      const answer = await call<UploadSummary>('POST', `uploads?name=${encodeURIComponent(file.name)}`, file);
+      // A header carries printable ASCII only; the name is just for display.
+      const named = /^[\x20-\x7e]{1,200}$/.test(file.name) ? { 'x-file-name': file.name } : undefined;
+      const answer = await call<UploadSummary>('POST', 'uploads', file, named);
       if (answer.ok) void refresh();
       return answer;
     },

@@ -1,69 +1,58 @@
 // The app's web build running against the draft, in a phone-sized frame, and a QR code of it.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { call } from '../api/console_api';
 import { QrCode } from './qr_code';
 
-interface PreviewAddress {
-  /** The preview for this browser, which holds the session. */
+/** The frame shows the draft through the console's session; the QR code carries a token instead. */
+const FRAME_URL = '/preview/session/';
+
+interface PreviewToken {
   url: string;
-  /** The same with a signed short-lived token, for a phone. */
-  shareUrl: string;
-  expiresAt?: string;
-}
-
-interface PreviewAnswer {
-  url?: string;
-  path?: string;
-  token?: string;
-  token_url?: string;
-  expires_at?: string;
-}
-
-function addressOf(answer: PreviewAnswer): PreviewAddress {
-  const url = new URL(answer.url ?? answer.path ?? '/preview/', location.origin);
-  let share = answer.token_url ? new URL(answer.token_url, location.origin) : new URL(url);
-  if (!answer.token_url && answer.token) share.searchParams.set('token', answer.token);
-  return { url: url.href, shareUrl: share.href, expiresAt: answer.expires_at };
+  expires_at: string;
 }
 
 /** `version` changes whenever the saved draft does, which reloads the frame. */
 export function PreviewPane({ version }: { version: number }) {
-  const [address, setAddress] = useState<PreviewAddress | null>(null);
+  const [token, setToken] = useState<PreviewToken | null>(null);
   const [message, setMessage] = useState('');
-  const [showQr, setShowQr] = useState(false);
-  useEffect(() => {
-    void call<PreviewAnswer>('POST', 'preview').then((answer) => {
-      if (answer.ok) setAddress(addressOf(answer.data));
-      else setMessage(answer.message);
-    });
-  }, []);
+  // A token is made only when asked for: it opens the draft to whoever holds the address.
+  const showQr = async () => {
+    const answer = await call<PreviewToken>('POST', 'preview-token');
+    if (answer.ok) setToken({ ...answer.data, url: new URL(answer.data.url, location.origin).href });
+    else setMessage(answer.message);
+  };
   return (
     <aside className="preview" data-testid="preview">
       <h2>Preview of the draft</h2>
       {message ? <p className="problems">{message}</p> : null}
       <div className="phone">
-        {address ? <iframe key={version} title="Preview of the draft" src={address.url} data-testid="preview.frame" /> : null}
+        <iframe key={version} title="Preview of the draft" src={FRAME_URL} data-testid="preview.frame" />
       </div>
-      {address ? (
-        <div className="preview-links">
-          <a href={address.url} target="_blank" rel="noreferrer">
-            Open in a new tab
-          </a>
-          <button type="button" className="secondary" onClick={() => setShowQr(!showQr)}>
-            {showQr ? 'Hide' : 'Show'} QR code for a phone
+      <div className="preview-links">
+        <a href={FRAME_URL} target="_blank" rel="noreferrer">
+          Open in a new tab
+        </a>
+        {token ? (
+          <button type="button" className="secondary" onClick={() => setToken(null)}>
+            Hide the QR code
           </button>
-          {showQr ? (
-            <>
-              <QrCode text={address.shareUrl} />
-              <small className="hint">
-                Scan it with the camera of a phone or with the scanner of the app.
-                {address.expiresAt ? ` It works until ${new Date(address.expiresAt).toLocaleTimeString()}.` : ''}
-              </small>
-            </>
-          ) : null}
-        </div>
-      ) : null}
+        ) : (
+          <button type="button" className="secondary" onClick={() => void showQr()} data-testid="preview.show_qr">
+            QR code for a phone
+          </button>
+        )}
+        {token ? (
+          <div className="qr-box">
+            <QrCode text={token.url} />
+            <small className="hint">
+              Scan it with the camera of a phone or with the scanner of the app. It opens the draft until{' '}
+              {new Date(token.expires_at).toLocaleTimeString()}.
+            </small>
+            <code className="address" data-testid="preview.token_url">{token.url}</code>
+          </div>
+        ) : null}
+      </div>
     </aside>
   );
 }

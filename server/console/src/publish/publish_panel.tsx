@@ -2,12 +2,9 @@
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../api/use_load';
-import type { ConfigDocument } from '../editor/config_document';
-import { diffDocuments } from './diff';
-import { listVersions, publish, restore, versionDocument, type VersionSummary } from './versions_api';
+import { draftDiff, listVersions, publish, publishAgain, restore, type DraftDiff, type VersionSummary } from './versions_api';
 
 interface Props {
-  draft: ConfigDocument;
   /** True while the draft has edits that are not saved. */
   unsaved: boolean;
   /** Reloads the draft after the backend changed it (a restore). */
@@ -16,26 +13,22 @@ interface Props {
 
 const show = (value: unknown) => (value === undefined ? '(none)' : JSON.stringify(value));
 
-export function PublishPanel({ draft, unsaved, onDraftReplaced }: Props) {
+export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
   const [versions, setVersions] = useState<VersionSummary[]>([]);
-  const [live, setLive] = useState<ConfigDocument | null>(null);
+  const [diff, setDiff] = useState<DraftDiff | null>(null);
   const [note, setNote] = useState('');
   const [message, setMessage] = useState('');
 
   const refresh = useCallback(async () => {
-    const list = await listVersions();
-    if (!list.ok) return setMessage(list.message);
-    setVersions(list.data);
-    const newest = list.data.reduce((n, v) => Math.max(n, v.number), 0);
-    if (newest === 0) return setLive(null);
-    const doc = await versionDocument(newest);
-    if (doc.ok) setLive(doc.data);
-    else setMessage(doc.message);
+    const [list, changes] = await Promise.all([listVersions(), draftDiff()]);
+    if (list.ok) setVersions(list.data.versions);
+    if (changes.ok) setDiff(changes.data);
+    for (const answer of [list, changes]) if (!answer.ok) setMessage(answer.message);
   }, []);
   useLoad(refresh);
 
-  const changes = live ? diffDocuments(live, draft) : [];
-  const liveNumber = versions.reduce((n, v) => Math.max(n, v.number), 0);
+  const changes = diff?.changes ?? [];
+  const liveNumber = diff?.live_version ?? 0;
 
   const act = async (work: () => Promise<{ ok: boolean; message?: string }>, done: string) => {
     setMessage('');
@@ -106,7 +99,7 @@ export function PublishPanel({ draft, unsaved, onDraftReplaced }: Props) {
               <tr key={v.number} data-testid={`version.${v.number}`}>
                 <td>
                   {v.number}
-                  {v.number === liveNumber ? <small className="tag">live</small> : null}
+                  {v.live ? <small className="tag">live</small> : null}
                 </td>
                 <td>{new Date(v.published_at).toLocaleString()}</td>
                 <td>{v.published_by}</td>
@@ -119,10 +112,7 @@ export function PublishPanel({ draft, unsaved, onDraftReplaced }: Props) {
                     type="button"
                     className="secondary"
                     onClick={() =>
-                      void act(async () => {
-                        const restored = await restore(v.number);
-                        return restored.ok ? publish(`Version ${v.number} again`) : restored;
-                      }, `Version ${v.number} is live again.`)
+                      void act(() => publishAgain(v.number), `Version ${v.number} is live again, as a new version.`)
                     }
                   >
                     Publish again

@@ -1,26 +1,26 @@
-// Versions as the console reads them from the admin API.
-import { call, type Answer } from '../api/console_api';
-import type { ConfigDocument } from '../editor/config_document';
+// Versions and publishing as the admin API offers them.
+import { call } from '../api/console_api';
 
 export interface VersionSummary {
   number: number;
   published_at: string;
   published_by: string;
   note: string;
+  live: boolean;
 }
 
-export async function listVersions(): Promise<Answer<VersionSummary[]>> {
-  const answer = await call<{ versions?: VersionSummary[] } | VersionSummary[]>('GET', 'versions');
-  if (!answer.ok) return answer;
-  return { ok: true, data: Array.isArray(answer.data) ? answer.data : (answer.data.versions ?? []) };
+export interface DraftDiff {
+  live_version: number | null;
+  changes: { path: string; before?: unknown; after?: unknown }[];
 }
 
-export async function versionDocument(number: number): Promise<Answer<ConfigDocument>> {
-  const answer = await call<{ document?: ConfigDocument } & ConfigDocument>('GET', `versions/${number}`);
-  if (!answer.ok) return answer;
-  return { ok: true, data: answer.data.document ?? answer.data };
-}
+export const listVersions = () => call<{ live: number | null; versions: VersionSummary[] }>('GET', 'versions');
+
+/** The saved draft against the live version. */
+export const draftDiff = () => call<DraftDiff>('GET', 'draft/diff');
 
 export const publish = (note: string) => call<VersionSummary>('POST', 'publish', { note });
 
 export const restore = (number: number) => call<unknown>('POST', `versions/${number}/restore`);
+
+export const publishAgain = (number: number) => call<VersionSummary>('POST', `versions/${number}/publish`);
