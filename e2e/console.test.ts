@@ -112,6 +112,33 @@ test('a wrong password is refused, and the tenth wrong one within a minute is sl
   await assert.rejects(console.getByTestId('field.general_setting.site_name').waitFor({ timeout: 500 }));
 });
 
+test('a field the backend refuses shows why beside it, and nothing is saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('field.general_setting.base_color').fill('BLUE');
+  await console.getByTestId('save_draft').click();
+  const problem = console.getByTestId('problem.general_setting.base_color');
+  await problem.waitFor();
+  assert.match(await problem.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
+  assert.match(await console.getByTestId('draft.message').innerText(), /Unsaved changes/);
+  const saved = await console.evaluate(async () => (await (await fetch('/admin/api/draft')).json()).general_setting.base_color as string);
+  assert.equal(saved, '1C3A6F');
+});
+
+test('bar items reorder by dragging and with the move buttons', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.lists').click();
+  const item = (index: number) => console.getByTestId(`navbar[${index}]`);
+  await item(3).dragTo(item(0));
+  await item(0).getByRole('button', { name: 'Move down' }).click();
+  await saveDraft(console);
+  const titles = await console.evaluate(async () =>
+    ((await (await fetch('/admin/api/draft')).json()).navbar as { title: string }[]).map((i) => i.title),
+  );
+  assert.deepEqual(titles, ['Home', 'Camera', 'Explore', 'Downloads']);
+});
+
 test('a change without the CSRF token is refused, and an upload that is not an image', async () => {
   const { console } = await start();
   assert.equal(await signIn(console), '');

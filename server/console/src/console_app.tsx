@@ -36,7 +36,7 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
     onSignedOut();
   };
 
-  let body: ReactNode = <p className="hint">Loading the draft…</p>;
+  let body: ReactNode = <p className={draft.message ? 'problems' : 'hint'}>{draft.message || 'Loading the draft…'}</p>;
   if (doc) {
     switch (tab) {
       case 'general':

@@ -20,7 +20,7 @@ export function NewAppForm({ onDraftReplaced }: { onDraftReplaced(): Promise<voi
     setMessage('The draft now holds a new app for these addresses.');
   };
   return (
-    <form className="card" onSubmit={(e) => void submit(e)} data-testid="new_app">
+    <form className="card stack" onSubmit={(e) => void submit(e)} data-testid="new_app">
       <h2>New app from a site</h2>
       <p className="hint">One address per line; each becomes a bar item, and the title of the first page the site name. Onboarding starts off.</p>
       <textarea rows={4} value={urls} onChange={(e) => setUrls(e.target.value)} placeholder="https://example.com/&#10;https://example.com/shop" aria-label="Site addresses" />

@@ -78,8 +78,8 @@ export function LanguagesEditor({ doc, onChange }: Props) {
             <thead>
               <tr>
                 <th>English text</th>
-                {languages.filter(needsTranslations).map((l) => (
-                  <th key={l.code}>
+                {languages.filter(needsTranslations).map((l, index) => (
+                  <th key={index}>
                     {l.name} <small>({rows.filter((r) => isMissing(l, r.key)).length} missing)</small>
                   </th>
                 ))}
@@ -94,7 +94,7 @@ export function LanguagesEditor({ doc, onChange }: Props) {
                   </th>
                   {languages.map((l, index) =>
                     needsTranslations(l) ? (
-                      <td key={l.code} className={isMissing(l, row.key) ? 'missing' : undefined}>
+                      <td key={index} className={isMissing(l, row.key) ? 'missing' : undefined}>
                         <input
                           aria-label={`${row.key} in ${l.name}`}
                           value={l.translations[row.key] ?? ''}
