@@ -16,10 +16,10 @@ const ADMIN = { email: 'operator@example.org', password: 'a long passphrase' };
 const ADMIN_ENV = { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password };
 const MAIN_ROUTE = '/google_nav_bar';
 
-/** The backend with an administrator and the web build (for the preview); the phone on the live app. */
-async function start(): Promise<{ phone: Page; console: Page }> {
+/** The backend (with an administrator unless `env` says otherwise) and the web build (for the preview); the phone on the live app. */
+async function start(env: Record<string, string> = ADMIN_ENV): Promise<{ phone: Page; console: Page }> {
   const phone = await journey.launch(demoConfig({ on_board_screen: '0' }), {
-    backend: { env: ADMIN_ENV, webDir: join(__dirname, '..', '.e2e-web') },
+    backend: { env, webDir: join(__dirname, '..', '.e2e-web') },
   });
   const context = await journey.phone!.browser.newContext({ viewport: { width: 1360, height: 1000 } });
   const console = await context.newPage();
@@ -86,6 +86,16 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await openDrawerIn(console, (await console.getByTestId('preview.frame').boundingBox())!);
   await siteNameInDrawer(frame, 'Harbour Books');
 
+  // The QR code's address carries a token: a browser without the session opens the draft with it.
+  await console.getByTestId('preview.show_qr').click();
+  await console.getByTestId('preview.qr').locator('svg').waitFor();
+  const tokenUrl = await console.getByTestId('preview.token_url').innerText();
+  const stranger = await (await journey.phone!.browser.newContext()).newPage();
+  await stranger.goto(tokenUrl);
+  await stranger.getByText('Shelves', { exact: true }).waitFor({ timeout: 20000 });
+  await stranger.goto(tokenUrl.replace(/\/preview\/[^/]+\//, '/preview/not-a-token/'));
+  await stranger.getByText('Preview closed').waitFor();
+
   // Saved is not live: the app still launches with the published version.
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
 
@@ -101,6 +111,14 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await publish(console, 'Back to the old names');
   assert.match(await console.getByTestId('version.3').innerText(), /Back to the old names/);
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+});
+
+test('without an administrator the console stays closed and says how to set one', async () => {
+  const { console } = await start({});
+  const notice = console.getByTestId('sign_in.no_administrator');
+  await notice.waitFor();
+  assert.match(await notice.innerText(), /ADMIN_EMAIL=.* ADMIN_PASSWORD=/);
+  assert.equal(await console.getByLabel('Password').count(), 0);
 });
 
 test('a wrong password is refused, and the tenth wrong one within a minute is slowed', async () => {
