@@ -95,6 +95,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const log = new RequestLog(options.quiet ?? false);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
+  const env = options.env ?? process.env;
   const storage = options.storage ?? new SqliteStorage(options.db ?? ':memory:');
   const versions = new ConfigVersions(storage, source.baseDir, config);
   const consoleNow = options.consoleNow ?? (() => new Date());
@@ -138,7 +139,6 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     },
   });
   app.addHook('onReady', async () => {
-    const env = options.env ?? process.env;
     const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
     notes.push(
       seeded
@@ -166,7 +166,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
-  const adminContext = { storage, versions, sessions, previews, baseOf, titleOf: options.titleOf };
+  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name));

@@ -11,6 +11,8 @@ export interface AdminContext {
   sessions: Sessions;
   previews: PreviewTokens;
   baseOf: BaseOf;
+  /** The environment the build's identity overrides are read from. */
+  env: Record<string, string | undefined>;
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */
   titleOf?: (address: string) => Promise<string | null>;
 }
