@@ -34,10 +34,16 @@ export type ImageFolder =
   | 'on_board_screen'
   | 'logo';
 
+/** What the backend accepts as an address: a path of its own or an http(s) one. */
+export const ADDRESS_PATTERN = '/.*|https?://.+';
+const SOCIAL_ADDRESS_PATTERN = `${ADDRESS_PATTERN}|(mailto|tel|sms):.+`;
+
 export interface FieldSpec {
   key: string;
   label: string;
   kind: 'text' | 'address' | 'long_text' | 'image';
+  /** For addresses: the browser marks a value that does not match (the backend decides). */
+  pattern?: string;
   folder?: ImageFolder;
   required?: boolean;
 }
@@ -51,10 +57,10 @@ export interface ListSpec {
   fields: FieldSpec[];
 }
 
-const link = (nameKey: 'title' | 'name', folder: ImageFolder): FieldSpec[] => [
+const link = (nameKey: 'title' | 'name', folder: ImageFolder, pattern = ADDRESS_PATTERN): FieldSpec[] => [
   { key: nameKey, label: nameKey === 'title' ? 'Title' : 'Name', kind: 'text', required: true },
   { key: 'icon', label: 'Icon', kind: 'image', folder, required: true },
-  { key: 'url', label: 'Address', kind: 'address', required: true },
+  { key: 'url', label: 'Address', kind: 'address', required: true, pattern },
 ];
 
 export const LISTS: ListSpec[] = [
@@ -71,14 +77,14 @@ export const LISTS: ListSpec[] = [
       { key: 'description', label: 'Description', kind: 'long_text' },
     ],
   },
-  { path: 'social_media', title: 'Social links', nameKey: 'name', fields: link('name', 'social_icon') },
+  { path: 'social_media', title: 'Social links', nameKey: 'name', fields: link('name', 'social_icon', SOCIAL_ADDRESS_PATTERN) },
   {
     path: 'ads.pop_up_ads',
     title: 'Pop-up ads',
     nameKey: 'url',
     fields: [
       { key: 'image', label: 'Image', kind: 'image', folder: 'pop_up', required: true },
-      { key: 'url', label: 'Address', kind: 'address', required: true },
+      { key: 'url', label: 'Address', kind: 'address', required: true, pattern: ADDRESS_PATTERN },
     ],
   },
 ];

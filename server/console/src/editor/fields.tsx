@@ -22,7 +22,7 @@ function Row({ label, path, hint, id, children }: Labelled & { id: string; child
 }
 
 export function TextField(
-  props: Labelled & { value: string; onChange(value: string): void; multiline?: boolean; required?: boolean; type?: string },
+  props: Labelled & { value: string; onChange(value: string): void; multiline?: boolean; required?: boolean; pattern?: string },
 ) {
   const id = useId();
   const common = {
@@ -36,7 +36,7 @@ export function TextField(
       {props.multiline ? (
         <textarea {...common} rows={4} onChange={(e) => props.onChange(e.target.value)} />
       ) : (
-        <input {...common} type={props.type ?? 'text'} onChange={(e) => props.onChange(e.target.value)} />
+        <input {...common} pattern={props.pattern} onChange={(e) => props.onChange(e.target.value)} />
       )}
     </Row>
   );

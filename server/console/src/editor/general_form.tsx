@@ -1,6 +1,6 @@
 // The general settings, the logo and the ads unit ids.
 import { contrastWarnings } from '../contrast/contrast';
-import type { ConfigDocument } from './config_document';
+import { ADDRESS_PATTERN, type ConfigDocument } from './config_document';
 import { ChoiceField, ColourField, SwitchField, TextField } from './fields';
 import { GENERAL_GROUPS, type GeneralField } from './general_fields';
 import { ImageField } from './image_field';
@@ -23,7 +23,15 @@ export function GeneralForm({ doc, onChange }: Props) {
       case 'choice':
         return <ChoiceField {...common} choices={f.choices} />;
       default:
-        return <TextField {...common} required={f.required} hint={f.hint} multiline={f.kind === 'long_text'} />;
+        return (
+          <TextField
+            {...common}
+            required={f.required}
+            hint={f.hint}
+            multiline={f.kind === 'long_text'}
+            pattern={f.kind === 'address' ? ADDRESS_PATTERN : undefined}
+          />
+        );
     }
   };
   return (

@@ -87,6 +87,7 @@ export function ListEditor({ spec, items, onChange }: Props) {
                         path={`${at}.${f.key}`}
                         value={item[f.key] ?? ''}
                         required={f.required}
+                        pattern={f.pattern}
                         multiline={f.kind === 'long_text'}
                         onChange={(v) => setField(index, f.key, v)}
                       />

@@ -41,11 +41,11 @@ export function LanguagesEditor({ doc, onChange }: Props) {
             {languages.map((l, index) => (
               <tr key={index}>
                 <td>
-                  <input aria-label="Language name" value={l.name} onChange={(e) => edit(index, { name: e.target.value })} />
+                  <input aria-label="Language name" value={l.name} required onChange={(e) => edit(index, { name: e.target.value })} />
                   <FieldProblems path={`languages[${index}].name`} />
                 </td>
                 <td>
-                  <input aria-label="Language code" value={l.code} size={6} onChange={(e) => edit(index, { code: e.target.value })} />
+                  <input aria-label="Language code" value={l.code} size={6} pattern="[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*" required onChange={(e) => edit(index, { code: e.target.value })} />
                   <FieldProblems path={`languages[${index}].code`} />
                 </td>
                 <td>
