@@ -15,12 +15,14 @@ const LanguagesEditor = lazy(() => import('./languages/languages_editor').then((
 const PublishPanel = lazy(() => import('./publish/publish_panel').then((m) => ({ default: m.PublishPanel })));
 const BuildIdentity = lazy(() => import('./build_info/build_identity').then((m) => ({ default: m.BuildIdentity })));
 const NewAppForm = lazy(() => import('./build_info/new_app_form').then((m) => ({ default: m.NewAppForm })));
+const PushForm = lazy(() => import('./push/push_form').then((m) => ({ default: m.PushForm })));
 
 const TABS = [
   { id: 'general', title: 'General', paths: ['general_setting', 'logo', 'favicon', 'ads.banner_ads', 'ads.interstitial_id'] },
   { id: 'lists', title: 'Lists', paths: LISTS.map((l) => l.path) },
   { id: 'languages', title: 'Languages', paths: ['languages'] },
   { id: 'publish', title: 'Publish & versions', paths: [] },
+  { id: 'push', title: 'Send a message', paths: [] },
   { id: 'build', title: 'App build', paths: [] },
 ] as const;
 type TabId = (typeof TABS)[number]['id'];
@@ -52,6 +54,9 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         break;
       case 'publish':
         body = <PublishPanel unsaved={draft.unsaved} onDraftReplaced={draft.reload} />;
+        break;
+      case 'push':
+        body = <PushForm />;
         break;
       case 'build':
         body = (

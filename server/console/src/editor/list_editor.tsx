@@ -41,22 +41,25 @@ export function ListEditor({ spec, items, onChange }: Props) {
             <li
               key={index}
               className={dragged === index ? 'dragging' : undefined}
-              draggable
-              onDragStart={(e) => {
-                setDragged(index);
-                e.dataTransfer.effectAllowed = 'move';
-                e.dataTransfer.setData('text/plain', String(index));
-              }}
               onDragOver={(e) => e.preventDefault()}
               onDrop={(e) => {
                 e.preventDefault();
                 if (dragged !== null) move(dragged, index);
                 setDragged(null);
               }}
-              onDragEnd={() => setDragged(null)}
-              data-testid={`${at}`}
+              data-testid={at}
             >
-              <div className="item-head">
+              {/* Only the head drags, so text in an open item's fields can still be selected. */}
+              <div
+                className="item-head"
+                draggable
+                onDragStart={(e) => {
+                  setDragged(index);
+                  e.dataTransfer.effectAllowed = 'move';
+                  e.dataTransfer.setData('text/plain', String(index));
+                }}
+                onDragEnd={() => setDragged(null)}
+              >
                 <span className="grip" aria-hidden>
                   ⋮⋮
                 </span>
