@@ -1,7 +1,9 @@
 // The signed-in console: the editors in tabs, the save bar, and the preview beside them.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 
+import { textColorOn } from '../../../src/core/utils/palette';
 import { call } from './api/console_api';
+import { argbOf } from './contrast/contrast';
 import { LISTS, readList, withList } from './editor/config_document';
 import { GeneralForm } from './editor/general_form';
 import { ListEditor } from './editor/list_editor';
@@ -27,11 +29,18 @@ const TABS = [
 ] as const;
 type TabId = (typeof TABS)[number]['id'];
 
+/** The draft's primary colour and the text colour the app draws on it. */
+function brandLook(hex: string): CSSProperties | undefined {
+  if (!/^[0-9A-Fa-f]{6}$/.test(hex)) return undefined;
+  const text = textColorOn(argbOf(hex)) === 0xff000000 ? '#000' : '#fff';
+  return { '--brand': `#${hex}`, '--brand-text': text } as CSSProperties;
+}
+
 export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(): void }) {
   const draft = useDraft();
   const [tab, setTab] = useState<TabId>('general');
   const { doc } = draft;
-  const brand = /^[0-9A-Fa-f]{6}$/.test(doc?.general_setting.base_color ?? '') ? `#${doc!.general_setting.base_color}` : undefined;
+  const look = brandLook(doc?.general_setting.base_color ?? '');
 
   const signOut = async () => {
     await call('DELETE', 'session');
@@ -71,7 +80,7 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
 
   return (
     <UploadsProvider>
-      <div className="console" style={brand ? ({ '--brand': brand } as React.CSSProperties) : undefined}>
+      <div className="console" style={look}>
         <header className="top">
           <strong className="brand-name">{doc?.general_setting.site_name ?? 'Qorvel'} · console</strong>
           <nav className="tabs" role="tablist">

@@ -16,7 +16,8 @@ export function contrastRatio(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const argbOf = (hex: string): number => (0xff000000 | parseInt(hex, 16)) >>> 0;
+/** The opaque ARGB colour of six hex digits. */
+export const argbOf = (hex: string): number => (0xff000000 | parseInt(hex, 16)) >>> 0;
 const hexOf = (argb: number): string => (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 
 /** `argb` mixed towards white (amount > 0) or black (amount < 0), amount in -1..1. */
