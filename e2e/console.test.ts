@@ -1,6 +1,7 @@
 // The operator's console in Chromium against the real backend: sign in, edit, preview, publish,
 // undo, and the refusals that keep it safe.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -155,6 +156,53 @@ test('bar items reorder by dragging and with the move buttons', async () => {
     ((await (await fetch('/admin/api/draft')).json()).navbar as { title: string }[]).map((i) => i.title),
   );
   assert.deepEqual(titles, ['Home', 'Camera', 'Explore', 'Downloads']);
+});
+
+test('a hard-to-read brand colour is warned about and still saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('field.general_setting.base_color').fill('F2A93B');
+  const warnings = console.getByTestId('contrast.warnings');
+  await warnings.waitFor();
+  assert.match(await warnings.innerText(), /Text on the primary colour \(app bars, buttons\): contrast 2\.\d\d:1, below 4\.5:1\. A colour that passes:\s+[0-9A-F]{6}/);
+  await saveDraft(console);
+});
+
+test('a missing translation is marked, and the one typed in is saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.languages').click();
+  const table = console.getByTestId('translations');
+  const cell = table.getByLabel('Explore in Arabic');
+  assert.equal(await cell.evaluate((input) => input.closest('td')!.className), 'missing');
+  const missingBefore = Number(/\((\d+) missing\)/.exec(await table.locator('thead').innerText())![1]);
+  await cell.fill('استكشف');
+  assert.equal(await cell.evaluate((input) => input.closest('td')!.className), '');
+  assert.match(await table.locator('thead').innerText(), new RegExp(`\\(${missingBefore - 1} missing\\)`));
+  await saveDraft(console);
+  const saved = await console.evaluate(
+    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Explore,
+  );
+  assert.equal(saved, 'استكشف');
+});
+
+test('"New app" makes a draft from a site: its title as the name, a bar item per address', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  const site = `${journey.backend!.url}/demo-site`;
+  await console.getByTestId('tab.build').click();
+  // The running build's identity, as app.settings.json (or the environment) sets it.
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'app.settings.json'), 'utf8')) as Record<string, string>;
+  const androidPackage = process.env.ANDROID_PACKAGE || settings.android_package;
+  assert.equal(await console.getByTestId('build_identity').getByLabel('android_package').inputValue(), androidPackage);
+  console.on('dialog', (dialog) => void dialog.accept());
+  await console.getByLabel('Site addresses').fill(`${site}/index.html\n${site}/explore.html`);
+  await console.getByRole('button', { name: 'Make the draft' }).click();
+  await console.getByText('The draft now holds a new app for these addresses.').waitFor();
+  await console.getByTestId('tab.general').click();
+  assert.equal(await console.getByTestId('field.general_setting.site_name').inputValue(), 'Home · Qorvel Demo');
+  await console.getByTestId('tab.lists').click();
+  assert.equal(await console.getByTestId('list.navbar').locator('li').count(), 2);
 });
 
 test('a change without the CSRF token is refused, and an upload that is not an image', async () => {
