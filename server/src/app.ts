@@ -36,6 +36,8 @@ export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
   config?: string | object;
   configBaseDir?: string;
+  /** How the versions list names where an object `config` came from. */
+  configLabel?: string;
   /**
    * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
    * created) or ":memory:" (the default).
@@ -196,5 +198,6 @@ function configSource(options: AppOptions): ConfigFile & { label: string } {
     return { ...read, label: read.file };
   }
   const baseDir = options.configBaseDir ?? process.cwd();
-  return { file: '', raw: source, baseDir, modified: new Date().toISOString(), label: `object (relative to ${baseDir})` };
+  const label = options.configLabel ?? `object (relative to ${baseDir})`;
+  return { file: '', raw: source, baseDir, modified: new Date().toISOString(), label };
 }

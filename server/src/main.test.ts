@@ -87,7 +87,7 @@ test("--site starts from the site's own title, and the CLI names the console and
   server.child.kill('SIGTERM');
   const { stdout } = await server.done;
   site.close();
-  expect(stdout).toContain(`Operator's console: ${url}/admin\n`);
+  expect(stdout).toContain(`Operator's console: ${url}/admin\nConfiguration: version 1, from --site ${address}\n`);
   expect(stdout).toContain('Console: No administrator yet: start the backend once with ADMIN_EMAIL and ADMIN_PASSWORD set');
 
   const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough' });

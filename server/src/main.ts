@@ -74,8 +74,9 @@ async function main(): Promise<void> {
 
   let server;
   try {
-    const config = options.sites.length > 0 ? await siteConfig(options.sites) : options.config;
-    server = await startServer({ ...options, config });
+    const fromSites = options.sites.length > 0;
+    const config = fromSites ? await siteConfig(options.sites) : options.config;
+    server = await startServer({ ...options, config, configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined });
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not start: ${(error as Error).message}`);
     process.exit(1);

@@ -3,7 +3,7 @@ import { buildApp } from '../app';
 import { ADMIN, consoleApp, signIn } from '../testing/console_harness';
 import { assetFolder, smallConfig } from '../testing/harness';
 
-const READS = ['/admin/api/session', '/admin/api/draft', '/admin/api/draft/diff', '/admin/api/versions', '/admin/api/versions/1', '/admin/api/uploads', '/admin/api/identity'];
+const READS = ['/admin/api/session', '/admin/api/draft', '/admin/api/draft/diff', '/admin/api/versions', '/admin/api/versions/1', '/admin/api/uploads', '/admin/api/images', '/admin/api/identity'];
 const CHANGES: ['PUT' | 'POST' | 'DELETE', string][] = [
   ['PUT', '/admin/api/draft'],
   ['POST', '/admin/api/draft/check'],

@@ -55,6 +55,8 @@ test('an upload is stored under a generated name, served from every image folder
   }
   expect((await built.app.inject('/assets/images/logo/upload-0000000000000000.png')).statusCode).toBe(404);
   expect((await session.send('GET', '/admin/api/uploads')).json().uploads.map((u: any) => u.name)).toEqual([name]);
+  const images = (await session.send('GET', '/admin/api/images')).json();
+  expect([images.folders.navbar_item, images.folders.pop_up, images.uploads.length]).toEqual([['icon.svg'], ['icon.svg'], 1]);
 
   const draft = (await session.send('GET', '/admin/api/draft')).json();
   draft.navbar[0].icon = name;
@@ -98,6 +100,7 @@ describe('the preview', () => {
 
     const issued = (await session.send('POST', '/admin/api/preview-token')).json();
     expect(issued.url).toBe(`http://localhost:80/preview/${issued.token}/`);
+    expect((await built.app.inject(`/preview/${issued.token}`)).headers.location).toBe(`/preview/${issued.token}/`);
     const general = await built.app.inject(`/preview/${issued.token}/api/general-setting`);
     expect(general.json().data.general_setting.site_name).toBe('Draft Name');
     expect(await built.app.inject('/api/general-setting').then((a) => a.json().data.general_setting.site_name)).toBe('Test Site');
