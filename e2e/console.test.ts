@@ -222,3 +222,17 @@ test('a change without the CSRF token is refused, and an upload that is not an i
   await console.getByTestId('upload_refused.logo').waitFor();
   assert.equal(await console.getByTestId('field.logo').inputValue(), 'qorvel_logo.png');
 });
+
+test('an image field offers its folder and the uploads, and takes a new upload', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  const logo = console.getByTestId('field.logo');
+  await logo.locator('option', { hasText: 'qorvel_logo.svg' }).waitFor({ state: 'attached' });
+  await console.getByTestId('upload.logo').setInputFiles(join(DEMO_DIR, 'images', 'pop_up', 'welcome_offer.png'));
+  await console.waitForFunction(() => /^upload-[0-9a-f]{16}\.png$/.test((document.querySelector('[data-testid="field.logo"]') as HTMLSelectElement).value));
+  assert.equal(await logo.locator('option:checked').innerText(), 'welcome_offer.png');
+  // Its thumbnail is the upload, served from the logo folder.
+  const shown = await console.locator('.field.image img.thumb').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  assert.equal(shown, true);
+  await saveDraft(console);
+});

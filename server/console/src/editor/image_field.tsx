@@ -15,9 +15,9 @@ interface Props {
 
 export function ImageField({ label, path, folder, value, onChange }: Props) {
   const id = useId();
-  const { names, upload } = useUploads();
+  const { folders, names, upload } = useUploads();
   const [refusal, setRefusal] = useState('');
-  const choices = [...new Set([value, ...names.map((u) => u.name)].filter(Boolean))];
+  const choices = [...new Set([value, ...(folders[folder] ?? []), ...names.map((u) => u.name)].filter(Boolean))];
   const send = async (file: File | undefined) => {
     if (!file) return;
     setRefusal('');

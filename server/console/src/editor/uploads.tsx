@@ -1,4 +1,4 @@
-// The images uploaded through the console, shared by every image field.
+// The images an image field may name (its folder's files and the uploads), shared by every field.
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 import { useLoad } from '../api/use_load';
@@ -11,11 +11,13 @@ export interface UploadSummary {
 }
 
 interface Uploads {
+  /** The files of each image folder of the live configuration. */
+  folders: Partial<Record<ImageFolder, string[]>>;
   names: UploadSummary[];
   upload(file: File): Promise<Answer<UploadSummary>>;
 }
 
-const UploadsContext = createContext<Uploads>({ names: [], upload: async () => ({ ok: false, status: 0, remark: '', message: '', problems: [] }) });
+const UploadsContext = createContext<Uploads>({ folders: {}, names: [], upload: async () => ({ ok: false, status: 0, remark: '', message: '', problems: [] }) });
 
 export function useUploads(): Uploads {
   return useContext(UploadsContext);
@@ -28,10 +30,13 @@ export function imageUrl(folder: ImageFolder, name: string): string {
 }
 
 export function UploadsProvider({ children }: { children: ReactNode }) {
+  const [folders, setFolders] = useState<Uploads['folders']>({});
   const [names, setNames] = useState<UploadSummary[]>([]);
   const refresh = useCallback(async () => {
-    const answer = await call<{ uploads: UploadSummary[] }>('GET', 'uploads');
-    if (answer.ok) setNames(answer.data.uploads);
+    const answer = await call<{ folders: Uploads['folders']; uploads: UploadSummary[] }>('GET', 'images');
+    if (!answer.ok) return;
+    setFolders(answer.data.folders);
+    setNames(answer.data.uploads);
   }, []);
   useLoad(refresh);
   const upload = useCallback(
@@ -44,5 +49,5 @@ export function UploadsProvider({ children }: { children: ReactNode }) {
     },
     [refresh],
   );
-  return <UploadsContext.Provider value={{ names, upload }}>{children}</UploadsContext.Provider>;
+  return <UploadsContext.Provider value={{ folders, names, upload }}>{children}</UploadsContext.Provider>;
 }
