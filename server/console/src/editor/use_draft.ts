@@ -55,7 +55,8 @@ export function useDraft(): DraftState {
     setUnsaved(kept !== null);
     setMessage(kept ? 'Your unsaved edits from before were kept: save or reload the page to drop them.' : '');
     setProblems([]);
-    setSavedCount((n) => n + 1);
+    // The preview shows the backend's draft already at the first load; later takes replace it.
+    if (!keepUnsaved) setSavedCount((n) => n + 1);
   }, []);
   const start = useCallback(() => take(true), [take]);
   useLoad(start);

@@ -41,7 +41,7 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
 
   return (
     <div>
-      <section className="card" data-testid="publish">
+      <section className="card stack" data-testid="publish">
         <h2>Publish the draft</h2>
         {unsaved ? <p className="warnings">Save the draft first: unsaved edits are not published.</p> : null}
         <h3>Changes against the live version{liveNumber ? ` (version ${liveNumber})` : ''}</h3>
@@ -104,19 +104,21 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
                 <td>{new Date(v.published_at).toLocaleString()}</td>
                 <td>{v.published_by}</td>
                 <td>{v.note}</td>
-                <td className="row-actions">
-                  <button type="button" className="secondary" onClick={() => void act(() => restore(v.number), `Version ${v.number} is now the draft.`)}>
-                    Restore as draft
-                  </button>
-                  <button
-                    type="button"
-                    className="secondary"
-                    onClick={() =>
-                      void act(() => publishAgain(v.number), `Version ${v.number} is live again, as a new version.`)
-                    }
-                  >
-                    Publish again
-                  </button>
+                <td>
+                  <span className="row-actions">
+                    <button type="button" className="secondary" onClick={() => void act(() => restore(v.number), `Version ${v.number} is now the draft.`)}>
+                      Restore as draft
+                    </button>
+                    <button
+                      type="button"
+                      className="secondary"
+                      onClick={() =>
+                        void act(() => publishAgain(v.number), `Version ${v.number} is live again, as a new version.`)
+                      }
+                    >
+                      Publish again
+                    </button>
+                  </span>
                 </td>
               </tr>
             ))}

@@ -44,9 +44,11 @@ export function PushForm() {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
 
+  const [missing, setMissing] = useState(false);
   const load = useCallback(async () => {
     const answer = await call<{ configured: boolean; sends: Send[] }>('GET', 'push');
     if (answer.ok) setHistory(answer.data);
+    else if (answer.status === 404) setMissing(true);
     else setMessage(answer.message);
   }, []);
   useLoad(load);
@@ -71,6 +73,7 @@ export function PushForm() {
     <div>
       <form className="card stack" onSubmit={(e) => void submit(e)} data-testid="push">
         <h2>Send a message</h2>
+        {missing ? <p className="warnings">This backend does not send push messages.</p> : null}
         {history && !history.configured ? (
           <p className="warnings">Sending is off until the backend is given FCM_SERVICE_ACCOUNT (see server/README.md).</p>
         ) : null}
@@ -90,7 +93,7 @@ export function PushForm() {
         </select>
         <label htmlFor="push_data">Data (optional, key=value a line)</label>
         <textarea id="push_data" rows={2} value={dataText} onChange={(e) => setDataText(e.target.value)} />
-        <button type="submit" disabled={busy}>
+        <button type="submit" disabled={busy || missing}>
           Send
         </button>
         {message ? (
