@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from 'react';
 
 import { call } from '../api/console_api';
+import { Notice } from '../notice';
 
 export function NewAppForm({ onDraftReplaced }: { onDraftReplaced(): Promise<void> }) {
   const [urls, setUrls] = useState('');
@@ -27,7 +28,7 @@ export function NewAppForm({ onDraftReplaced }: { onDraftReplaced(): Promise<voi
       <button type="submit" disabled={busy}>
         Make the draft
       </button>
-      {message ? <p className="notice">{message}</p> : null}
+      <Notice message={message} />
     </form>
   );
 }

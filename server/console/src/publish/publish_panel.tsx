@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../api/use_load';
+import { Notice } from '../notice';
 import { draftDiff, listVersions, publish, publishAgain, restore, type DraftDiff, type VersionSummary } from './versions_api';
 
 interface Props {
@@ -76,11 +77,7 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
         >
           Publish
         </button>
-        {message ? (
-          <p className="notice" role="status" data-testid="publish.message">
-            {message}
-          </p>
-        ) : null}
+        <Notice message={message} testID="publish.message" />
       </section>
       <section className="card">
         <h2>Versions</h2>

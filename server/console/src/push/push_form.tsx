@@ -3,6 +3,7 @@ import { useCallback, useState, type FormEvent } from 'react';
 
 import { call } from '../api/console_api';
 import { useLoad } from '../api/use_load';
+import { Notice } from '../notice';
 
 interface Send {
   id: number;
@@ -96,11 +97,7 @@ export function PushForm() {
         <button type="submit" disabled={busy || missing}>
           Send
         </button>
-        {message ? (
-          <p className="notice" role="status" data-testid="push.message">
-            {message}
-          </p>
-        ) : null}
+        <Notice message={message} testID="push.message" />
       </form>
       <section className="card">
         <h2>Sent messages</h2>
