@@ -51,7 +51,7 @@ function layer(folder, ...above) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*'],
+    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
   },
   {
     rules: {

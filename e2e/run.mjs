@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureConsoleBuild } from '../scripts/console_build.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -19,6 +20,9 @@ if (!chromium) {
   console.warn(`************************************************************\n`);
   process.exit(0);
 }
+
+// Built here once, so no journey waits for it or races another to write it.
+ensureConsoleBuild();
 
 const tests = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))

@@ -42,6 +42,10 @@ if (options.help) {
   process.exit(0);
 }
 
+// The console at "/admin" comes with every start, whichever web build is served.
+const { ensureConsoleBuild } = await import('./console_build.mjs');
+ensureConsoleBuild();
+
 let webArgs = [];
 if (options.webDir === undefined) {
   const { ensureWebBuild } = await import('./web_build.mjs');

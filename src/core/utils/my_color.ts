@@ -1,40 +1,7 @@
-import { relativeLuminance, withOpacity } from './argb';
 import { DEFAULT_PRIMARY_COLOR } from './primary_color';
+import { paletteFor, textColorOn } from './palette';
 
-/** The colours that follow the look; the brand colour is the same in both. */
-export interface Palette {
-  primaryText: number;
-  background: number;
-  drawer: number;
-  navBar: number;
-  textField: number;
-  lightGray: number;
-  navRipple: number;
-}
-
-const lightPalette: Palette = {
-  primaryText: 0xff262626,
-  background: 0xffffffff,
-  drawer: 0xffffffff,
-  navBar: 0xffffffff,
-  textField: withOpacity(0xff23262b, 40),
-  lightGray: withOpacity(0xff23262b, 40),
-  navRipple: 0xffe0e0e0,
-};
-
-const darkPalette: Palette = {
-  primaryText: 0xffffffff,
-  background: 0xff262626,
-  drawer: 0xff2e303a,
-  navBar: 0xff000000,
-  textField: 0xff232023,
-  lightGray: withOpacity(0xffffffff, 70),
-  navRipple: 0xffe0e0e0,
-};
-
-export function paletteFor(dark: boolean): Palette {
-  return dark ? darkPalette : lightPalette;
-}
+export { paletteFor, textColorOn, type Palette } from './palette';
 
 /**
  * What the colours follow. The data layer points these at the theme controller and the stored
@@ -48,11 +15,6 @@ export const lookSources = {
 
 const isDark = () => lookSources.isDark();
 const brandColor = () => lookSources.brandColor();
-
-/** Black on a light colour, white on a dark one (luminance above one half counts as light). */
-export function textColorOn(argb: number): number {
-  return relativeLuminance(argb) > 0.5 ? 0xff000000 : 0xffffffff;
-}
 
 /**
  * Colour lookups for the current look and brand colour, as ARGB numbers. Ask on every draw:

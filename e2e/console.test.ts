@@ -1,0 +1,238 @@
+// The operator's console in Chromium against the real backend: sign in, edit, preview, publish,
+// undo, and the refusals that keep it safe.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { DEMO_DIR, demoConfig } from './demo_config';
+import { openDrawer } from './drawer';
+import { journeys, waitForRoute } from './harness';
+
+const journey = journeys(DEMO_DIR);
+
+const ADMIN = { email: 'operator@example.org', password: 'a long passphrase' };
+const ADMIN_ENV = { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password };
+const MAIN_ROUTE = '/google_nav_bar';
+
+/** The backend (with an administrator unless `env` says otherwise) and the web build (for the preview); the phone on the live app. */
+async function start(env: Record<string, string> = ADMIN_ENV): Promise<{ phone: Page; console: Page }> {
+  const phone = await journey.launch(demoConfig({ on_board_screen: '0' }), {
+    backend: { env, webDir: join(__dirname, '..', '.e2e-web') },
+  });
+  const context = await journey.phone!.browser.newContext({ viewport: { width: 1360, height: 1000 } });
+  const console = await context.newPage();
+  await console.goto(`${journey.backend!.url}/admin/`);
+  return { phone, console };
+}
+
+async function signIn(page: Page, password = ADMIN.password): Promise<string> {
+  await page.getByLabel('Email').fill(ADMIN.email);
+  await page.getByLabel('Password').fill(password);
+  const [answer] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/admin/api/session') && r.request().method() === 'POST'),
+    page.getByRole('button', { name: 'Sign in' }).click(),
+  ]);
+  return answer.ok() ? '' : page.getByTestId('sign_in.message').innerText();
+}
+
+async function saveDraft(page: Page): Promise<void> {
+  await page.getByTestId('save_draft').click();
+  await page.getByTestId('draft.message').getByText('Draft saved.').waitFor();
+}
+
+/** Opens the app's drawer inside `frame` (at `box` on the page) with a drag from its left edge. */
+async function openDrawerIn(page: Page, box: { x: number; y: number; height: number }): Promise<void> {
+  const middle = box.y + box.height / 2;
+  await page.mouse.move(box.x + 4, middle);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, middle, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function siteNameInDrawer(app: Page | FrameLocator, name: string): Promise<void> {
+  await app.getByTestId('drawer.panel').getByText(name, { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function launchesWith(phone: Page, { siteName, barTitle }: { siteName: string; barTitle: string }): Promise<void> {
+  await phone.reload();
+  await waitForRoute(phone, MAIN_ROUTE);
+  await phone.getByText(barTitle, { exact: true }).waitFor({ timeout: 15000 });
+  await openDrawer(phone);
+  await siteNameInDrawer(phone, siteName);
+}
+
+async function publish(page: Page, note: string): Promise<void> {
+  await page.getByTestId('tab.publish').click();
+  await page.getByLabel('Note').fill(note);
+  await page.getByTestId('publish.button').click();
+  await page.getByTestId('publish.message').getByText('Published').waitFor();
+}
+
+test('an edit shows in the preview, reaches the app once published, and a restore undoes it', async () => {
+  const { phone, console } = await start();
+  await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('field.general_setting.site_name').fill('Harbour Books');
+  await console.getByTestId('tab.lists').click();
+  await console.getByTestId('list.navbar').getByRole('button', { name: 'Home', exact: true }).click();
+  await console.getByTestId('field.navbar[0].title').fill('Shelves');
+  await saveDraft(console);
+
+  const frame = console.frameLocator('[data-testid="preview.frame"]');
+  await frame.getByText('Shelves', { exact: true }).waitFor({ timeout: 30000 });
+  await openDrawerIn(console, (await console.getByTestId('preview.frame').boundingBox())!);
+  await siteNameInDrawer(frame, 'Harbour Books');
+
+  // The QR code's address carries a token: a browser without the session opens the draft with it.
+  await console.getByTestId('preview.show_qr').click();
+  await console.getByTestId('preview.qr').locator('svg').waitFor();
+  const tokenUrl = await console.getByTestId('preview.token_url').innerText();
+  const stranger = await (await journey.phone!.browser.newContext()).newPage();
+  await stranger.goto(tokenUrl);
+  await stranger.getByText('Shelves', { exact: true }).waitFor({ timeout: 20000 });
+  await stranger.goto(tokenUrl.replace(/\/preview\/[^/]+\//, '/preview/not-a-token/'));
+  await stranger.getByText('Preview closed').waitFor();
+
+  // Saved is not live: the app still launches with the published version.
+  await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+
+  await console.getByTestId('tab.publish').click();
+  const diff = console.getByTestId('publish.diff');
+  await diff.getByText('general_setting.site_name').waitFor();
+  assert.match(await diff.innerText(), /navbar\[0\]\.title\s+"Home"\s+"Shelves"/);
+  await publish(console, 'Renamed the shop');
+  await launchesWith(phone, { siteName: 'Harbour Books', barTitle: 'Shelves' });
+
+  await console.getByTestId('version.1').getByRole('button', { name: 'Restore as draft' }).click();
+  await console.getByTestId('publish.message').getByText('Version 1 is now the draft.').waitFor();
+  await publish(console, 'Back to the old names');
+  assert.match(await console.getByTestId('version.3').innerText(), /Back to the old names/);
+  await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+});
+
+test('without an administrator the console stays closed and says how to set one', async () => {
+  const { console } = await start({});
+  const notice = console.getByTestId('sign_in.no_administrator');
+  await notice.waitFor();
+  assert.match(await notice.innerText(), /ADMIN_EMAIL=.* ADMIN_PASSWORD=/);
+  assert.equal(await console.getByLabel('Password').count(), 0);
+});
+
+test('a wrong password is refused, and the tenth wrong one within a minute is slowed', async () => {
+  const { console } = await start();
+  for (let attempt = 1; attempt <= 9; attempt++) {
+    assert.equal(await signIn(console, 'not the password'), 'Wrong email or password', `attempt ${attempt}`);
+  }
+  assert.match(await signIn(console, 'not the password'), /^Too many wrong sign-ins from this address: try again in \d+ s$/);
+  await assert.rejects(console.getByTestId('field.general_setting.site_name').waitFor({ timeout: 500 }));
+});
+
+test('a field the backend refuses shows why beside it, and nothing is saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('field.general_setting.base_color').fill('BLUE');
+  await console.getByTestId('save_draft').click();
+  const problem = console.getByTestId('problem.general_setting.base_color');
+  await problem.waitFor();
+  assert.match(await problem.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
+  assert.match(await console.getByTestId('draft.message').innerText(), /Unsaved changes/);
+  const saved = await console.evaluate(async () => (await (await fetch('/admin/api/draft')).json()).general_setting.base_color as string);
+  assert.equal(saved, '1C3A6F');
+});
+
+test('bar items reorder by dragging and with the move buttons', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.lists').click();
+  const item = (index: number) => console.getByTestId(`navbar[${index}]`);
+  await item(3).dragTo(item(0));
+  await item(0).getByRole('button', { name: 'Move down' }).click();
+  await saveDraft(console);
+  const titles = await console.evaluate(async () =>
+    ((await (await fetch('/admin/api/draft')).json()).navbar as { title: string }[]).map((i) => i.title),
+  );
+  assert.deepEqual(titles, ['Home', 'Camera', 'Explore', 'Downloads']);
+});
+
+test('a hard-to-read brand colour is warned about and still saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('field.general_setting.base_color').fill('F2A93B');
+  const warnings = console.getByTestId('contrast.warnings');
+  await warnings.waitFor();
+  assert.match(await warnings.innerText(), /Text on the primary colour \(app bars, buttons\): contrast 2\.\d\d:1, below 4\.5:1\. A colour that passes:\s+[0-9A-F]{6}/);
+  await saveDraft(console);
+});
+
+test('a missing translation is marked, and the one typed in is saved', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.languages').click();
+  const table = console.getByTestId('translations');
+  const cell = table.getByLabel('Explore in Arabic');
+  assert.equal(await cell.evaluate((input) => input.closest('td')!.className), 'missing');
+  const missingBefore = Number(/\((\d+) missing\)/.exec(await table.locator('thead').innerText())![1]);
+  await cell.fill('استكشف');
+  assert.equal(await cell.evaluate((input) => input.closest('td')!.className), '');
+  assert.match(await table.locator('thead').innerText(), new RegExp(`\\(${missingBefore - 1} missing\\)`));
+  await saveDraft(console);
+  const saved = await console.evaluate(
+    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Explore,
+  );
+  assert.equal(saved, 'استكشف');
+});
+
+test('"New app" makes a draft from a site: its title as the name, a bar item per address', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  const site = `${journey.backend!.url}/demo-site`;
+  await console.getByTestId('tab.build').click();
+  // The running build's identity, as app.settings.json (or the environment) sets it.
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'app.settings.json'), 'utf8')) as Record<string, string>;
+  const androidPackage = process.env.ANDROID_PACKAGE || settings.android_package;
+  assert.equal(await console.getByTestId('build_identity').getByLabel('android_package').inputValue(), androidPackage);
+  console.on('dialog', (dialog) => void dialog.accept());
+  await console.getByLabel('Site addresses').fill(`${site}/index.html\n${site}/explore.html`);
+  await console.getByRole('button', { name: 'Make the draft' }).click();
+  await console.getByText('The draft now holds a new app for these addresses.').waitFor();
+  await console.getByTestId('tab.general').click();
+  assert.equal(await console.getByTestId('field.general_setting.site_name').inputValue(), 'Home · Qorvel Demo');
+  await console.getByTestId('tab.lists').click();
+  assert.equal(await console.getByTestId('list.navbar').locator('li').count(), 2);
+});
+
+test('a change without the CSRF token is refused, and an upload that is not an image', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+
+  const refused = await console.evaluate(async () => {
+    const draft = await (await fetch('/admin/api/draft')).json();
+    draft.general_setting.site_name = 'Forged';
+    const put = await fetch('/admin/api/draft', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(draft) });
+    const after = await (await fetch('/admin/api/draft')).json();
+    return { status: put.status, siteName: after.general_setting.site_name as string };
+  });
+  assert.deepEqual(refused, { status: 403, siteName: 'Qorvel Demo' });
+
+  await console.getByTestId('upload.logo').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('just some text, not a picture') });
+  await console.getByTestId('upload_refused.logo').waitFor();
+  assert.equal(await console.getByTestId('field.logo').inputValue(), 'qorvel_logo.png');
+});
+
+test('an image field offers its folder and the uploads, and takes a new upload', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  const logo = console.getByTestId('field.logo');
+  await logo.locator('option', { hasText: 'qorvel_logo.svg' }).waitFor({ state: 'attached' });
+  await console.getByTestId('upload.logo').setInputFiles(join(DEMO_DIR, 'images', 'pop_up', 'welcome_offer.png'));
+  await console.waitForFunction(() => /^upload-[0-9a-f]{16}\.png$/.test((document.querySelector('[data-testid="field.logo"]') as HTMLSelectElement).value));
+  assert.equal(await logo.locator('option:checked').innerText(), 'welcome_offer.png');
+  // Its thumbnail is the upload, served from the logo folder.
+  const shown = await console.locator('.field.image img.thumb').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  assert.equal(shown, true);
+  await saveDraft(console);
+});

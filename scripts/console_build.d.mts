@@ -1,0 +1,2 @@
+export const CONSOLE_DIST: string;
+export function ensureConsoleBuild(): string;

@@ -1,0 +1,102 @@
+// The form controls every editor uses; each takes the problem path it reports under.
+import { useId, type ReactNode } from 'react';
+
+import { hexOfPicker } from './general_fields';
+import { FieldProblems } from './problems';
+
+interface Labelled {
+  label: string;
+  path: string;
+  hint?: string;
+}
+
+function Row({ label, path, hint, id, children }: Labelled & { id: string; children: ReactNode }) {
+  return (
+    <div className="field">
+      <label htmlFor={id}>{label}</label>
+      {children}
+      {hint ? <small className="hint">{hint}</small> : null}
+      <FieldProblems path={path} exact />
+    </div>
+  );
+}
+
+export function TextField(
+  props: Labelled & { value: string; onChange(value: string): void; multiline?: boolean; required?: boolean; pattern?: string },
+) {
+  const id = useId();
+  const common = {
+    id,
+    value: props.value,
+    required: props.required,
+    'data-testid': `field.${props.path}`,
+  };
+  return (
+    <Row {...props} id={id}>
+      {props.multiline ? (
+        <textarea {...common} rows={4} onChange={(e) => props.onChange(e.target.value)} />
+      ) : (
+        <input {...common} pattern={props.pattern} onChange={(e) => props.onChange(e.target.value)} />
+      )}
+    </Row>
+  );
+}
+
+/** A "1"/"0" flag as a switch. */
+export function SwitchField(props: Labelled & { value: string; onChange(value: string): void }) {
+  const id = useId();
+  return (
+    <div className="field switch">
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        checked={props.value === '1'}
+        onChange={(e) => props.onChange(e.target.checked ? '1' : '0')}
+        data-testid={`field.${props.path}`}
+      />
+      <label htmlFor={id}>{props.label}</label>
+      <FieldProblems path={props.path} exact />
+    </div>
+  );
+}
+
+/** Six hex digits without "#", with the browser's colour picker beside the text. */
+export function ColourField(props: Labelled & { value: string; onChange(value: string): void; required?: boolean }) {
+  const id = useId();
+  const picker = hexOfPicker(props.value);
+  return (
+    <Row {...props} id={id}>
+      <span className="colour">
+        <input
+          type="color"
+          aria-label={`${props.label} picker`}
+          value={`#${picker ?? '000000'}`}
+          onChange={(e) => props.onChange(hexOfPicker(e.target.value) ?? props.value)}
+        />
+        <input
+          id={id}
+          value={props.value}
+          maxLength={6}
+          pattern="[0-9A-Fa-f]{6}"
+          placeholder={props.required ? '1C3A6F' : 'none'}
+          onChange={(e) => props.onChange(e.target.value.replace(/^#/, '').toUpperCase())}
+          data-testid={`field.${props.path}`}
+        />
+      </span>
+    </Row>
+  );
+}
+
+export function ChoiceField(props: Labelled & { value: string; choices: readonly string[]; onChange(value: string): void }) {
+  const id = useId();
+  return (
+    <Row {...props} id={id}>
+      <select id={id} value={props.value} onChange={(e) => props.onChange(e.target.value)} data-testid={`field.${props.path}`}>
+        {props.choices.map((choice) => (
+          <option key={choice}>{choice}</option>
+        ))}
+      </select>
+    </Row>
+  );
+}
