@@ -9,6 +9,7 @@ import { baseResolver, serverAddress } from './base_url';
 import { loadConfigFile, loadConfigObject } from './config/load_config';
 import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { fastAnswers, registerApi } from './routes/api';
@@ -38,6 +39,8 @@ export interface AppOptions {
   quiet?: boolean;
   /** The clock of the token store. */
   now?: () => Date;
+  /** Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
+  cacheControl?: string;
   /** For tests: requests answered with an error status instead (see faults.ts). */
   faults?: readonly Fault[];
   /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
@@ -63,7 +66,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const source = options.config ?? DEMO_CONFIG;
   const config =
     typeof source === 'string' ? loadConfigFile(source) : loadConfigObject(source, options.configBaseDir ?? process.cwd());
-  const answers = buildAnswers(config);
+  const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
+  const answers = buildAnswers(config, cacheControl);
   const log = new RequestLog(options.quiet ?? false);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new TokenStore(options.db ?? ':memory:');
@@ -123,9 +127,9 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   registerApi(app, answers, baseOf);
   registerDeviceToken(app, store, options.now ?? (() => new Date()));
-  registerAssets(app, config.assetDir);
+  registerAssets(app, config.assetDir, cacheControl);
   registerDemoSite(app, DEMO_SITE_DIR);
-  registerFavicon(app, APP_ICON);
+  registerFavicon(app, APP_ICON, cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
 
   return {

@@ -20,6 +20,7 @@ test.each<[string[], Record<string, unknown>]>([
   [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
   [['--public-url', 'http://192.168.1.20:8080'], { publicUrl: 'http://192.168.1.20:8080' }],
   [['--public-url', 'HTTPS://Demo.Example.org/'], { publicUrl: 'https://demo.example.org' }],
+  [['--cache-control', 'no-cache'], { cacheControl: 'no-cache' }],
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
@@ -33,6 +34,7 @@ test.each([
   [['--port', '0x10'], '--port needs a number'],
   [['--port', ''], '--port needs a value'],
   [['--config='], '--config needs a value'],
+  [['--cache-control', 'max-age=1\r\nx: y'], '--cache-control needs printable ASCII'],
   [['--public-url', 'localhost:8080'], '--public-url needs an address'],
   [['--public-url', 'http://host/path'], '--public-url needs an address'],
   [['--public-url', 'http://evil.example:99999'], '--public-url needs an address'],

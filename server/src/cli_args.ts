@@ -1,6 +1,7 @@
 // The command line of the backend, and of `npm start`, which serves it with a web build made for
 // its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
 import { publicOrigin, serverAddress } from './base_url';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
 
 export interface CliOptions {
   /** The demo configuration when not given. */
@@ -10,6 +11,7 @@ export interface CliOptions {
   webDir?: string;
   host: string;
   publicUrl?: string;
+  cacheControl?: string;
   quiet: boolean;
   help: boolean;
 }
@@ -22,6 +24,8 @@ export const OPTIONS_HELP = `  --config FILE      configuration file (default se
   --web DIR          also serve the app's web build from DIR at "/"
   --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
   --public-url URL   address to put in answers instead of the request's Host
+  --cache-control V  Cache-Control of the configuration answers and images
+                     (default "${DEFAULT_CACHE_CONTROL}")
   --quiet            no line per request
   --help             this text`;
 
@@ -32,7 +36,7 @@ ${OPTIONS_HELP}
 The web app is built for the address it is served on (the --public-url when given, or
 BACKEND_BASE_URL), so the port must be a fixed one; with --web DIR that build is served instead.`;
 
-const VALUE_FLAGS = ['--config', '--port', '--db', '--web', '--host', '--public-url'] as const;
+const VALUE_FLAGS = ['--config', '--port', '--db', '--web', '--host', '--public-url', '--cache-control'] as const;
 
 export function parseArgs(args: string[], defaults: { port?: number } = {}): CliOptions {
   const options: CliOptions = { port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
@@ -94,6 +98,11 @@ function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value
       break;
     case '--public-url':
       options.publicUrl = publicOrigin(value);
+      break;
+    case '--cache-control':
+      // Goes into a header as written: printable ASCII only.
+      if (!/^[\x20-\x7e]+$/.test(value)) throw new Error(`--cache-control needs printable ASCII text, got ${JSON.stringify(value)}`);
+      options.cacheControl = value;
       break;
   }
 }

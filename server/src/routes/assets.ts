@@ -5,18 +5,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { isImageFile } from '../content_types';
 import { IMAGE_FOLDERS } from '../config/types';
+import { FileAnswers } from '../file_answers';
 import { CORS_HEADERS, sendError } from '../http_answers';
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { findInside, pathSegments, rawPathOf } from '../static_files';
 import { ASSET_PREFIX } from './known_paths';
 
-const IMAGE_HEADERS = {
+export const IMAGE_HEADERS = {
   ...CORS_HEADERS,
-  'cache-control': 'public, max-age=300',
   // An SVG opened on its own may not run scripts or load anything.
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-export function registerAssets(app: FastifyInstance, assetDir: string): void {
+export function registerAssets(app: FastifyInstance, assetDir: string, cacheControl: string): void {
+  const files = new FileAnswers(cacheControl, IMAGE_HEADERS);
   app.get(`${ASSET_PREFIX}*`, async (request, reply) => {
     const segments = pathSegments(rawPathOf(request.url).slice(ASSET_PREFIX.length));
     const valid =
@@ -25,7 +26,7 @@ export function registerAssets(app: FastifyInstance, assetDir: string): void {
       (IMAGE_FOLDERS as readonly string[]).includes(segments[0]) &&
       isImageFile(segments[1]);
     const found = valid ? await findInside(path.join(assetDir, segments[0]), [segments[1]]) : null;
-    if (found === null || found.kind !== 'file') return sendError(reply, 404, 'not_found', 'No such image');
-    return sendFile(reply, found, IMAGE_HEADERS);
+    const sent = found?.kind === 'file' ? await files.send(request, reply, found.file) : null;
+    return sent ?? sendError(reply, 404, 'not_found', 'No such image');
   });
 }

@@ -37,6 +37,8 @@ export function registerDeviceToken(app: FastifyInstance, store: TokenStore, now
 }
 
 function sendSuccess(reply: FastifyReply, remark: string, message: string, data: DeviceToken | null): FastifyReply {
+  // Each post is a write: never answered from a cache.
+  reply.header('cache-control', 'no-store');
   return sendJson(reply, 200, JSON.stringify({ remark, status: 'success', message: { success: [message] }, data }));
 }
 
