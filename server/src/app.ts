@@ -12,8 +12,8 @@ import { sendError } from './http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
 import { type LoggedRequest, RequestLog } from './request_log';
-import { fastAnswers, registerApi } from './routes/api';
-import { registerAssets } from './routes/assets';
+import { answersByPath, fastAnswers, registerApi } from './routes/api';
+import { imagePaths, registerAssets } from './routes/assets';
 import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
@@ -59,6 +59,10 @@ export interface BuiltApp {
   answerFast(request: http.IncomingMessage, response: http.ServerResponse): boolean;
   /** The latest requests, oldest first (a fresh copy on each read). */
   readonly requestLog: LoggedRequest[];
+  /** The paths of the configuration answers, languages included (what a static export holds). */
+  answerPaths(): string[];
+  /** The paths of the images served. */
+  imagePaths(): string[];
 }
 
 /** Throws a ConfigError (naming the file and every bad field) before anything is opened. */
@@ -138,5 +142,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     get requestLog() {
       return log.entries();
     },
+    answerPaths: () => [...answersByPath(answers).keys()],
+    imagePaths: () => imagePaths(config.assetDir),
   };
 }

@@ -31,6 +31,11 @@ export const OPTIONS_HELP = `  --config FILE      configuration file (default se
 
 export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
 
+export const EXPORT_USAGE = `Usage: npm run server -- export DIR [options]
+Writes the configuration answers and images into DIR (new, empty, or an earlier export) with
+header files for static hosts, for the address --public-url names (default http://localhost:PORT).
+${OPTIONS_HELP}`;
+
 export const START_USAGE = `Usage: npm start -- [options]   (or PORT=N npm start)
 ${OPTIONS_HELP}
 The web app is built for the address it is served on (the --public-url when given, or

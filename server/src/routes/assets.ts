@@ -1,4 +1,5 @@
 // The configuration's images under /assets/images/<folder>/<file>.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -15,6 +16,18 @@ export const IMAGE_HEADERS = {
   // An SVG opened on its own may not run scripts or load anything.
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
+
+/** The paths of every image served, for a static export. */
+export function imagePaths(assetDir: string): string[] {
+  return IMAGE_FOLDERS.flatMap((folder) => {
+    const dir = path.join(assetDir, folder);
+    const names = fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : [];
+    return names
+      .filter((entry) => entry.isFile() && !entry.name.startsWith('.') && isImageFile(entry.name))
+      .map((entry) => `${ASSET_PREFIX}${folder}/${encodeURIComponent(entry.name)}`)
+      .sort();
+  });
+}
 
 export function registerAssets(app: FastifyInstance, assetDir: string, cacheControl: string): void {
   const files = new FileAnswers(cacheControl, IMAGE_HEADERS);
