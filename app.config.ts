@@ -1,29 +1,32 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { readAppIdentity } from './plugins/app_identity';
 import { firebaseBuildOptions, readFirebaseFiles, withPushMessaging } from './plugins/push_messaging';
 
 // Build settings come from the environment at build time; the defaults serve the local demo.
 const backendBaseUrl = (process.env.BACKEND_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
-const storeListingUrl =
-  process.env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.qorvel.app';
+
+// Name, icon, splash logo, scheme, package ids and store address: app.settings.json, or the environment.
+const identity = readAppIdentity(process.env, __dirname);
+const storeListingUrl = identity.store_listing_url;
 
 // The ad network's application ids; Google's published sample app ids serve a build without
 // an account of its own (they show test ads only).
 const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const adsIosAppId = process.env.ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
-const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.qorvel.app';
-const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'com.qorvel.app';
+const androidPackage = identity.android_package;
+const iosBundleId = identity.ios_bundle_id;
 
 // Push is on for each platform whose Firebase file the environment names.
 const firebaseFiles = readFirebaseFiles(process.env, __dirname, { androidPackage, iosBundleId });
 
 // Usage texts iOS shows when a page (or the QR scanner) first asks for the device.
 const pageCameraUse =
-  'Qorvel uses the camera when a page you open asks for it, for example to take a photo to upload, and to scan QR codes.';
+  `${identity.name} uses the camera when a page you open asks for it, for example to take a photo to upload, and to scan QR codes.`;
 const pageMicrophoneUse =
-  'Qorvel uses the microphone when a page you open asks for it, for example to record a voice message.';
+  `${identity.name} uses the microphone when a page you open asks for it, for example to record a voice message.`;
 
 // The layout stays left to right in every language. Android reads this from the manifest at
 // the first launch already; the app's own opt-out takes effect only from the second one.
@@ -37,13 +40,13 @@ const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
-  name: 'Qorvel',
+  name: identity.name,
   slug: 'qorvel',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'qorvel',
+  scheme: identity.scheme,
   userInterfaceStyle: 'light',
-  icon: './assets/images/icon.png',
+  icon: identity.icon,
   android: {
     package: androidPackage,
     permissions: [
@@ -74,11 +77,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       NSCameraUsageDescription: pageCameraUse,
       NSMicrophoneUsageDescription: pageMicrophoneUse,
       NSPhotoLibraryUsageDescription:
-        'Qorvel lets a page you open use the photos you pick, for example to attach one to a form.',
+        `${identity.name} lets a page you open use the photos you pick, for example to attach one to a form.`,
       NSPhotoLibraryAddUsageDescription:
-        'Qorvel saves pictures you download from a page to your photo library.',
+        `${identity.name} saves pictures you download from a page to your photo library.`,
       NSAppleMusicUsageDescription:
-        'Qorvel lets a page you open use audio from your media library that you pick.',
+        `${identity.name} lets a page you open use audio from your media library that you pick.`,
     },
   },
   web: {
@@ -91,7 +94,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './assets/images/app_logo_circle.png', imageWidth: 100, backgroundColor: '#1C3A6F' },
+      { image: identity.splash_logo, imageWidth: 100, backgroundColor: '#1C3A6F' },
     ],
     'expo-sharing',
     // The bar colours are painted by the app; the system must not tint over them.

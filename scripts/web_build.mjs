@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'patches'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'app.settings.json', 'plugins', 'metro.config.js', 'package-lock.json', 'patches'];
 
 function* files(path) {
   if (!existsSync(path)) return;

@@ -4,9 +4,13 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { buildAnswers } from './answers';
+import { registerAdminApi } from './admin/admin_api';
+import { PreviewTokens } from './admin/preview_tokens';
+import { Sessions } from './admin/sessions';
 import { baseResolver, serverAddress } from './base_url';
-import { loadConfigFile, loadConfigObject } from './config/load_config';
+import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
+import { validateConfig } from './config/validate';
+import { ConfigVersions } from './config_versions';
 import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http_cache';
@@ -14,23 +18,37 @@ import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIM
 import { type LoggedRequest, RequestLog } from './request_log';
 import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
+import { registerConsoleFiles } from './routes/console_files';
 import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
+import { registerPreview } from './routes/preview';
+import { SqliteStorage } from './storage/sqlite_storage';
+import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './test_fault_injector';
-import { TokenStore } from './tokens_db';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
 const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
+export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
 
 export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
   config?: string | object;
   configBaseDir?: string;
-  /** SQLite file for device tokens (its folder is created), or ":memory:". */
+  /**
+   * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
+   * created) or ":memory:" (the default).
+   */
+  storage?: Storage;
   db?: string;
+  /** ADMIN_EMAIL, ADMIN_PASSWORD and PREVIEW_SECRET are read from here (default process.env). */
+  env?: Record<string, string | undefined>;
+  /** The console's built files (default server/console/dist). */
+  consoleDir?: string;
+  /** The page title fetcher of "new app from site addresses". */
+  titleOf?: (address: string) => Promise<string | null>;
   /** Folder of the app's web build, served at "/". */
   webDir?: string;
   /** Address to put in answers instead of the one the request's Host header names. */
@@ -39,6 +57,8 @@ export interface AppOptions {
   quiet?: boolean;
   /** The clock of the token store. */
   now?: () => Date;
+  /** The clock of the console's sessions, sign-in limits and preview tokens. */
+  consoleNow?: () => Date;
   /** Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
   cacheControl?: string;
   /** For tests: requests answered with an error status instead (see faults.ts). */
@@ -59,22 +79,36 @@ export interface BuiltApp {
   answerFast(request: http.IncomingMessage, response: http.ServerResponse): boolean;
   /** The latest requests, oldest first (a fresh copy on each read). */
   readonly requestLog: LoggedRequest[];
-  /** The paths of the configuration answers, languages included (what a static export holds). */
+  /** The live configuration and the draft. */
+  versions: ConfigVersions;
+  /** Lines for the operator once the app is ready: which version is live, the console's access. */
+  readonly notes: string[];
+  /** The paths of the live configuration's answers, languages included (what a static export holds). */
   answerPaths(): string[];
   /** The paths of the images served. */
-  imagePaths(): string[];
+  imagePaths(): Promise<string[]>;
 }
 
-/** Throws a ConfigError (naming the file and every bad field) before anything is opened. */
+/**
+ * Throws a ConfigError (naming the file and every bad field) before anything is opened. The given
+ * configuration becomes version 1 of an empty database when the app gets ready; a database that
+ * holds versions serves its live one (a ConfigError then when it no longer validates).
+ */
 export function buildApp(options: AppOptions = {}): BuiltApp {
-  const source = options.config ?? DEMO_CONFIG;
-  const config =
-    typeof source === 'string' ? loadConfigFile(source) : loadConfigObject(source, options.configBaseDir ?? process.cwd());
-  const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
-  const answers = buildAnswers(config, cacheControl);
+  const source = configSource(options);
+  const check = validateConfig(source.raw, source.baseDir, source.modified);
+  if (!check.ok) throw new ConfigError(source.label, check.problems);
+  const { config } = check;
   const log = new RequestLog(options.quiet ?? false);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const store = new TokenStore(options.db ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  const storage = options.storage ?? new SqliteStorage(options.db ?? ':memory:');
+  const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
+  const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
+  const consoleNow = options.consoleNow ?? (() => new Date());
+  const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
+  const previews = new PreviewTokens(consoleNow);
+  const notes: string[] = [];
 
   // For a request without a usable Host header: where we listen, once we do.
   const ownAddress = () => {
@@ -82,7 +116,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return typeof address === 'object' && address !== null ? serverAddress(address.address, address.port) : 'http://localhost';
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
-  const answerFast = fastAnswers(answers, baseOf, log);
+  const answerFast = fastAnswers(() => versions.answers, baseOf, log);
   const faults = new Faults(options.faults);
 
   const app = Fastify({
@@ -111,7 +145,18 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       sendError(reply, 400, 'bad_request', error.message);
     },
   });
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onReady', async () => {
+    const env = options.env ?? process.env;
+    const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
+    notes.push(
+      seeded
+        ? `Configuration: version 1, from ${source.label}`
+        : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
+    );
+    notes.push(`Console: ${await sessions.start(env)}`);
+    await previews.start(storage, env);
+  });
+  app.addHook('onClose', async () => storage.close());
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
   app.addHook('onSend', (request, reply, payload, done) => {
     log.record(request.method, request.url, reply.statusCode);
@@ -129,9 +174,13 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
-  registerApi(app, answers, baseOf);
-  registerDeviceToken(app, store, options.now ?? (() => new Date()));
-  registerAssets(app, config.assetDir, cacheControl);
+  const adminContext = { storage, versions, sessions, previews, baseOf, titleOf: options.titleOf };
+  registerApi(app, () => versions.answers, baseOf);
+  registerDeviceToken(app, storage, now);
+  registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
+  registerAdminApi(app, adminContext);
+  registerConsoleFiles(app, options.consoleDir ?? CONSOLE_DIST);
+  registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
   registerDemoSite(app, DEMO_SITE_DIR);
   registerFavicon(app, APP_ICON, cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
@@ -142,7 +191,20 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     get requestLog() {
       return log.entries();
     },
-    answerPaths: () => [...answersByPath(answers).keys()],
-    imagePaths: () => imagePaths(config.assetDir),
+    versions,
+    notes,
+    answerPaths: () => [...answersByPath(versions.answers).keys()],
+    imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
   };
+}
+
+/** The configuration as given: a file's JSON, or an object. */
+function configSource(options: AppOptions): ConfigFile & { label: string } {
+  const source = options.config ?? DEMO_CONFIG;
+  if (typeof source === 'string') {
+    const read = readConfigFile(source);
+    return { ...read, label: read.file };
+  }
+  const baseDir = options.configBaseDir ?? process.cwd();
+  return { file: '', raw: source, baseDir, modified: new Date().toISOString(), label: `object (relative to ${baseDir})` };
 }

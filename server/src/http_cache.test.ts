@@ -1,5 +1,7 @@
 // Tags and 304s on both answer paths, for the configuration answers and the images.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildApp } from './app';
@@ -97,4 +99,28 @@ test('without the option, answers get the short default', async () => {
   const response = await app.inject('/api/navbar');
   expect(response.headers['cache-control']).toMatch(/^public, max-age=\d+, stale-while-revalidate=\d+$/);
   await app.close();
+});
+
+test('a publish changes the tag on both paths, and the old tag gets the new body', async () => {
+  const built = buildApp({ config: smallConfig(), configBaseDir: assetFolder(), quiet: true });
+  const fastOnly = http.createServer((request, response) => {
+    if (!built.answerFast(request, response)) response.writeHead(599).end();
+  });
+  await new Promise<void>((resolve) => fastOnly.listen(0, '127.0.0.1', resolve));
+  const { port } = fastOnly.address() as AddressInfo;
+  try {
+    await built.app.ready();
+    const fastBefore = await rawRequest(port, 'GET', '/api/general-setting');
+    const routedBefore = await built.app.inject('/api/general-setting?v=1');
+    const renamed = { ...smallConfig(), general_setting: { ...(smallConfig().general_setting as object), site_name: 'Renamed' } };
+    expect((await built.versions.publish('test', 'rename', renamed)).ok).toBe(true);
+
+    const fast = await rawRequest(port, 'GET', '/api/general-setting', { 'if-none-match': fastBefore.headers.etag as string });
+    expect([fast.status, fast.body.includes('"Renamed"'), fast.headers.etag === fastBefore.headers.etag]).toEqual([200, true, false]);
+    const routed = await built.app.inject({ url: '/api/general-setting?v=1', headers: { 'if-none-match': routedBefore.headers.etag as string } });
+    expect([routed.statusCode, routed.headers.etag === routedBefore.headers.etag]).toEqual([200, false]);
+  } finally {
+    await new Promise((resolve) => fastOnly.close(resolve));
+    await built.app.close();
+  }
 });

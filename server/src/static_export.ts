@@ -30,7 +30,9 @@ export async function exportStatic(outDir: string, options: ExportOptions): Prom
     written.push(urlPath);
   };
   try {
-    for (const urlPath of [...answerPaths(), ...imagePaths()]) write(urlPath, await fetchBody(app, urlPath));
+    // Ready first: the live version is read from the storage then.
+    await app.ready();
+    for (const urlPath of [...answerPaths(), ...(await imagePaths())]) write(urlPath, await fetchBody(app, urlPath));
   } finally {
     await app.close();
   }

@@ -31,8 +31,14 @@ const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 export class Checker {
   readonly problems: Problem[] = [];
 
-  /** assetDir is null when the asset folder itself is unusable; file checks are then skipped. */
-  constructor(readonly assetDir: string | null) {}
+  /**
+   * assetDir is null when the asset folder itself is unusable; file checks are then skipped.
+   * `uploads` holds the names of the console's uploaded images, valid in every folder.
+   */
+  constructor(
+    readonly assetDir: string | null,
+    readonly uploads: ReadonlySet<string> = new Set(),
+  ) {}
 
   fail(at: string, expected: string, got: unknown): void {
     this.problems.push({ path: at, expected, got: describe(got) });
@@ -46,7 +52,7 @@ export class Checker {
     }
     for (const key of Object.keys(value)) {
       if (!allowed.includes(key)) {
-        this.fail(childPath(at, key), `no such key (known keys: ${allowed.join(', ')})`, (value as JsonObject)[key]);
+        this.fail(childPath(at, key), unknownKeyHint(key, allowed), (value as JsonObject)[key]);
       }
     }
     return value as JsonObject;
@@ -126,7 +132,7 @@ export class Checker {
       this.fail(where, `an image file name (${Object.keys(IMAGE_TYPES).join(', ')}) without folders`, value);
       return null;
     }
-    if (this.assetDir !== null) {
+    if (this.assetDir !== null && !this.uploads.has(value)) {
       const file = path.join(this.assetDir, folder, value);
       if (!isFile(file)) {
         this.fail(where, `an existing file ${file}`, value);
@@ -135,6 +141,32 @@ export class Checker {
     }
     return value;
   }
+}
+
+/** Names the nearest known key when the unknown one looks like a misspelling of it. */
+export function unknownKeyHint(key: string, allowed: readonly string[]): string {
+  let nearest = '';
+  let best = Infinity;
+  for (const known of allowed) {
+    const distance = editDistance(key.toLowerCase(), known);
+    if (distance < best) [nearest, best] = [known, distance];
+  }
+  const close = best <= Math.max(2, Math.floor(nearest.length / 4));
+  return close ? `no such key (did you mean "${nearest}"?)` : `no such key (known keys: ${allowed.join(', ')})`;
+}
+
+/** Levenshtein distance, with a swap of two neighbours counted as one edit. */
+function editDistance(a: string, b: string): number {
+  const rows = Array.from({ length: a.length + 1 }, (_, i) => [i, ...Array<number>(b.length).fill(0)]);
+  for (let j = 1; j <= b.length; j++) rows[0][j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      rows[i][j] = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) rows[i][j] = Math.min(rows[i][j], rows[i - 2][j - 2] + 1);
+    }
+  }
+  return rows[a.length][b.length];
 }
 
 export function isFile(file: string): boolean {

@@ -90,7 +90,7 @@ test('every problem of a file is listed at once', () => {
 });
 
 test.each([
-  ['not JSON', (file: string) => fs.writeFileSync(file, '{ "asset_dir": '), '(file): expected valid JSON'],
+  ['not JSON', (file: string) => fs.writeFileSync(file, '{ "asset_dir": '), '(file) line 1, column 16: expected valid JSON, got Unexpected end of JSON input'],
   ['a list', (file: string) => fs.writeFileSync(file, '[]'), '(top level): expected an object, got []'],
   ['missing', () => undefined, '(file): expected a readable file'],
 ])('a file that is %s is refused with its name', (_name, write, message) => {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Problem } from './checker';
+import { jsonSyntaxProblem } from './json_syntax';
 import type { SiteConfig } from './types';
 import { validateConfig } from './validate';
 
@@ -19,7 +20,16 @@ export class ConfigError extends Error {
   }
 }
 
-export function loadConfigFile(file: string): SiteConfig {
+/** A configuration file as read: its parsed JSON, the folder its paths start from, its date. */
+export interface ConfigFile {
+  file: string;
+  raw: unknown;
+  baseDir: string;
+  modified: string;
+}
+
+/** Throws a ConfigError for a file that cannot be read or is not JSON. */
+export function readConfigFile(file: string): ConfigFile {
   const absolute = path.resolve(file);
   let text: string;
   let modified: Date;
@@ -33,9 +43,14 @@ export function loadConfigFile(file: string): SiteConfig {
   try {
     raw = JSON.parse(text);
   } catch (error) {
-    throw new ConfigError(absolute, [{ path: '(file)', expected: 'valid JSON', got: errorText(error) }]);
+    throw new ConfigError(absolute, [jsonSyntaxProblem(text, error)]);
   }
-  return checked(absolute, validateConfig(raw, path.dirname(absolute), modified.toISOString()));
+  return { file: absolute, raw, baseDir: path.dirname(absolute), modified: modified.toISOString() };
+}
+
+export function loadConfigFile(file: string): SiteConfig {
+  const read = readConfigFile(file);
+  return checked(read.file, validateConfig(read.raw, read.baseDir, read.modified));
 }
 
 /** A configuration given as an object; its relative paths start from baseDir. */

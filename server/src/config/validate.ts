@@ -20,7 +20,7 @@ import {
 
 export type Validation = { ok: true; config: SiteConfig } | { ok: false; problems: Problem[] };
 
-const TOP_KEYS = [
+export const TOP_KEYS = [
   'asset_dir',
   'updated_at',
   'general_setting',
@@ -44,14 +44,15 @@ const SOCIAL_SCHEMES = [...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'];
  * @param raw the parsed JSON of the file
  * @param baseDir the folder that relative paths of the file start from
  * @param fallbackDate the date text used when the file gives no "updated_at"
+ * @param uploads names of the console's uploaded images, accepted in every image folder
  */
-export function validateConfig(raw: unknown, baseDir: string, fallbackDate: string): Validation {
+export function validateConfig(raw: unknown, baseDir: string, fallbackDate: string, uploads?: ReadonlySet<string>): Validation {
   const probe = new Checker(null);
   const top = probe.object(raw, '', TOP_KEYS);
   if (top === null) return { ok: false, problems: probe.problems };
 
   const assetDir = readAssetDir(probe, top, baseDir);
-  const check = new Checker(assetDir);
+  const check = new Checker(assetDir, uploads);
   check.problems.push(...probe.problems);
 
   const general = readGeneral(check, top.general_setting);

@@ -10,6 +10,18 @@ import { chooseAnswer } from '../http_cache';
 import type { RequestLog } from '../request_log';
 import { API_GET_PATHS, LANGUAGE_PREFIX } from './known_paths';
 
+/** The latest answers' table by path, made again only when the answers change (a publish). */
+function tableCache(): (answers: Answers) => Map<string, { path: string; answer: Answer }> {
+  let made: { answers: Answers; table: Map<string, { path: string; answer: Answer }> } | null = null;
+  return (answers) => {
+    if (made?.answers !== answers) {
+      // Each path is logged as the table's own string, not the request's copy of it.
+      made = { answers, table: new Map([...answersByPath(answers)].map(([path, answer]) => [path, { path, answer }])) };
+    }
+    return made.table;
+  };
+}
+
 /** Every GET answer by its exact path, languages included. */
 export function answersByPath(answers: Answers): Map<string, Answer> {
   const byPath: Record<(typeof API_GET_PATHS)[number], Answer> = {
@@ -26,18 +38,18 @@ export function answersByPath(answers: Answers): Map<string, Answer> {
   return table;
 }
 
-export function registerApi(app: FastifyInstance, answers: Answers, baseOf: BaseOf): void {
-  const table = answersByPath(answers);
+/** `answers` yields the live version's answers, which change on each publish. */
+export function registerApi(app: FastifyInstance, answers: () => Answers, baseOf: BaseOf): void {
+  const tables = tableCache();
   const send = (request: FastifyRequest, reply: FastifyReply, answer: Answer) => {
     const chosen = chooseAnswer(answer.encoded(baseOf(request.headers.host)), request.headers['if-none-match']);
     return reply.code(chosen.status).headers(chosen.headers).send(chosen.body ?? undefined);
   };
   for (const path of API_GET_PATHS) {
-    const answer = table.get(path) as Answer;
-    app.get(path, (request, reply) => send(request, reply, answer));
+    app.get(path, (request, reply) => send(request, reply, (tables(answers()).get(path) as { answer: Answer }).answer));
   }
   app.get<{ Params: { code: string } }>(`${LANGUAGE_PREFIX}:code`, (request, reply) => {
-    const answer = answers.languages.get(request.params.code);
+    const answer = answers().languages.get(request.params.code);
     if (answer === undefined) {
       return sendError(reply, 404, 'language_not_found', `No language with the code "${request.params.code}"`);
     }
@@ -51,11 +63,10 @@ export function registerApi(app: FastifyInstance, answers: Answers, baseOf: Base
  * the throughput. Anything else (a query, HEAD, an unknown code) goes on to the routes above.
  * Returns whether it answered.
  */
-export function fastAnswers(answers: Answers, baseOf: BaseOf, log: RequestLog) {
-  // Each path is logged as the table's own string, not the request's copy of it.
-  const table = new Map([...answersByPath(answers)].map(([path, answer]) => [path, { path, answer }]));
+export function fastAnswers(answers: () => Answers, baseOf: BaseOf, log: RequestLog) {
+  const tables = tableCache();
   return (request: http.IncomingMessage, response: http.ServerResponse): boolean => {
-    const found = request.method === 'GET' ? table.get(request.url ?? '') : undefined;
+    const found = request.method === 'GET' ? tables(answers()).get(request.url ?? '') : undefined;
     if (found === undefined) return false;
     const chosen = chooseAnswer(found.answer.encoded(baseOf(rawHost(request))), request.headers['if-none-match']);
     log.record('GET', found.path, chosen.status);

@@ -1,16 +1,21 @@
 // POST of the app's push token: a form with "token" and "imei", stored as an upsert.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readForm } from '../form_body';
 import { sendError, sendJson } from '../http_answers';
-import type { DeviceToken, TokenStore } from '../tokens_db';
+import type { DeviceToken, Storage } from '../storage/storage';
 import { TOKEN_PATH } from './known_paths';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const MAX_FIELD_LENGTH = 4096;
 
-export function registerDeviceToken(app: FastifyInstance, store: TokenStore, now: () => Date): void {
-  app.post(TOKEN_PATH, (request, reply) => {
+export function registerDeviceToken(app: FastifyInstance, storage: Storage, now: () => Date): void {
+  app.post(TOKEN_PATH, deviceTokenHandler(storage, now));
+}
+
+/** The token post's handler, which the preview path serves too. */
+export function deviceTokenHandler(storage: Storage, now: () => Date) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const mediaType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (mediaType !== FORM_TYPE) {
       return sendError(reply, 422, 'invalid_request', `Expected a body of type ${FORM_TYPE}`);
@@ -32,8 +37,8 @@ export function registerDeviceToken(app: FastifyInstance, store: TokenStore, now
     }
     // A browser has no push token and posts an empty one: welcome, with nothing to store.
     if (token === '') return sendSuccess(reply, 'device_token_empty', 'No device token to save', null);
-    return sendSuccess(reply, 'device_token_saved', 'Device token saved', store.upsert(token, imei, now()));
-  });
+    return sendSuccess(reply, 'device_token_saved', 'Device token saved', await storage.upsertDeviceToken(token, imei, now()));
+  };
 }
 
 function sendSuccess(reply: FastifyReply, remark: string, message: string, data: DeviceToken | null): FastifyReply {

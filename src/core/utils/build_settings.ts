@@ -15,8 +15,14 @@ interface BuildSettings {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
 
-/** Scheme and host of the configuration backend, without a trailing slash. */
-export const backendBaseUrl = (extra.backendBaseUrl ?? 'http://localhost:8080').replace(/\/+$/, '');
+// A web build served under the console's preview path is told there which backend to use.
+const fromPage = (globalThis as { qorvelBackendBaseUrl?: unknown }).qorvelBackendBaseUrl;
+
+/** Scheme and host of the configuration backend (and a path, in a preview), without a trailing slash. */
+export const backendBaseUrl = (typeof fromPage === 'string' ? fromPage : (extra.backendBaseUrl ?? 'http://localhost:8080')).replace(
+  /\/+$/,
+  '',
+);
 
 export const storeListingUrl = extra.storeListingUrl ?? '';
 

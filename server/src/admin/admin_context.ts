@@ -1,0 +1,18 @@
+// What the console's routes share.
+import type { BaseOf } from '../base_url';
+import type { ConfigVersions } from '../config_versions';
+import type { Storage } from '../storage/storage';
+import type { PreviewTokens } from './preview_tokens';
+import type { Sessions } from './sessions';
+
+export interface AdminContext {
+  storage: Storage;
+  versions: ConfigVersions;
+  sessions: Sessions;
+  previews: PreviewTokens;
+  baseOf: BaseOf;
+  /** The page title fetcher of "new app from site addresses" (tests give a local one). */
+  titleOf?: (address: string) => Promise<string | null>;
+}
+
+export const ADMIN_API = '/admin/api';

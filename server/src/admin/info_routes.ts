@@ -1,0 +1,59 @@
+// The build's identity, preview tokens, and a new app made from a site's addresses.
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identity';
+import { siteConfig } from '../config/site_config';
+import { sendAdmin, sendAdminError } from './admin_answers';
+import { ADMIN_API, type AdminContext } from './admin_context';
+import { jsonBody } from './request_body';
+
+const PROJECT_ROOT = path.resolve(__dirname, '../../..');
+const MAX_SITES = 5;
+
+export function registerInfoRoutes(app: FastifyInstance, context: AdminContext): void {
+  const { sessions, versions, previews, baseOf } = context;
+
+  app.get(`${ADMIN_API}/identity`, async (request, reply) => {
+    if ((await sessions.current(request, reply)) === null) return reply;
+    let identity;
+    try {
+      identity = readAppIdentity(process.env, PROJECT_ROOT);
+    } catch (error) {
+      return sendAdminError(reply, 500, 'identity_unreadable', (error as Error).message);
+    }
+    return sendAdmin(reply, 200, {
+      settings_file: 'app.settings.json',
+      how_to_change:
+        'Edit app.settings.json (or set the variable named beside each value) and build the app again: these values are baked into each build.',
+      values: IDENTITY_SETTINGS.map(([key, variable, description]) => ({ key, value: identity[key], variable, description })),
+    });
+  });
+
+  app.post(`${ADMIN_API}/preview-token`, async (request, reply) => {
+    if ((await sessions.forChange(request, reply)) === null) return reply;
+    const { token, expiresAt } = previews.issue();
+    const base = `${baseOf(request.headers.host)}/preview/${token}`;
+    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base });
+  });
+
+  app.post(`${ADMIN_API}/new-app`, async (request, reply) => {
+    const session = await sessions.forChange(request, reply);
+    const body = session === null ? null : jsonBody(request, reply);
+    if (session === null || body === null) return reply;
+    const sites = body.sites;
+    if (!Array.isArray(sites) || sites.length > MAX_SITES || !sites.every((site) => typeof site === 'string')) {
+      return sendAdminError(reply, 422, 'invalid_request', `Expected "sites" as a list of 1 to ${MAX_SITES} addresses`);
+    }
+    let document;
+    try {
+      document = await siteConfig(sites, context.titleOf);
+    } catch (error) {
+      return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
+    }
+    const checked = await versions.saveDraft(document, session.email);
+    if (!checked.ok) return sendAdminError(reply, 422, 'invalid_config', 'The generated configuration has problems', checked.problems);
+    return sendAdmin(reply, 200, checked.document);
+  });
+}

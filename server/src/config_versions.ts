@@ -1,0 +1,139 @@
+// The live configuration and the draft, kept as versions in the storage: the app's endpoints answer
+// the live version, precomputed again on each publish; the preview answers the draft.
+import path from 'node:path';
+
+import { type Answers, buildAnswers } from './answers';
+import type { Problem } from './config/checker';
+import { ConfigError } from './config/load_config';
+import type { SiteConfig } from './config/types';
+import { validateConfig } from './config/validate';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
+import type { ConfigDocument, Draft, Storage, Version } from './storage/storage';
+
+/** Where version 1 comes from on an empty database. */
+export interface FirstVersion {
+  document: ConfigDocument;
+  /** The folder the document's relative paths start from. */
+  baseDir: string;
+  /** Who published it, as the version list shows it. */
+  by: string;
+  note: string;
+}
+
+export type Checked = { ok: true; document: ConfigDocument; config: SiteConfig } | { ok: false; problems: Problem[] };
+
+export class ConfigVersions {
+  private live: { number: number; config: SiteConfig; answers: Answers };
+  private draftCache: { key: string; answers: Answers } | null = null;
+
+  /** `initial` serves until start() has read the live version. */
+  constructor(
+    private readonly storage: Storage,
+    private readonly baseDir: string,
+    initial: SiteConfig,
+    private readonly cacheControl = DEFAULT_CACHE_CONTROL,
+  ) {
+    this.live = { number: 0, config: initial, answers: buildAnswers(initial, cacheControl) };
+  }
+
+  get answers(): Answers {
+    return this.live.answers;
+  }
+
+  get liveConfig(): SiteConfig {
+    return this.live.config;
+  }
+
+  get liveNumber(): number {
+    return this.live.number;
+  }
+
+  /**
+   * Publishes `first` as version 1 on an empty database, then serves the live version. Throws a
+   * ConfigError when the stored live version no longer validates (a deleted image, say).
+   * Returns whether `first` was published.
+   */
+  async start(first: FirstVersion): Promise<boolean> {
+    let version = await this.storage.liveVersion();
+    const seeded = version === null;
+    if (version === null) {
+      const document = { ...first.document, asset_dir: absoluteAssetDir(first.document, first.baseDir) };
+      version = await this.storage.publish(document, first.by, first.note, new Date());
+    }
+    await this.serve(version);
+    return seeded;
+  }
+
+  /** Serves the live version again when another process has published since (a shared database). */
+  async refresh(): Promise<void> {
+    const version = await this.storage.liveVersion();
+    if (version !== null && version.number !== this.live.number) await this.serve(version);
+  }
+
+  /** `document` checked by the validator of configuration files, with the uploaded images known. */
+  async check(document: unknown, fallbackDate: string): Promise<Checked> {
+    const filled = withAssetDir(document, this.live.config.assetDir);
+    const uploads = new Set((await this.storage.listUploads()).map((upload) => upload.name));
+    const result = validateConfig(filled, this.baseDir, fallbackDate, uploads);
+    return result.ok ? { ok: true, document: filled as ConfigDocument, config: result.config } : result;
+  }
+
+  /** The draft, or the live version's document while nobody has saved one. */
+  async draft(): Promise<Draft> {
+    const draft = await this.storage.getDraft();
+    if (draft !== null) return draft;
+    const live = await this.liveVersion();
+    return { document: live.document, updatedAt: live.publishedAt, updatedBy: live.publishedBy };
+  }
+
+  async saveDraft(document: unknown, by: string): Promise<Checked> {
+    const checked = await this.check(document, new Date().toISOString());
+    if (checked.ok) await this.storage.putDraft(checked.document, by, new Date());
+    return checked;
+  }
+
+  /** The draft's answers, for the preview; made again only when the draft changes. */
+  async draftAnswers(): Promise<Answers> {
+    const draft = await this.draft();
+    const key = `${draft.updatedAt}\u0000${draft.updatedBy}\u0000${JSON.stringify(draft.document)}`;
+    if (this.draftCache?.key === key) return this.draftCache.answers;
+    const checked = await this.check(draft.document, draft.updatedAt);
+    // A draft saved through the API always validated; an image deleted since leaves the live answers.
+    const answers = checked.ok ? buildAnswers(checked.config, this.cacheControl) : this.live.answers;
+    this.draftCache = { key, answers };
+    return answers;
+  }
+
+  /** Makes the draft (or `document`) live as a new version. */
+  async publish(by: string, note: string, document?: ConfigDocument): Promise<Checked & { version?: Version }> {
+    const at = new Date();
+    const source = document ?? (await this.draft()).document;
+    const checked = await this.check({ ...source, updated_at: at.toISOString() }, at.toISOString());
+    if (!checked.ok) return checked;
+    const version = await this.storage.publish(checked.document, by, note, at);
+    await this.serve(version);
+    return { ...checked, version };
+  }
+
+  async liveVersion(): Promise<Version> {
+    const version = await this.storage.liveVersion();
+    if (version === null) throw new Error('No live version: start() has not run');
+    return version;
+  }
+
+  private async serve(version: Version): Promise<void> {
+    const checked = await this.check(version.document, version.publishedAt);
+    if (!checked.ok) throw new ConfigError(`version ${version.number} (the live one) in the database`, checked.problems);
+    this.live = { number: version.number, config: checked.config, answers: buildAnswers(checked.config, this.cacheControl) };
+  }
+}
+
+function absoluteAssetDir(document: ConfigDocument, baseDir: string): unknown {
+  return typeof document.asset_dir === 'string' ? path.resolve(baseDir, document.asset_dir) : document.asset_dir;
+}
+
+/** A document without "asset_dir" uses the live one's: scripts need not know the server's folders. */
+function withAssetDir(document: unknown, assetDir: string): unknown {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return document;
+  return 'asset_dir' in document ? document : { asset_dir: assetDir, ...document };
+}
