@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdminApi } from './admin/admin_api';
 import { PreviewTokens } from './admin/preview_tokens';
+import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
 import { baseResolver, serverAddress } from './base_url';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
@@ -15,6 +16,8 @@ import { type Fault, Faults, sendFault } from './faults';
 import { sendError } from './http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
+import type { SenderOptions } from './push/push_sender';
+import { pushSenderFrom } from './push/push_setup';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
@@ -61,6 +64,8 @@ export interface AppOptions {
   consoleNow?: () => Date;
   /** Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
   cacheControl?: string;
+  /** How push messages go out (tests shorten the waits); FCM_SERVICE_ACCOUNT in `env` turns it on. */
+  pushOptions?: Partial<SenderOptions>;
   /** For tests: requests answered with an error status instead (see faults.ts). */
   faults?: readonly Fault[];
   /** TEST ONLY: makes the API paths misbehave on demand (browser journeys). */
@@ -108,6 +113,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const consoleNow = options.consoleNow ?? (() => new Date());
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
   const previews = new PreviewTokens(consoleNow);
+  const push = pushSenderFrom(options.env ?? process.env, storage, options.pushOptions);
   const notes: string[] = [];
 
   // For a request without a usable Host header: where we listen, once we do.
@@ -154,6 +160,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
         : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
     );
     notes.push(`Console: ${await sessions.start(env)}`);
+    notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await previews.start(storage, env);
   });
   app.addHook('onClose', async () => storage.close());
@@ -174,7 +181,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
-  const adminContext = { storage, versions, sessions, previews, baseOf, titleOf: options.titleOf };
+  const adminContext = { storage, versions, sessions, previews, baseOf, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

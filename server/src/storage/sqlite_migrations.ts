@@ -47,4 +47,20 @@ export const SQLITE_MIGRATIONS: readonly string[] = [
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL
   )`,
+  // 3: the platform of each token (null for tokens posted before), and the history of push sends.
+  `ALTER TABLE device_tokens ADD COLUMN platform TEXT;
+  CREATE INDEX device_tokens_by_platform ON device_tokens (platform, token);
+  CREATE TABLE push_sends (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    sent_at TEXT NOT NULL,
+    sent_by TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    url TEXT,
+    platform TEXT,
+    targeted INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    failed INTEGER NOT NULL,
+    removed INTEGER NOT NULL
+  )`,
 ];

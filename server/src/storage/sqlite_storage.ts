@@ -15,6 +15,7 @@ import type {
   Version,
   VersionSummary,
 } from './storage';
+import type { NewPushSend, Platform, PushSendRecord, PushTarget } from '../push/push_storage';
 
 interface VersionRow {
   number: number;
@@ -28,7 +29,7 @@ const SUMMARY_COLUMNS = 'number, published_at, published_by, note';
 
 export class SqliteStorage implements Storage {
   private readonly db: Database.Database;
-  private readonly upsertToken: Database.Statement<[{ token: string; imei: string; now: string }]>;
+  private readonly upsertToken: Database.Statement<[{ token: string; imei: string; platform: Platform | null; now: string }]>;
   private readonly findToken: Database.Statement<[string], DeviceToken>;
 
   /** @param file a database file (its folder is created), or ":memory:" */
@@ -37,15 +38,44 @@ export class SqliteStorage implements Storage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     migrate(this.db);
-    this.upsertToken = this.db.prepare(`INSERT INTO device_tokens (token, imei, first_seen, last_seen)
-      VALUES (@token, @imei, @now, @now)
-      ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen`);
+    this.upsertToken = this.db.prepare(`INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen)
+      VALUES (@token, @imei, @platform, @now, @now)
+      ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
+        platform = COALESCE(excluded.platform, device_tokens.platform)`);
     this.findToken = this.db.prepare('SELECT token, imei, first_seen, last_seen FROM device_tokens WHERE token = ?');
   }
 
-  async upsertDeviceToken(token: string, imei: string, now: Date): Promise<DeviceToken> {
-    this.upsertToken.run({ token, imei, now: now.toISOString() });
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
+    this.upsertToken.run({ token, imei, platform, now: now.toISOString() });
     return this.findToken.get(token) as DeviceToken;
+  }
+
+  async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {
+    return this.db
+      .prepare(
+        `SELECT token, platform FROM device_tokens
+         WHERE (@platform IS NULL OR platform = @platform) AND token > @after ORDER BY token LIMIT @limit`,
+      )
+      .all({ platform, after: after ?? '', limit }) as PushTarget[];
+  }
+
+  async deleteDeviceTokens(tokens: readonly string[]): Promise<number> {
+    const remove = this.db.prepare('DELETE FROM device_tokens WHERE token = ?');
+    return this.db.transaction(() => tokens.reduce((count, token) => count + remove.run(token).changes, 0))();
+  }
+
+  async recordPushSend(send: NewPushSend): Promise<PushSendRecord> {
+    const { lastInsertRowid } = this.db
+      .prepare(
+        `INSERT INTO push_sends (sent_at, sent_by, title, body, url, platform, targeted, sent, failed, removed)
+         VALUES (@sentAt, @sentBy, @title, @body, @url, @platform, @targeted, @sent, @failed, @removed)`,
+      )
+      .run(send);
+    return { id: Number(lastInsertRowid), ...send };
+  }
+
+  async listPushSends(limit: number): Promise<PushSendRecord[]> {
+    return this.db.prepare(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends ORDER BY id DESC LIMIT ?`).all(limit) as PushSendRecord[];
   }
 
   async liveVersion(): Promise<Version | null> {
@@ -158,6 +188,9 @@ export class SqliteStorage implements Storage {
     if (this.db.open) this.db.close();
   }
 }
+
+export const PUSH_SEND_COLUMNS =
+  'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, platform, targeted, sent, failed, removed';
 
 const UPLOAD_COLUMNS =
   'name, content_type AS contentType, size, original_name AS originalName, uploaded_at AS uploadedAt, uploaded_by AS uploadedBy';
