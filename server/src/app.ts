@@ -27,13 +27,14 @@ import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
-import { SqliteStorage } from './storage/sqlite_storage';
+import { openStorage } from './storage/open_storage';
 import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
 const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
+const LIVE_POLL_MS = 1000;
 export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
 
 export interface AppOptions {
@@ -46,6 +47,10 @@ export interface AppOptions {
    */
   storage?: Storage;
   db?: string;
+  /** PostgreSQL's address (see storage/open_storage.ts); DATABASE_URL unless `db` names a file. */
+  databaseUrl?: string;
+  /** How often a shared database is asked whether another instance has published. */
+  livePollMs?: number;
   /** ADMIN_EMAIL, ADMIN_PASSWORD and PREVIEW_SECRET are read from here (default process.env). */
   env?: Record<string, string | undefined>;
   /** The console's built files (default server/console/dist). */
@@ -107,7 +112,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const log = new RequestLog(options.quiet ?? false);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
-  const storage = options.storage ?? new SqliteStorage(options.db ?? ':memory:');
+  const { storage, shared } = openStorage(options);
   const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
   const consoleNow = options.consoleNow ?? (() => new Date());
@@ -163,7 +168,27 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await previews.start(storage, env);
   });
-  app.addHook('onClose', async () => storage.close());
+  // Another instance may publish: its version is served here within a poll.
+  let poll: NodeJS.Timeout | undefined;
+  let polling = false;
+  app.addHook('onReady', async () => {
+    if (!shared) return;
+    poll = setInterval(() => {
+      if (polling) return;
+      polling = true;
+      versions
+        .refresh()
+        .catch((error: unknown) => console.error(`Could not serve the newly published version: ${(error as Error).message}`))
+        .finally(() => {
+          polling = false;
+        });
+    }, options.livePollMs ?? LIVE_POLL_MS);
+    poll.unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(poll);
+    await storage.close();
+  });
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
   app.addHook('onSend', (request, reply, payload, done) => {
     log.record(request.method, request.url, reply.statusCode);

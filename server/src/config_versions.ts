@@ -66,6 +66,7 @@ export class ConfigVersions {
 
   /** Serves the live version again when another process has published since (a shared database). */
   async refresh(): Promise<void> {
+    if ((await this.storage.liveNumber()) === this.live.number) return;
     const version = await this.storage.liveVersion();
     if (version !== null && version.number !== this.live.number) await this.serve(version);
   }

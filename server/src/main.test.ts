@@ -15,7 +15,10 @@ interface Finished {
 }
 
 function run(args: string[], cwd = ROOT): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
-  const child = spawn(TSX, [MAIN, ...args], { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+  // These runs are about the SQLite file: a DATABASE_URL of the surrounding run is left out.
+  const env = { ...process.env };
+  delete env.DATABASE_URL;
+  const child = spawn(TSX, [MAIN, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
   const out = { stdout: '', stderr: '' };
   child.stdout?.on('data', (chunk: Buffer) => (out.stdout += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (out.stderr += chunk.toString()));

@@ -73,7 +73,7 @@ async function main(): Promise<void> {
 
   let server;
   try {
-    server = await startServer(options);
+    server = await startServer({ ...options, databaseUrl: process.env.DATABASE_URL || undefined });
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not start: ${(error as Error).message}`);
     process.exit(1);
@@ -107,7 +107,7 @@ async function runExport(args: string[]): Promise<void> {
   }
   const publicUrl = options.publicUrl ?? serverAddress(options.host, options.port);
   try {
-    const written = await exportStatic(outDir, { ...options, publicUrl });
+    const written = await exportStatic(outDir, { ...options, publicUrl, databaseUrl: process.env.DATABASE_URL || undefined });
     console.log(`Exported ${written.length} answers and images for ${publicUrl} into ${outDir}`);
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not export: ${(error as Error).message}`);

@@ -1,6 +1,7 @@
 // The Storage on SQLite (better-sqlite3): the default, needing no set-up.
 import Database from 'better-sqlite3';
 
+import { ADMINISTRATOR_COLUMNS, PUSH_SEND_COLUMNS, SESSION_COLUMNS, UPLOAD_COLUMNS } from './columns';
 import { makeFolder } from './make_folder';
 import { SQLITE_MIGRATIONS } from './sqlite_migrations';
 import type {
@@ -83,6 +84,10 @@ export class SqliteStorage implements Storage {
     return row === undefined ? null : toVersion(row);
   }
 
+  async liveNumber(): Promise<number> {
+    return (this.db.prepare('SELECT COALESCE(MAX(number), 0) AS n FROM versions').get() as { n: number }).n;
+  }
+
   async getVersion(number: number): Promise<Version | null> {
     const row = this.db.prepare(`SELECT ${SUMMARY_COLUMNS}, document FROM versions WHERE number = ?`).get(number) as VersionRow | undefined;
     return row === undefined ? null : toVersion(row);
@@ -144,7 +149,7 @@ export class SqliteStorage implements Storage {
 
   async findAdministrator(email: string): Promise<Administrator | null> {
     const row = this.db
-      .prepare('SELECT email, password_hash AS passwordHash, created_at AS createdAt FROM administrators WHERE email = ?')
+      .prepare(`SELECT ${ADMINISTRATOR_COLUMNS} FROM administrators WHERE email = ?`)
       .get(email.toLowerCase()) as Administrator | undefined;
     return row ?? null;
   }
@@ -165,8 +170,7 @@ export class SqliteStorage implements Storage {
 
   async findSession(idHash: string, now: Date): Promise<Session | null> {
     const row = this.db
-      .prepare(`SELECT id_hash AS idHash, email, csrf_token AS csrfToken, created_at AS createdAt, expires_at AS expiresAt
-        FROM sessions WHERE id_hash = ? AND expires_at > ?`)
+      .prepare(`SELECT ${SESSION_COLUMNS} FROM sessions WHERE id_hash = ? AND expires_at > ?`)
       .get(idHash, now.toISOString()) as Session | undefined;
     return row ?? null;
   }
@@ -188,12 +192,6 @@ export class SqliteStorage implements Storage {
     if (this.db.open) this.db.close();
   }
 }
-
-export const PUSH_SEND_COLUMNS =
-  'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, platform, targeted, sent, failed, removed';
-
-const UPLOAD_COLUMNS =
-  'name, content_type AS contentType, size, original_name AS originalName, uploaded_at AS uploadedAt, uploaded_by AS uploadedBy';
 
 /** Runs the migrations the file has not had yet, each in its own transaction. */
 function migrate(db: Database.Database): void {

@@ -73,6 +73,8 @@ export interface Storage extends PushStorage {
 
   /** The live version (the highest number), or null on an empty database. */
   liveVersion(): Promise<Version | null>;
+  /** The live version's number (0 on an empty database): cheap, for noticing another instance's publish. */
+  liveNumber(): Promise<number>;
   getVersion(number: number): Promise<Version | null>;
   /** Newest first. */
   listVersions(): Promise<VersionSummary[]>;
