@@ -91,6 +91,8 @@ export interface BuiltApp {
   readonly requestLog: LoggedRequest[];
   /** The live configuration and the draft. */
   versions: ConfigVersions;
+  /** Where everything is kept (closed with the app). */
+  storage: Storage;
   /** Lines for the operator once the app is ready: which version is live, the console's access. */
   readonly notes: string[];
   /** The paths of the live configuration's answers, languages included (what a static export holds). */
@@ -224,6 +226,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       return log.entries();
     },
     versions,
+    storage,
     notes,
     answerPaths: () => [...answersByPath(versions.answers).keys()],
     imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
