@@ -13,8 +13,7 @@ import {
   UPLOAD_COLUMNS,
   VERSION_SUMMARY_COLUMNS,
 } from './columns';
-import { PG_MIGRATIONS } from './pg_migrations';
-import { SQLITE_MIGRATIONS } from './sqlite_migrations';
+import { PG_MIGRATIONS } from './migrations';
 import type {
   Administrator,
   ConfigDocument,
@@ -27,8 +26,6 @@ import type {
   Version,
   VersionSummary,
 } from './storage';
-
-if (PG_MIGRATIONS.length !== SQLITE_MIGRATIONS.length) throw new Error('The PostgreSQL and SQLite schemas are out of step');
 
 // Any fixed number: only our own instances take this lock.
 const MIGRATION_LOCK = 7_240_516;

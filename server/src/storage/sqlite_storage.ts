@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 
 import { ADMINISTRATOR_COLUMNS, PUSH_SEND_COLUMNS, SESSION_COLUMNS, UPLOAD_COLUMNS } from './columns';
 import { makeFolder } from './make_folder';
-import { SQLITE_MIGRATIONS } from './sqlite_migrations';
+import { SQLITE_MIGRATIONS } from './migrations';
 import type {
   Administrator,
   ConfigDocument,

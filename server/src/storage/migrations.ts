@@ -1,15 +1,24 @@
-// The PostgreSQL schema: the same steps as sqlite_migrations.ts, one for one, in PostgreSQL's
-// types. Append only, and always in step with the SQLite list.
-export const PG_MIGRATIONS: readonly string[] = [
-  // 1: device tokens.
-  `CREATE TABLE device_tokens (
+// The schema, one step per entry, written once for both databases: each records how many steps it
+// has had. Append only: a step once released is never edited.
+
+interface Dialect {
+  bytes: string;
+  autoId: string;
+}
+
+const SQLITE: Dialect = { bytes: 'BLOB', autoId: 'INTEGER PRIMARY KEY AUTOINCREMENT' };
+const POSTGRES: Dialect = { bytes: 'BYTEA', autoId: 'SERIAL PRIMARY KEY' };
+
+const STEPS: readonly ((d: Dialect) => string)[] = [
+  // 1: device tokens (databases of earlier backends already hold this table).
+  (d) => `CREATE TABLE IF NOT EXISTS device_tokens (
     token TEXT PRIMARY KEY,
     imei TEXT NOT NULL,
     first_seen TEXT NOT NULL,
     last_seen TEXT NOT NULL
   )`,
   // 2: the console's versions, draft, uploads, administrators, sessions and settings.
-  `CREATE TABLE versions (
+  (d) => `CREATE TABLE versions (
     number INTEGER PRIMARY KEY,
     published_at TEXT NOT NULL,
     published_by TEXT NOT NULL,
@@ -29,7 +38,7 @@ export const PG_MIGRATIONS: readonly string[] = [
     original_name TEXT NOT NULL,
     uploaded_at TEXT NOT NULL,
     uploaded_by TEXT NOT NULL,
-    bytes BYTEA NOT NULL
+    bytes ${d.bytes} NOT NULL
   );
   CREATE TABLE administrators (
     email TEXT PRIMARY KEY,
@@ -47,11 +56,11 @@ export const PG_MIGRATIONS: readonly string[] = [
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL
   )`,
-  // 3: the platform of each token, and the history of push sends.
-  `ALTER TABLE device_tokens ADD COLUMN platform TEXT;
+  // 3: the platform of each token (null for tokens posted before), and the history of push sends.
+  (d) => `ALTER TABLE device_tokens ADD COLUMN platform TEXT;
   CREATE INDEX device_tokens_by_platform ON device_tokens (platform, token);
   CREATE TABLE push_sends (
-    id SERIAL PRIMARY KEY,
+    id ${d.autoId},
     sent_at TEXT NOT NULL,
     sent_by TEXT NOT NULL,
     title TEXT NOT NULL,
@@ -64,3 +73,6 @@ export const PG_MIGRATIONS: readonly string[] = [
     removed INTEGER NOT NULL
   )`,
 ];
+
+export const SQLITE_MIGRATIONS = STEPS.map((step) => step(SQLITE));
+export const PG_MIGRATIONS = STEPS.map((step) => step(POSTGRES));
