@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 // The native projects are generated from app.config.ts; Expo's introspection shows what the
@@ -131,3 +132,22 @@ describe('the ad network', () => {
     expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d+~\d+$/);
   });
 });
+
+test("the app's identity comes from app.settings.json, each value overridable from the environment", () => {
+  const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8'));
+  const output = execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    timeout: 120_000,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', APP_NAME: 'Corner Shop', ANDROID_PACKAGE: 'org.corner.shop', APP_SCHEME: '', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' },
+  });
+  const identity = JSON.parse(output);
+  expect(identity).toMatchObject({
+    name: 'Corner Shop',
+    scheme: settings.scheme,
+    icon: settings.icon,
+    android: { package: 'org.corner.shop' },
+    ios: { bundleIdentifier: settings.ios_bundle_id, infoPlist: { NSCameraUsageDescription: expect.stringMatching(/^Corner Shop uses the camera/) } },
+    extra: { storeListingUrl: settings.store_listing_url },
+  });
+}, 130_000);

@@ -107,7 +107,7 @@ describe('native projects generated with the Firebase files', () => {
 
   beforeAll(() => {
     project = fs.mkdtempSync(path.join(os.tmpdir(), 'qorvel-prebuild-'));
-    for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+    for (const entry of ['app.config.ts', 'app.settings.json', 'package.json', 'plugins', 'assets']) {
       fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));

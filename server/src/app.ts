@@ -41,6 +41,8 @@ export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
   config?: string | object;
   configBaseDir?: string;
+  /** How the versions list names where an object `config` came from. */
+  configLabel?: string;
   /**
    * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
    * created) or ":memory:" (the default).
@@ -114,6 +116,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const log = new RequestLog(options.quiet ?? false);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
+  const env = options.env ?? process.env;
   const { storage, shared } = openStorage(options);
   const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
@@ -159,7 +162,6 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     },
   });
   app.addHook('onReady', async () => {
-    const env = options.env ?? process.env;
     const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
     notes.push(
       seeded
@@ -208,7 +210,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
-  const adminContext = { storage, versions, sessions, previews, baseOf, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
@@ -241,5 +243,6 @@ function configSource(options: AppOptions): ConfigFile & { label: string } {
     return { ...read, label: read.file };
   }
   const baseDir = options.configBaseDir ?? process.cwd();
-  return { file: '', raw: source, baseDir, modified: new Date().toISOString(), label: `object (relative to ${baseDir})` };
+  const label = options.configLabel ?? `object (relative to ${baseDir})`;
+  return { file: '', raw: source, baseDir, modified: new Date().toISOString(), label };
 }

@@ -2,6 +2,7 @@ import { parseArgs, startOptions } from './cli_args';
 
 test('with no arguments the defaults hold', () => {
   expect(parseArgs([])).toEqual({
+    sites: [],
     port: 8080,
     db: '.data/tokens.sqlite',
     host: '127.0.0.1',
@@ -21,6 +22,7 @@ test.each<[string[], Record<string, unknown>]>([
   [['--public-url', 'http://192.168.1.20:8080'], { publicUrl: 'http://192.168.1.20:8080' }],
   [['--public-url', 'HTTPS://Demo.Example.org/'], { publicUrl: 'https://demo.example.org' }],
   [['--cache-control', 'no-cache'], { cacheControl: 'no-cache' }],
+  [['--site', 'https://a.example/', '--site=https://a.example/b'], { sites: ['https://a.example/', 'https://a.example/b'] }],
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
@@ -41,6 +43,7 @@ test.each([
   [['--public-url', 'http://user@evil.example'], '--public-url needs an address'],
   [['--public-url', 'http://evil.example?x=1'], '--public-url needs an address'],
   [['serve'], 'Unknown argument: serve'],
+  [['--config', 'my.json', '--site', 'https://a.example/'], 'Give --config or --site, not both'],
 ])('%j is refused', (args, message) => {
   expect(() => parseArgs(args)).toThrow(message);
 });

@@ -6,6 +6,8 @@ import { DEFAULT_CACHE_CONTROL } from './http_cache';
 export interface CliOptions {
   /** The demo configuration when not given. */
   config?: string;
+  /** Addresses of a site to generate the configuration for (instead of a file). */
+  sites: string[];
   port: number;
   db: string;
   webDir?: string;
@@ -19,15 +21,17 @@ export interface CliOptions {
 export const DEFAULT_PORT = 8080;
 
 export const OPTIONS_HELP = `  --config FILE      configuration file (default server/demo/config.json)
+  --site URL         start from a configuration made for this site instead (may repeat: one bar item each)
   --port N           port to listen on, 0 for a free one (default ${DEFAULT_PORT})
-  --db FILE          SQLite file for device tokens (default .data/tokens.sqlite)
+  --db FILE          SQLite file of tokens, versions and the console (default .data/tokens.sqlite)
   --web DIR          also serve the app's web build from DIR at "/"
   --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
   --public-url URL   address to put in answers instead of the request's Host
   --cache-control V  Cache-Control of the configuration answers and images
                      (default "${DEFAULT_CACHE_CONTROL}")
   --quiet            no line per request
-  --help             this text`;
+  --help             this text
+The console is at /admin; its first administrator comes from ADMIN_EMAIL and ADMIN_PASSWORD.`;
 
 export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
 
@@ -41,10 +45,10 @@ ${OPTIONS_HELP}
 The web app is built for the address it is served on (the --public-url when given, or
 BACKEND_BASE_URL), so the port must be a fixed one; with --web DIR that build is served instead.`;
 
-const VALUE_FLAGS = ['--config', '--port', '--db', '--web', '--host', '--public-url', '--cache-control'] as const;
+const VALUE_FLAGS = ['--config', '--site', '--port', '--db', '--web', '--host', '--public-url', '--cache-control'] as const;
 
 export function parseArgs(args: string[], defaults: { port?: number } = {}): CliOptions {
-  const options: CliOptions = { port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
+  const options: CliOptions = { sites: [], port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i].startsWith('--') && args[i].includes('=') ? splitOnce(args[i]) : [args[i], undefined];
     if (flag === '--quiet') options.quiet = true;
@@ -57,6 +61,7 @@ export function parseArgs(args: string[], defaults: { port?: number } = {}): Cli
       throw new Error(`Unknown argument: ${args[i]}`);
     }
   }
+  if (options.config !== undefined && options.sites.length > 0) throw new Error('Give --config or --site, not both');
   return options;
 }
 
@@ -88,6 +93,9 @@ function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value
   switch (flag) {
     case '--config':
       options.config = value;
+      break;
+    case '--site':
+      options.sites.push(value);
       break;
     case '--port':
       options.port = parsePort(value, '--port');

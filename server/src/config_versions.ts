@@ -6,6 +6,7 @@ import { type Answers, buildAnswers } from './answers';
 import type { Problem } from './config/checker';
 import { ConfigError } from './config/load_config';
 import type { SiteConfig } from './config/types';
+import { PLACEHOLDER_DIR } from './config/site_config';
 import { validateConfig } from './config/validate';
 import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import type { ConfigDocument, Draft, Storage, Version } from './storage/storage';
@@ -24,6 +25,7 @@ export type Checked = { ok: true; document: ConfigDocument; config: SiteConfig }
 
 export class ConfigVersions {
   private live: { number: number; config: SiteConfig; answers: Answers };
+  private readonly firstAssetDir: string;
   private draftCache: { key: string; answers: Answers } | null = null;
 
   /** `initial` serves until start() has read the live version. */
@@ -34,6 +36,7 @@ export class ConfigVersions {
     private readonly cacheControl = DEFAULT_CACHE_CONTROL,
   ) {
     this.live = { number: 0, config: initial, answers: buildAnswers(initial, cacheControl) };
+    this.firstAssetDir = initial.assetDir;
   }
 
   get answers(): Answers {
@@ -71,9 +74,18 @@ export class ConfigVersions {
     if (version !== null && version.number !== this.live.number) await this.serve(version);
   }
 
-  /** `document` checked by the validator of configuration files, with the uploaded images known. */
-  async check(document: unknown, fallbackDate: string): Promise<Checked> {
+  /**
+   * `document` checked by the validator of configuration files, with the uploaded images known.
+   * From the API (not `trusted`), "asset_dir" may only name a folder the server already serves.
+   */
+  async check(document: unknown, fallbackDate: string, trusted = false): Promise<Checked> {
     const filled = withAssetDir(document, this.live.config.assetDir);
+    const given = (filled as ConfigDocument | null)?.asset_dir;
+    // Checked first: files are not even looked for in another folder.
+    const folders = [this.live.config.assetDir, this.firstAssetDir, PLACEHOLDER_DIR];
+    if (!trusted && typeof given === 'string' && !folders.includes(path.resolve(this.baseDir, given))) {
+      return { ok: false, problems: [{ path: 'asset_dir', expected: `one of the server's image folders (${folders.join(', ')})`, got: JSON.stringify(given) }] };
+    }
     const uploads = new Set((await this.storage.listUploads()).map((upload) => upload.name));
     const result = validateConfig(filled, this.baseDir, fallbackDate, uploads);
     return result.ok ? { ok: true, document: filled as ConfigDocument, config: result.config } : result;
@@ -87,8 +99,9 @@ export class ConfigVersions {
     return { document: live.document, updatedAt: live.publishedAt, updatedBy: live.publishedBy };
   }
 
-  async saveDraft(document: unknown, by: string): Promise<Checked> {
-    const checked = await this.check(document, new Date().toISOString());
+  /** `trusted` for a document this storage holds already (a version being restored). */
+  async saveDraft(document: unknown, by: string, trusted = false): Promise<Checked> {
+    const checked = await this.check(document, new Date().toISOString(), trusted);
     if (checked.ok) await this.storage.putDraft(checked.document, by, new Date());
     return checked;
   }
@@ -98,18 +111,18 @@ export class ConfigVersions {
     const draft = await this.draft();
     const key = `${draft.updatedAt}\u0000${draft.updatedBy}\u0000${JSON.stringify(draft.document)}`;
     if (this.draftCache?.key === key) return this.draftCache.answers;
-    const checked = await this.check(draft.document, draft.updatedAt);
+    const checked = await this.check(draft.document, draft.updatedAt, true);
     // A draft saved through the API always validated; an image deleted since leaves the live answers.
     const answers = checked.ok ? buildAnswers(checked.config, this.cacheControl) : this.live.answers;
     this.draftCache = { key, answers };
     return answers;
   }
 
-  /** Makes the draft (or `document`) live as a new version. */
+  /** Makes the draft (or `document`, a stored version) live as a new version. */
   async publish(by: string, note: string, document?: ConfigDocument): Promise<Checked & { version?: Version }> {
     const at = new Date();
     const source = document ?? (await this.draft()).document;
-    const checked = await this.check({ ...source, updated_at: at.toISOString() }, at.toISOString());
+    const checked = await this.check({ ...source, updated_at: at.toISOString() }, at.toISOString(), true);
     if (!checked.ok) return checked;
     const version = await this.storage.publish(checked.document, by, note, at);
     await this.serve(version);
@@ -123,7 +136,7 @@ export class ConfigVersions {
   }
 
   private async serve(version: Version): Promise<void> {
-    const checked = await this.check(version.document, version.publishedAt);
+    const checked = await this.check(version.document, version.publishedAt, true);
     if (!checked.ok) throw new ConfigError(`version ${version.number} (the live one) in the database`, checked.problems);
     this.live = { number: version.number, config: checked.config, answers: buildAnswers(checked.config, this.cacheControl) };
   }

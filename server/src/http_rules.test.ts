@@ -34,6 +34,10 @@ test.each([
   ['POST', '/assets/images/navbar_item/home.svg', 'GET, HEAD'],
   ['DELETE', '/demo-site/index.html', 'GET, HEAD'],
   ['POST', '/favicon.ico', 'GET, HEAD'],
+  ['POST', '/admin/api/draft', 'GET, HEAD, PUT'],
+  ['GET', '/admin/api/publish', 'POST'],
+  ['PUT', '/admin/api/versions/2/restore', 'POST'],
+  ['PATCH', '/admin/api/session', 'GET, HEAD, POST, DELETE'],
 ])('%s %s answers 405 with Allow: %s', async (method, url, allow) => {
   const response = await app.inject({ method: method as Method, url });
   expect(response.statusCode).toBe(405);

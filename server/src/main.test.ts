@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { assetFolder, smallConfig, tempDir } from './testing/harness';
@@ -14,11 +16,12 @@ interface Finished {
   stderr: string;
 }
 
-function run(args: string[], cwd = ROOT): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
-  // These runs are about the SQLite file: a DATABASE_URL of the surrounding run is left out.
-  const env = { ...process.env };
-  delete env.DATABASE_URL;
-  const child = spawn(TSX, [MAIN, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+function run(args: string[], cwd = ROOT, env: Record<string, string> = {}): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
+  // The console's first administrator only from what a test gives; these runs are about the
+  // SQLite file, so a DATABASE_URL of the surrounding run is left out.
+  const inherited: NodeJS.ProcessEnv = { ...process.env, ADMIN_EMAIL: '', ADMIN_PASSWORD: '' };
+  delete inherited.DATABASE_URL;
+  const child = spawn(TSX, [MAIN, ...args], { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...inherited, ...env } });
   const out = { stdout: '', stderr: '' };
   child.stdout?.on('data', (chunk: Buffer) => (out.stdout += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (out.stderr += chunk.toString()));
@@ -73,6 +76,26 @@ test('serving a web build, the CLI says which address to open, the one it listen
   server.child.kill('SIGTERM');
   const lines = (await server.done).stdout.split('\n');
   expect(lines.slice(0, 2)).toEqual([`Qorvel backend listening on ${url}`, `Open ${url} in a browser`]);
+});
+
+test("--site starts from the site's own title, and the CLI names the console and how to open it", async () => {
+  const site = http.createServer((_request, response) => response.end('<title>My Little Site</title>'));
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const address = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+  const server = run(['--port', '0', '--db', ':memory:', '--site', address]);
+  const url = await listening(server.child);
+  const general = (await (await fetch(`${url}/api/general-setting`)).json()).data.general_setting;
+  expect([general.site_name, general.web_url]).toEqual(['My Little Site', address]);
+  server.child.kill('SIGTERM');
+  const { stdout } = await server.done;
+  site.close();
+  expect(stdout).toContain(`Operator's console: ${url}/admin\nConfiguration: version 1, from --site ${address}\n`);
+  expect(stdout).toContain('Console: No administrator yet: start the backend once with ADMIN_EMAIL and ADMIN_PASSWORD set');
+
+  const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough' });
+  await listening(named.child);
+  named.child.kill('SIGTERM');
+  expect((await named.done).stdout).toContain('Console: administrator me@example.org added from ADMIN_EMAIL and ADMIN_PASSWORD');
 });
 
 test('a bad configuration stops the CLI with the file and field named', async () => {

@@ -5,6 +5,7 @@ import { type AppOptions, buildApp } from './app';
 import { serverAddress } from './base_url';
 import { EXPORT_USAGE, parseArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
+import { siteConfig } from './config/site_config';
 import type { LoggedRequest } from './request_log';
 import { exportStatic } from './static_export';
 
@@ -20,6 +21,8 @@ export interface RunningServer {
   port: number;
   /** The latest requests, oldest first (a fresh copy on each read). */
   readonly requestLog: LoggedRequest[];
+  /** Which version is live, the console's access (see BuiltApp.notes). */
+  notes: string[];
   close(): Promise<void>;
 }
 
@@ -44,6 +47,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     get requestLog() {
       return built.requestLog;
     },
+    notes: built.notes,
     close: () => {
       closing ??= app.close();
       return closing;
@@ -73,13 +77,22 @@ async function main(): Promise<void> {
 
   let server;
   try {
-    server = await startServer({ ...options, databaseUrl: process.env.DATABASE_URL || undefined });
+    const fromSites = options.sites.length > 0;
+    const config = fromSites ? await siteConfig(options.sites) : options.config;
+    server = await startServer({
+      ...options,
+      config,
+      configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined,
+      databaseUrl: process.env.DATABASE_URL || undefined,
+    });
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not start: ${(error as Error).message}`);
     process.exit(1);
   }
   console.log(`Qorvel backend listening on ${server.url}`);
   if (options.webDir !== undefined) console.log(`Open ${server.url} in a browser`);
+  console.log(`Operator's console: ${server.url}/admin`);
+  for (const note of server.notes) console.log(note);
 
   const stop = () => {
     server.close().then(

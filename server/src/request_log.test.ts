@@ -14,3 +14,9 @@ test('the log keeps the latest requests, oldest first, without their queries', (
   ]);
 });
 
+
+test('a preview token is not kept or printed', () => {
+  const log = new RequestLog(true, 3);
+  log.record('GET', '/preview/1797791759.XIx2LvJvM7bf_zeavZRmYa9Ddj4F52KYDohaxyxfsoI/api/navbar?x', 200);
+  expect(log.entries()).toEqual([{ method: 'GET', path: '/preview/<token>/api/navbar', status: 200 }]);
+});

@@ -26,10 +26,11 @@ export class RequestLog {
     this.statuses = new Uint16Array(capacity);
   }
 
-  /** `url` may carry a query; only its path is kept. */
+  /** `url` may carry a query; only its path is kept, without a preview token. */
   record(method: string, url: string, status: number): void {
     const query = url.indexOf('?');
-    const path = query < 0 ? url : url.slice(0, query);
+    const full = query < 0 ? url : url.slice(0, query);
+    const path = full.startsWith('/preview/') ? full.replace(/^\/preview\/[^/]+/, '/preview/<token>') : full;
     this.methods[this.next] = method;
     this.paths[this.next] = path;
     this.statuses[this.next] = status;

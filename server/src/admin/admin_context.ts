@@ -14,6 +14,8 @@ export interface AdminContext {
   baseOf: BaseOf;
   /** Null while FCM_SERVICE_ACCOUNT is not set. */
   push: PushSender | null;
+  /** The environment the build's identity overrides are read from. */
+  env: Record<string, string | undefined>;
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */
   titleOf?: (address: string) => Promise<string | null>;
 }

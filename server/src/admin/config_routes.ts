@@ -86,7 +86,7 @@ export function registerConfigRoutes(app: FastifyInstance, context: AdminContext
     const session = await sessions.forChange(request, reply);
     const version = session === null ? null : await versionOf(request, reply);
     if (session === null || version === null) return reply;
-    const checked = await versions.saveDraft(version.document, session.email);
+    const checked = await versions.saveDraft(version.document, session.email, true);
     return checked.ok ? sendAdmin(reply, 200, checked.document) : invalid(reply, checked);
   });
 

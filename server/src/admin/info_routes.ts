@@ -19,7 +19,7 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     if ((await sessions.current(request, reply)) === null) return reply;
     let identity;
     try {
-      identity = readAppIdentity(process.env, PROJECT_ROOT);
+      identity = readAppIdentity(context.env, PROJECT_ROOT);
     } catch (error) {
       return sendAdminError(reply, 500, 'identity_unreadable', (error as Error).message);
     }

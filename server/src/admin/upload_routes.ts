@@ -1,6 +1,11 @@
 // Images uploaded through the console: checked by content, stored under generated names.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
+import { IMAGE_FOLDERS } from '../config/types';
+import { isImageFile } from '../content_types';
 import type { UploadSummary } from '../storage/storage';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
@@ -17,7 +22,7 @@ const uploadBody = (upload: UploadSummary) => ({
   url: `/assets/images/logo/${upload.name}`,
 });
 
-export function registerUploadRoutes(app: FastifyInstance, { sessions, storage }: AdminContext): void {
+export function registerUploadRoutes(app: FastifyInstance, { sessions, storage, versions }: AdminContext): void {
   // The raw image is the body; "x-file-name" may say what the file was called.
   app.post(`${ADMIN_API}/uploads`, { bodyLimit: MAX_UPLOAD_BYTES }, async (request, reply) => {
     const session = await sessions.forChange(request, reply);
@@ -41,5 +46,16 @@ export function registerUploadRoutes(app: FastifyInstance, { sessions, storage }
   app.get(`${ADMIN_API}/uploads`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
     return sendAdmin(reply, 200, { uploads: (await storage.listUploads()).map(uploadBody) });
+  });
+
+  // What an image field may name: the files of each folder of the live image folder, and the uploads.
+  app.get(`${ADMIN_API}/images`, async (request, reply) => {
+    if ((await sessions.current(request, reply)) === null) return reply;
+    const folders: Record<string, string[]> = {};
+    for (const folder of IMAGE_FOLDERS) {
+      const names = await fs.promises.readdir(path.join(versions.liveConfig.assetDir, folder)).catch(() => []);
+      folders[folder] = names.filter((name) => isImageFile(name) && !name.startsWith('.')).sort();
+    }
+    return sendAdmin(reply, 200, { folders, uploads: (await storage.listUploads()).map(uploadBody) });
   });
 }

@@ -41,10 +41,11 @@ function svgRefusal(bytes: Buffer): string | null {
   } catch {
     return NOT_SVG;
   }
+  // An internal DTD can define entities that expand to anything: no SVG needs one.
+  if (/<!ENTITY/i.test(text) && /<svg[\s>]/i.test(text)) return 'An SVG may not hold entities';
   const body = text.replace(/^\uFEFF/, '').replace(/<\?xml[^>]*\?>/, '').replace(/<!--[\s\S]*?-->/g, '').trim();
   if (!/^(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(body)) return NOT_SVG;
   const rules: [RegExp, string][] = [
-    [/<!ENTITY/i, 'entities'],
     [/<\s*script/i, 'a script'],
     [/<\s*foreignObject/i, 'foreign content'],
     [/\son[a-z]+\s*=/i, 'an event handler attribute'],

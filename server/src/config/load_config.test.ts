@@ -106,3 +106,23 @@ test('the server is not built from a half-valid file', () => {
   config.drawer[0].icon = 'missing.svg';
   expect(() => buildApp({ config: writeConfig(config), quiet: true })).toThrow('drawer[0].icon');
 });
+
+test.each([
+  ['a // comment', '{\n  "asset_dir": "images",   // holds the folders\n  "logo": "x.png"\n}', '(file) line 2, column 28: expected valid JSON (JSON has no comments: remove the "//" part), got Expected double-quoted property name\n      2 |   "asset_dir": "images",   // holds the folders\n        |                            ^'],
+  ['text after the object', '{}\n}', '(file) line 2, column 1: expected valid JSON, got Unexpected non-whitespace character after JSON'],
+])('a file with %s is reported with its line, column and the line itself', (_name, text, message) => {
+  const file = path.join(tempDir(), 'config.json');
+  fs.writeFileSync(file, text);
+  expect(problemsOf(file)).toContain(message);
+});
+
+test.each([
+  ['nav_stauts', 'general_setting', 'did you mean "nav_status"?'],
+  ['Site_Name', 'general_setting', 'did you mean "site_name"?'],
+  ['navbars', '', 'did you mean "navbar"?'],
+  ['colour', 'general_setting', 'no such key (known keys: site_name,'],
+])('an unknown key %s names the nearest known one only when it is close', (key, parent, message) => {
+  const config = smallConfig() as Config;
+  (parent === '' ? config : config[parent])[key] = '1';
+  expect(problemsOf(writeConfig(config))).toContain(message);
+});

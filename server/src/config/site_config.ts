@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
 
-const PLACEHOLDER_DIR = path.resolve(__dirname, '../../demo/images');
+/** The demo's images, which a generated configuration uses. */
+export const PLACEHOLDER_DIR = path.resolve(__dirname, '../../demo/images');
 const BAR_ICONS = ['home.svg', 'explore.svg', 'downloads.svg', 'camera.svg'];
 const TITLE_WAIT_MS = 3000;
 const TITLE_READ_BYTES = 256 * 1024;

@@ -19,8 +19,18 @@ export const API_GET_PATHS = [
   '/api/ads',
 ] as const;
 
+// The console's API routes by the methods they answer ("{n}" a version number).
+const ADMIN_METHODS: [RegExp, string][] = [
+  [/^\/admin\/api\/session$/, 'GET, HEAD, POST, DELETE'],
+  [/^\/admin\/api\/draft$/, 'GET, HEAD, PUT'],
+  [/^\/admin\/api\/(draft\/diff|versions|versions\/[^/]+|identity|images)$/, GET_METHODS],
+  [/^\/admin\/api\/(draft\/check|publish|versions\/[^/]+\/(restore|publish)|preview-token|new-app)$/, 'POST'],
+  [/^\/admin\/api\/uploads$/, 'GET, HEAD, POST'],
+];
+
 /** The Allow header value for a known path, or null for a path this backend does not have. */
 export function allowedMethods(path: string): string | null {
+  for (const [pattern, methods] of ADMIN_METHODS) if (pattern.test(path)) return methods;
   if (path === TOKEN_PATH) return 'POST';
   if ((API_GET_PATHS as readonly string[]).includes(path) || path === FAVICON_PATH) return GET_METHODS;
   if (path.startsWith(LANGUAGE_PREFIX) && /^[^/]+$/.test(path.slice(LANGUAGE_PREFIX.length))) return GET_METHODS;

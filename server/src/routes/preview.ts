@@ -27,6 +27,9 @@ export function registerPreview(app: FastifyInstance, context: AdminContext, web
   const refuse = (reply: FastifyReply) =>
     reply.code(401).headers(PAGE_HEADERS).send(page('Preview closed', 'This preview address has expired or is not valid: open a new one from the console.'));
 
+  app.get<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token`, (request, reply) =>
+    reply.redirect(`${PREVIEW_PREFIX}/${encodeURIComponent(request.params.token)}/`, 302),
+  );
   const postToken = deviceTokenHandler(storage, () => new Date());
   app.post<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token${TOKEN_PATH}`, async (request, reply) =>
     (await allowed(request)) ? postToken(request, reply) : refuse(reply),

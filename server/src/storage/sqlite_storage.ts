@@ -37,8 +37,13 @@ export class SqliteStorage implements Storage {
   constructor(file: string) {
     if (file !== ':memory:') makeFolder(file);
     this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    migrate(this.db);
+    try {
+      this.db.pragma('journal_mode = WAL');
+      migrate(this.db);
+    } catch (error) {
+      this.db.close();
+      throw error;
+    }
     this.upsertToken = this.db.prepare(`INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen)
       VALUES (@token, @imei, @platform, @now, @now)
       ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
