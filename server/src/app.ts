@@ -69,7 +69,7 @@ export interface AppOptions {
   now?: () => Date;
   /** The clock of the console's sessions, sign-in limits and preview tokens. */
   consoleNow?: () => Date;
-  /** Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
+  /** CDN-Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
   cacheControl?: string;
   /** How push messages go out (tests shorten the waits); FCM_SERVICE_ACCOUNT in `env` turns it on. */
   pushOptions?: Partial<SenderOptions>;

@@ -27,7 +27,7 @@ export const OPTIONS_HELP = `  --config FILE      configuration file (default se
   --web DIR          also serve the app's web build from DIR at "/"
   --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
   --public-url URL   address to put in answers instead of the request's Host
-  --cache-control V  Cache-Control of the configuration answers and images
+  --cache-control V  CDN-Cache-Control of the configuration answers and images
                      (default "${DEFAULT_CACHE_CONTROL}")
   --quiet            no line per request
   --help             this text

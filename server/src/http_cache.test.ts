@@ -43,11 +43,11 @@ describe('on a listening backend and through the routes', () => {
     const first = await rawRequest(server.port, 'GET', target);
     expect(first.status).toBe(200);
     const etag = first.headers.etag as string;
-    expect(first.headers['cache-control']).toBe(CACHE_CONTROL);
+    expect([first.headers['cache-control'], first.headers['cdn-cache-control']]).toEqual(['public, no-cache', CACHE_CONTROL]);
 
     const again = await rawRequest(server.port, 'GET', target, { 'if-none-match': etag });
     expect([again.status, again.body, again.headers['content-length']]).toEqual([304, '', undefined]);
-    expect([again.headers.etag, again.headers['cache-control']]).toEqual([etag, CACHE_CONTROL]);
+    expect([again.headers.etag, again.headers['cdn-cache-control']]).toEqual([etag, CACHE_CONTROL]);
     expect(again.headers['access-control-allow-origin']).toBe(first.headers['access-control-allow-origin']);
 
     const routed = await built.app.inject({ url: target, headers: { host: `127.0.0.1:${server.port}`, 'if-none-match': etag } });
@@ -97,7 +97,7 @@ describe('on a listening backend and through the routes', () => {
 test('without the option, answers get the short default', async () => {
   const { app } = buildApp({ quiet: true });
   const response = await app.inject('/api/navbar');
-  expect(response.headers['cache-control']).toMatch(/^public, max-age=\d+, stale-while-revalidate=\d+$/);
+  expect(response.headers['cdn-cache-control']).toMatch(/^public, max-age=\d+, stale-while-revalidate=\d+$/);
   await app.close();
 });
 

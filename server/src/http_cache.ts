@@ -3,8 +3,21 @@
 // client that already holds it.
 import crypto from 'node:crypto';
 
-/** Short, so a publish reaches clients soon; stale copies may be served while one refreshes. */
+/**
+ * For CDNs (CDN-Cache-Control): short, so a publish reaches devices soon; a stale copy may be served
+ * while the CDN refreshes it.
+ */
 export const DEFAULT_CACHE_CONTROL = 'public, max-age=60, stale-while-revalidate=600';
+/**
+ * For browsers and the app (Cache-Control): keep a copy but ask before each use (a 304 when it still
+ * holds), so that a backend that is down is noticed, as the app's offline behaviour needs.
+ */
+export const CLIENT_CACHE_CONTROL = 'public, no-cache';
+
+/** The freshness headers for a CDN rule of `cacheControl`. */
+export function cacheHeaders(cacheControl: string): Record<string, string> {
+  return { 'cache-control': CLIENT_CACHE_CONTROL, 'cdn-cache-control': cacheControl };
+}
 
 /** An answer ready for the wire, and what goes out instead when the client holds it already. */
 export interface Encoded {
@@ -23,7 +36,7 @@ export function strongEtag(body: Buffer): string {
 /** Body and headers with the tag and freshness added, both answers built once. */
 export function encode(body: Buffer, headers: Record<string, string>, cacheControl: string): Encoded {
   const etag = strongEtag(body);
-  const validators = { etag, 'cache-control': cacheControl };
+  const validators = { etag, ...cacheHeaders(cacheControl) };
   const kept = Object.fromEntries(
     Object.entries(headers).filter(([name]) => name !== 'content-type' && name !== 'content-length'),
   );

@@ -58,8 +58,8 @@ test('the header files carry the chosen cache rule and send the token post to th
   await exportStatic(outDir, { ...options, cacheControl: 'public, max-age=7' });
   const headers = fs.readFileSync(path.join(outDir, '_headers'), 'utf8');
   expect(headers).toMatch(/^\/api\/\*\n(  .+\n)*  content-type: application\/json; charset=utf-8\n/m);
-  expect(headers).toMatch(/^\/assets\/images\/\*\n(  .+\n)*  cache-control: public, max-age=7\n/m);
+  expect(headers).toMatch(/^\/assets\/images\/\*\n(  .+\n)*  cdn-cache-control: public, max-age=7\n/m);
   const nginx = fs.readFileSync(path.join(outDir, 'nginx.conf'), 'utf8');
   expect(nginx).toContain('location = /api/get/device/token {\n    proxy_pass');
-  expect(nginx).toContain('add_header cache-control "public, max-age=7" always;');
+  expect(nginx).toContain('add_header cdn-cache-control "public, max-age=7" always;');
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { type AppOptions, buildApp } from './app';
 import { CORS_HEADERS } from './http_answers';
-import { DEFAULT_CACHE_CONTROL } from './http_cache';
+import { cacheHeaders, DEFAULT_CACHE_CONTROL } from './http_cache';
 import { IMAGE_HEADERS } from './routes/assets';
 import { ASSET_PREFIX, TOKEN_PATH } from './routes/known_paths';
 
@@ -73,7 +73,7 @@ function prepareFolder(outDir: string): void {
 }
 
 function imageHeaders(cacheControl: string): Record<string, string> {
-  return { ...IMAGE_HEADERS, 'x-content-type-options': 'nosniff', 'cache-control': cacheControl };
+  return { ...IMAGE_HEADERS, 'x-content-type-options': 'nosniff', ...cacheHeaders(cacheControl) };
 }
 
 function headerLines(headers: Record<string, string>): string[] {
@@ -82,7 +82,7 @@ function headerLines(headers: Record<string, string>): string[] {
 
 /** Netlify's and Cloudflare Pages' `_headers` file. */
 export function netlifyHeaders(cacheControl: string): string {
-  const api = { 'content-type': 'application/json; charset=utf-8', ...CORS_HEADERS, 'cache-control': cacheControl };
+  const api = { 'content-type': 'application/json; charset=utf-8', ...CORS_HEADERS, ...cacheHeaders(cacheControl) };
   return [
     `# ${TOKEN_PATH} is not here: send it (POST) to the backend itself.`,
     '/api/*',
@@ -97,7 +97,7 @@ export function netlifyHeaders(cacheControl: string): string {
 export function nginxSnippet(cacheControl: string): string {
   const add = (headers: Record<string, string>) =>
     Object.entries(headers).map(([name, value]) => `    add_header ${name} "${value.replace(/"/g, '\\"')}" always;`);
-  const shared = { ...CORS_HEADERS, 'cache-control': cacheControl };
+  const shared = { ...CORS_HEADERS, ...cacheHeaders(cacheControl) };
   return [
     '# Include in the server { } block whose root is this folder.',
     `location = ${TOKEN_PATH} {`,
