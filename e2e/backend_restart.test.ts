@@ -76,7 +76,9 @@ test('the backend stopped and started again while the app runs: the stored chrom
     brandColour: 'rgb(14, 124, 102)',
   });
   const asked = backend.requestLog.map((entry) => `${entry.status} ${entry.path}`);
+  // A 304 is the backend confirming the browser's copy: asked again all the same.
   for (const path of ['/api/general-setting', '/api/navbar', '/api/floating/button', '/api/drawer']) {
-    assert.ok(asked.includes(`200 ${path}`), `${path} fetched again (saw ${asked.join(', ')})`);
+    const again = asked.includes(`200 ${path}`) || asked.includes(`304 ${path}`);
+    assert.ok(again, `${path} fetched again (saw ${asked.join(', ')})`);
   }
 });

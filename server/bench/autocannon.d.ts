@@ -7,11 +7,24 @@ declare module 'autocannon' {
     p99: number;
     max: number;
   }
+  export interface Request {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    onResponse?: (status: number, body: string, context: object, headers: Record<string, string>) => void;
+  }
+  export interface Client {
+    setRequests(requests: Request[]): void;
+  }
   export interface Options {
     url: string;
     connections?: number;
     duration?: number;
     pipelining?: number;
+    requests?: Request[];
+    /** Called for each connection as it is made. */
+    setupClient?: (client: Client) => void;
   }
   export interface Result {
     /** Seconds. */

@@ -43,7 +43,7 @@ test.each(PATHS.flatMap((path) => HOSTS.map((host) => [path, host])))(
     expect(fast.status).toBe(200);
     expect(routed.statusCode).toBe(200);
     expect(routed.body).toBe(fast.body);
-    for (const header of ['content-type', 'content-length', 'access-control-allow-origin']) {
+    for (const header of ['content-type', 'content-length', 'access-control-allow-origin', 'etag', 'cache-control']) {
       expect([header, routed.headers[header]]).toEqual([header, fast.headers[header]]);
     }
     expect(fastLogged).toEqual({ method: 'GET', path, status: 200 });

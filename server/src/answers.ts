@@ -2,22 +2,20 @@
 // so it is left as a marker in the JSON text and filled in (and cached) per address.
 import { GENERAL_TEXT_KEYS, type ImageFolder, type SiteConfig } from './config/types';
 import { JSON_HEADERS } from './http_answers';
+import { DEFAULT_CACHE_CONTROL, encode, type Encoded } from './http_cache';
 
 const BASE = '\u0000base\u0000';
 const BASE_IN_JSON = JSON.stringify(BASE).slice(1, -1);
 const MAX_CACHED_BASES = 16;
 
-/** An answer ready for the wire: its body and every header it goes out with. */
-export interface Encoded {
-  body: Buffer;
-  headers: Record<string, string>;
-}
-
 export class Answer {
   private readonly parts: string[];
   private readonly cache = new Map<string, Encoded>();
 
-  constructor(payload: unknown) {
+  constructor(
+    payload: unknown,
+    private readonly cacheControl: string,
+  ) {
     this.parts = JSON.stringify(payload).split(BASE_IN_JSON);
   }
 
@@ -27,7 +25,7 @@ export class Answer {
     if (cached !== undefined) return cached;
     const body = Buffer.from(this.parts.join(JSON.stringify(base).slice(1, -1)));
     // Built once: a fresh headers object per request costs a good share of the throughput.
-    const encoded = { body, headers: { ...JSON_HEADERS, 'content-length': String(body.length) } };
+    const encoded = encode(body, JSON_HEADERS, this.cacheControl);
     if (this.cache.size < MAX_CACHED_BASES) this.cache.set(base, encoded);
     return encoded;
   }
@@ -54,10 +52,12 @@ function imageAddress(folder: ImageFolder, file: string): string {
   return /^https?:\/\//.test(file) ? file : `${BASE}/assets/images/${folder}/${encodeURIComponent(file)}`;
 }
 
-export function buildAnswers(config: SiteConfig): Answers {
+/** @param cacheControl the Cache-Control of every answer (see http_cache.ts) */
+export function buildAnswers(config: SiteConfig, cacheControl = DEFAULT_CACHE_CONTROL): Answers {
+  const answer = (payload: unknown) => new Answer(payload, cacheControl);
   const dates = { created_at: config.updatedAt, updated_at: config.updatedAt };
   const list = (remark: string, key: string, items: object[]) =>
-    new Answer({ remark, status: 'success', data: { [key]: items.map((item, i) => ({ id: i + 1, ...item, status: '1', ...dates })) } });
+    answer({ remark, status: 'success', data: { [key]: items.map((item, i) => ({ id: i + 1, ...item, status: '1', ...dates })) } });
   const withUrl = <T extends { url: string }>(items: T[]) => items.map((item) => ({ ...item, url: expand(item.url) }));
 
   const general: Record<string, unknown> = { id: 1 };
@@ -77,7 +77,7 @@ export function buildAnswers(config: SiteConfig): Answers {
   for (const language of config.languages) {
     languages.set(
       language.code,
-      new Answer({
+      answer({
         remark: 'language_data',
         status: 'success',
         message: { success: `${language.name} language data` },
@@ -87,7 +87,7 @@ export function buildAnswers(config: SiteConfig): Answers {
   }
 
   return {
-    generalSetting: new Answer({
+    generalSetting: answer({
       remark: 'general_setting',
       status: 'success',
       message: { success: 'General setting data' },
@@ -102,7 +102,7 @@ export function buildAnswers(config: SiteConfig): Answers {
     drawer: list('drawer', 'drawers', withUrl(config.drawer)),
     obsContent: list('obs_content', 'obs_content', config.onboarding),
     socialMedia: list('social_media', 'socials_media', withUrl(config.socialMedia)),
-    ads: new Answer({
+    ads: answer({
       remark: 'ads',
       status: 'success',
       data: {

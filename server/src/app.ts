@@ -6,29 +6,34 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdminApi } from './admin/admin_api';
 import { PreviewTokens } from './admin/preview_tokens';
+import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
 import { baseResolver, serverAddress } from './base_url';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
 import { ConfigVersions } from './config_versions';
 import { sendError } from './http_answers';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
+import type { SenderOptions } from './push/push_sender';
+import { pushSenderFrom } from './push/push_setup';
 import { type LoggedRequest, RequestLog } from './request_log';
-import { fastAnswers, registerApi } from './routes/api';
-import { registerAssets } from './routes/assets';
+import { answersByPath, fastAnswers, registerApi } from './routes/api';
+import { imagePaths, registerAssets } from './routes/assets';
 import { registerConsoleFiles } from './routes/console_files';
 import { registerDemoSite } from './routes/demo_site';
 import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
-import { SqliteStorage } from './storage/sqlite_storage';
+import { openStorage } from './storage/open_storage';
 import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
 const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
+const LIVE_POLL_MS = 1000;
 export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
 
 export interface AppOptions {
@@ -43,6 +48,10 @@ export interface AppOptions {
    */
   storage?: Storage;
   db?: string;
+  /** PostgreSQL's address (see storage/open_storage.ts); DATABASE_URL unless `db` names a file. */
+  databaseUrl?: string;
+  /** How often a shared database is asked whether another instance has published. */
+  livePollMs?: number;
   /** ADMIN_EMAIL, ADMIN_PASSWORD and PREVIEW_SECRET are read from here (default process.env). */
   env?: Record<string, string | undefined>;
   /** The console's built files (default server/console/dist). */
@@ -59,6 +68,10 @@ export interface AppOptions {
   now?: () => Date;
   /** The clock of the console's sessions, sign-in limits and preview tokens. */
   consoleNow?: () => Date;
+  /** CDN-Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
+  cacheControl?: string;
+  /** How push messages go out (tests shorten the waits); FCM_SERVICE_ACCOUNT in `env` turns it on. */
+  pushOptions?: Partial<SenderOptions>;
   /** TEST ONLY: error answers for chosen paths, and API paths that misbehave on demand. */
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
@@ -77,8 +90,14 @@ export interface BuiltApp {
   readonly requestLog: LoggedRequest[];
   /** The live configuration and the draft. */
   versions: ConfigVersions;
+  /** Where everything is kept (closed with the app). */
+  storage: Storage;
   /** Lines for the operator once the app is ready: which version is live, the console's access. */
   readonly notes: string[];
+  /** The paths of the live configuration's answers, languages included (what a static export holds). */
+  answerPaths(): string[];
+  /** The paths of the images served. */
+  imagePaths(): Promise<string[]>;
 }
 
 /**
@@ -95,11 +114,13 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
   const env = options.env ?? process.env;
-  const storage = options.storage ?? new SqliteStorage(options.db ?? ':memory:');
-  const versions = new ConfigVersions(storage, source.baseDir, config);
+  const { storage, shared } = openStorage(options);
+  const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
+  const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
   const consoleNow = options.consoleNow ?? (() => new Date());
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
   const previews = new PreviewTokens(consoleNow);
+  const push = pushSenderFrom(options.env ?? process.env, storage, options.pushOptions);
   const notes: string[] = [];
 
   // For a request without a usable Host header: where we listen, once we do.
@@ -139,9 +160,30 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
         : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
     );
     notes.push(`Console: ${await sessions.start(env)}`);
+    notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await previews.start(storage, env);
   });
-  app.addHook('onClose', async () => storage.close());
+  // Another instance may publish: its version is served here within a poll.
+  let poll: NodeJS.Timeout | undefined;
+  let polling = false;
+  app.addHook('onReady', async () => {
+    if (!shared) return;
+    poll = setInterval(() => {
+      if (polling) return;
+      polling = true;
+      versions
+        .refresh()
+        .catch((error: unknown) => console.error(`Could not serve the newly published version: ${(error as Error).message}`))
+        .finally(() => {
+          polling = false;
+        });
+    }, options.livePollMs ?? LIVE_POLL_MS);
+    poll.unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(poll);
+    await storage.close();
+  });
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
   app.addHook('onSend', (request, reply, payload, done) => {
     log.record(request.method, request.url, reply.statusCode);
@@ -159,15 +201,15 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
-  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf };
+  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
-  registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name));
+  registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
   registerAdminApi(app, adminContext);
   registerConsoleFiles(app, options.consoleDir ?? CONSOLE_DIST);
   registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
   registerDemoSite(app, DEMO_SITE_DIR);
-  registerFavicon(app, APP_ICON);
+  registerFavicon(app, APP_ICON, cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
 
   return {
@@ -177,7 +219,10 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       return log.entries();
     },
     versions,
+    storage,
     notes,
+    answerPaths: () => [...answersByPath(versions.answers).keys()],
+    imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
   };
 }
 

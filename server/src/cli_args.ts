@@ -1,6 +1,7 @@
 // The command line of the backend, and of `npm start`, which serves it with a web build made for
 // its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
 import { publicOrigin, serverAddress } from './base_url';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
 
 export interface CliOptions {
   /** The demo configuration when not given. */
@@ -12,6 +13,7 @@ export interface CliOptions {
   webDir?: string;
   host: string;
   publicUrl?: string;
+  cacheControl?: string;
   quiet: boolean;
   help: boolean;
 }
@@ -25,18 +27,25 @@ export const OPTIONS_HELP = `  --config FILE      configuration file (default se
   --web DIR          also serve the app's web build from DIR at "/"
   --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
   --public-url URL   address to put in answers instead of the request's Host
+  --cache-control V  CDN-Cache-Control of the configuration answers and images
+                     (default "${DEFAULT_CACHE_CONTROL}")
   --quiet            no line per request
   --help             this text
 The console is at /admin; its first administrator comes from ADMIN_EMAIL and ADMIN_PASSWORD.`;
 
 export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
 
+export const EXPORT_USAGE = `Usage: npm run server -- export DIR [options]
+Writes the configuration answers and images into DIR (new, empty, or an earlier export) with
+header files for static hosts, for the address --public-url names (default http://localhost:PORT).
+${OPTIONS_HELP}`;
+
 export const START_USAGE = `Usage: npm start -- [options]   (or PORT=N npm start)
 ${OPTIONS_HELP}
 The web app is built for the address it is served on (the --public-url when given, or
 BACKEND_BASE_URL), so the port must be a fixed one; with --web DIR that build is served instead.`;
 
-const VALUE_FLAGS = ['--config', '--site', '--port', '--db', '--web', '--host', '--public-url'] as const;
+const VALUE_FLAGS = ['--config', '--site', '--port', '--db', '--web', '--host', '--public-url', '--cache-control'] as const;
 
 export function parseArgs(args: string[], defaults: { port?: number } = {}): CliOptions {
   const options: CliOptions = { sites: [], port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
@@ -102,6 +111,11 @@ function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value
       break;
     case '--public-url':
       options.publicUrl = publicOrigin(value);
+      break;
+    case '--cache-control':
+      // Goes into a header as written: printable ASCII only.
+      if (!/^[\x20-\x7e]+$/.test(value)) throw new Error(`--cache-control needs printable ASCII text, got ${JSON.stringify(value)}`);
+      options.cacheControl = value;
       break;
   }
 }

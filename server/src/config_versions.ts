@@ -8,6 +8,7 @@ import { ConfigError } from './config/load_config';
 import type { SiteConfig } from './config/types';
 import { PLACEHOLDER_DIR } from './config/site_config';
 import { validateConfig } from './config/validate';
+import { DEFAULT_CACHE_CONTROL } from './http_cache';
 import type { ConfigDocument, Draft, Storage, Version } from './storage/storage';
 
 /** Where version 1 comes from on an empty database. */
@@ -32,8 +33,9 @@ export class ConfigVersions {
     private readonly storage: Storage,
     private readonly baseDir: string,
     initial: SiteConfig,
+    private readonly cacheControl = DEFAULT_CACHE_CONTROL,
   ) {
-    this.live = { number: 0, config: initial, answers: buildAnswers(initial) };
+    this.live = { number: 0, config: initial, answers: buildAnswers(initial, cacheControl) };
     this.firstAssetDir = initial.assetDir;
   }
 
@@ -67,6 +69,7 @@ export class ConfigVersions {
 
   /** Serves the live version again when another process has published since (a shared database). */
   async refresh(): Promise<void> {
+    if ((await this.storage.liveNumber()) === this.live.number) return;
     const version = await this.storage.liveVersion();
     if (version !== null && version.number !== this.live.number) await this.serve(version);
   }
@@ -110,7 +113,7 @@ export class ConfigVersions {
     if (this.draftCache?.key === key) return this.draftCache.answers;
     const checked = await this.check(draft.document, draft.updatedAt, true);
     // A draft saved through the API always validated; an image deleted since leaves the live answers.
-    const answers = checked.ok ? buildAnswers(checked.config) : this.live.answers;
+    const answers = checked.ok ? buildAnswers(checked.config, this.cacheControl) : this.live.answers;
     this.draftCache = { key, answers };
     return answers;
   }
@@ -135,7 +138,7 @@ export class ConfigVersions {
   private async serve(version: Version): Promise<void> {
     const checked = await this.check(version.document, version.publishedAt, true);
     if (!checked.ok) throw new ConfigError(`version ${version.number} (the live one) in the database`, checked.problems);
-    this.live = { number: version.number, config: checked.config, answers: buildAnswers(checked.config) };
+    this.live = { number: version.number, config: checked.config, answers: buildAnswers(checked.config, this.cacheControl) };
   }
 }
 

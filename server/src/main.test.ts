@@ -17,8 +17,10 @@ interface Finished {
 }
 
 function run(args: string[], cwd = ROOT, env: Record<string, string> = {}): { child: ChildProcess; output: () => Finished; done: Promise<Finished> } {
-  // The console's first administrator only from what a test gives.
-  const inherited = { ...process.env, ADMIN_EMAIL: '', ADMIN_PASSWORD: '' };
+  // The console's first administrator only from what a test gives; these runs are about the
+  // SQLite file, so a DATABASE_URL of the surrounding run is left out.
+  const inherited: NodeJS.ProcessEnv = { ...process.env, ADMIN_EMAIL: '', ADMIN_PASSWORD: '' };
+  delete inherited.DATABASE_URL;
   const child = spawn(TSX, [MAIN, ...args], { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...inherited, ...env } });
   const out = { stdout: '', stderr: '' };
   child.stdout?.on('data', (chunk: Buffer) => (out.stdout += chunk.toString()));

@@ -3,10 +3,11 @@ import fs from 'node:fs';
 
 import { type AppOptions, buildApp } from './app';
 import { serverAddress } from './base_url';
-import { parseArgs, USAGE } from './cli_args';
+import { EXPORT_USAGE, parseArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
 import { siteConfig } from './config/site_config';
 import type { LoggedRequest } from './request_log';
+import { exportStatic } from './static_export';
 
 export interface ServerOptions extends AppOptions {
   /** 0 picks a free port. */
@@ -55,9 +56,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args[0] === 'export') return runExport(args.slice(1));
   let options;
   try {
-    options = parseArgs(process.argv.slice(2));
+    options = parseArgs(args);
   } catch (error) {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
     process.exit(2);
@@ -76,7 +79,12 @@ async function main(): Promise<void> {
   try {
     const fromSites = options.sites.length > 0;
     const config = fromSites ? await siteConfig(options.sites) : options.config;
-    server = await startServer({ ...options, config, configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined });
+    server = await startServer({
+      ...options,
+      config,
+      configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined,
+      databaseUrl: process.env.DATABASE_URL || undefined,
+    });
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not start: ${(error as Error).message}`);
     process.exit(1);
@@ -97,6 +105,27 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+/** `export DIR [options]`: the answers as files for a static host, for the options' address. */
+async function runExport(args: string[]): Promise<void> {
+  const [outDir, ...rest] = args;
+  let options;
+  try {
+    if (outDir === undefined || outDir.startsWith('--')) throw new Error('export needs a folder: export DIR [options]');
+    options = parseArgs(rest);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n\n${EXPORT_USAGE}`);
+    process.exit(2);
+  }
+  const publicUrl = options.publicUrl ?? serverAddress(options.host, options.port);
+  try {
+    const written = await exportStatic(outDir, { ...options, publicUrl, databaseUrl: process.env.DATABASE_URL || undefined });
+    console.log(`Exported ${written.length} answers and images for ${publicUrl} into ${outDir}`);
+  } catch (error) {
+    console.error(error instanceof ConfigError ? error.message : `Could not export: ${(error as Error).message}`);
+    process.exit(1);
+  }
 }
 
 function folderProblem(dir: string): string | null {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AdminContext } from './admin_context';
 import { registerConfigRoutes } from './config_routes';
 import { registerInfoRoutes } from './info_routes';
+import { registerPushRoutes } from './push_routes';
 import { registerSessionRoutes } from './session_routes';
 import { registerUploadRoutes } from './upload_routes';
 
@@ -12,4 +13,5 @@ export function registerAdminApi(app: FastifyInstance, context: AdminContext): v
   registerConfigRoutes(app, context);
   registerUploadRoutes(app, context);
   registerInfoRoutes(app, context);
+  registerPushRoutes(app, context);
 }

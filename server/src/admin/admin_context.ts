@@ -1,6 +1,7 @@
 // What the console's routes share.
 import type { BaseOf } from '../base_url';
 import type { ConfigVersions } from '../config_versions';
+import type { PushSender } from '../push/push_sender';
 import type { Storage } from '../storage/storage';
 import type { PreviewTokens } from './preview_tokens';
 import type { Sessions } from './sessions';
@@ -11,6 +12,8 @@ export interface AdminContext {
   sessions: Sessions;
   previews: PreviewTokens;
   baseOf: BaseOf;
+  /** Null while FCM_SERVICE_ACCOUNT is not set. */
+  push: PushSender | null;
   /** The environment the build's identity overrides are read from. */
   env: Record<string, string | undefined>;
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */

@@ -1,11 +1,12 @@
 // The configuration endpoints: precomputed answers, with the caller's view of our address filled in.
 import type http from 'node:http';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Answer, Answers } from '../answers';
 import { type BaseOf, rawHost } from '../base_url';
 import { sendError } from '../http_answers';
+import { chooseAnswer } from '../http_cache';
 import type { RequestLog } from '../request_log';
 import { API_GET_PATHS, LANGUAGE_PREFIX } from './known_paths';
 
@@ -40,20 +41,19 @@ export function answersByPath(answers: Answers): Map<string, Answer> {
 /** `answers` yields the live version's answers, which change on each publish. */
 export function registerApi(app: FastifyInstance, answers: () => Answers, baseOf: BaseOf): void {
   const tables = tableCache();
+  const send = (request: FastifyRequest, reply: FastifyReply, answer: Answer) => {
+    const chosen = chooseAnswer(answer.encoded(baseOf(request.headers.host)), request.headers['if-none-match']);
+    return reply.code(chosen.status).headers(chosen.headers).send(chosen.body ?? undefined);
+  };
   for (const path of API_GET_PATHS) {
-    app.get(path, (request, reply) => {
-      const { answer } = tables(answers()).get(path) as { answer: Answer };
-      const { body, headers } = answer.encoded(baseOf(request.headers.host));
-      return reply.code(200).headers(headers).send(body);
-    });
+    app.get(path, (request, reply) => send(request, reply, (tables(answers()).get(path) as { answer: Answer }).answer));
   }
   app.get<{ Params: { code: string } }>(`${LANGUAGE_PREFIX}:code`, (request, reply) => {
     const answer = answers().languages.get(request.params.code);
     if (answer === undefined) {
       return sendError(reply, 404, 'language_not_found', `No language with the code "${request.params.code}"`);
     }
-    const { body, headers } = answer.encoded(baseOf(request.headers.host));
-    return reply.code(200).headers(headers).send(body);
+    return send(request, reply, answer);
   });
 }
 
@@ -68,10 +68,10 @@ export function fastAnswers(answers: () => Answers, baseOf: BaseOf, log: Request
   return (request: http.IncomingMessage, response: http.ServerResponse): boolean => {
     const found = request.method === 'GET' ? tables(answers()).get(request.url ?? '') : undefined;
     if (found === undefined) return false;
-    const { body, headers } = found.answer.encoded(baseOf(rawHost(request)));
-    log.record('GET', found.path, 200);
-    response.writeHead(200, headers);
-    response.end(body);
+    const chosen = chooseAnswer(found.answer.encoded(baseOf(rawHost(request))), request.headers['if-none-match']);
+    log.record('GET', found.path, chosen.status);
+    response.writeHead(chosen.status, chosen.headers);
+    response.end(chosen.body ?? undefined);
     return true;
   };
 }

@@ -1,4 +1,5 @@
 // The configuration's images under /assets/images/<folder>/<file>.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -6,23 +7,40 @@ import type { FastifyInstance } from 'fastify';
 import { UPLOAD_NAME } from '../admin/uploads';
 import { isImageFile } from '../content_types';
 import { IMAGE_FOLDERS } from '../config/types';
+import { FileAnswers } from '../file_answers';
 import { CORS_HEADERS, sendError } from '../http_answers';
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { findInside, pathSegments, rawPathOf } from '../static_files';
 import type { Upload } from '../storage/storage';
 import { ASSET_PREFIX } from './known_paths';
 
-const IMAGE_HEADERS = {
+export const IMAGE_HEADERS = {
   ...CORS_HEADERS,
-  'cache-control': 'public, max-age=300',
   // An SVG opened on its own may not run scripts or load anything.
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
+
+/** The paths of every image served (uploads under every folder), for a static export. */
+export function imagePaths(assetDir: string, uploadNames: readonly string[]): string[] {
+  return IMAGE_FOLDERS.flatMap((folder) => {
+    const dir = path.join(assetDir, folder);
+    const entries = fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : [];
+    const files = entries.filter((entry) => entry.isFile() && !entry.name.startsWith('.') && isImageFile(entry.name));
+    const names = [...new Set([...files.map((entry) => entry.name), ...uploadNames])].sort();
+    return names.map((name) => `${ASSET_PREFIX}${folder}/${encodeURIComponent(name)}`);
+  });
+}
 
 /**
  * `assetDir` yields the live configuration's image folder; `upload` finds an image uploaded through
  * the console, which every folder serves under its generated name.
  */
-export function registerAssets(app: FastifyInstance, assetDir: () => string, upload: (name: string) => Promise<Upload | null>): void {
+export function registerAssets(
+  app: FastifyInstance,
+  assetDir: () => string,
+  upload: (name: string) => Promise<Upload | null>,
+  cacheControl: string,
+): void {
+  const files = new FileAnswers(cacheControl, IMAGE_HEADERS);
   app.get(`${ASSET_PREFIX}*`, async (request, reply) => {
     const segments = pathSegments(rawPathOf(request.url).slice(ASSET_PREFIX.length));
     const valid =
@@ -32,15 +50,10 @@ export function registerAssets(app: FastifyInstance, assetDir: () => string, upl
       isImageFile(segments[1]);
     if (valid && UPLOAD_NAME.test(segments[1])) {
       const stored = await upload(segments[1]);
-      if (stored !== null) {
-        return reply
-          .code(200)
-          .headers({ ...IMAGE_HEADERS, 'content-type': stored.contentType, 'x-content-type-options': 'nosniff' })
-          .send(stored.bytes);
-      }
+      if (stored !== null) return files.sendStored(request, reply, stored.name, stored.bytes, stored.contentType);
     }
     const found = valid ? await findInside(path.join(assetDir(), segments[0]), [segments[1]]) : null;
-    if (found === null || found.kind !== 'file') return sendError(reply, 404, 'not_found', 'No such image');
-    return sendFile(reply, found, IMAGE_HEADERS);
+    const sent = found?.kind === 'file' ? await files.send(request, reply, found.file) : null;
+    return sent ?? sendError(reply, 404, 'not_found', 'No such image');
   });
 }

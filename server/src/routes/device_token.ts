@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readForm } from '../form_body';
 import { sendError, sendJson } from '../http_answers';
+import { platformOf } from '../push/platform';
 import type { DeviceToken, Storage } from '../storage/storage';
 import { TOKEN_PATH } from './known_paths';
 
@@ -37,11 +38,13 @@ export function deviceTokenHandler(storage: Storage, now: () => Date) {
     }
     // A browser has no push token and posts an empty one: welcome, with nothing to store.
     if (token === '') return sendSuccess(reply, 'device_token_empty', 'No device token to save', null);
-    return sendSuccess(reply, 'device_token_saved', 'Device token saved', await storage.upsertDeviceToken(token, imei, now()));
+    return sendSuccess(reply, 'device_token_saved', 'Device token saved', await storage.upsertDeviceToken(token, imei, now(), platformOf(single(form, 'platform'), request.headers['user-agent'])));
   };
 }
 
 function sendSuccess(reply: FastifyReply, remark: string, message: string, data: DeviceToken | null): FastifyReply {
+  // Each post is a write: never answered from a cache.
+  reply.header('cache-control', 'no-store');
   return sendJson(reply, 200, JSON.stringify({ remark, status: 'success', message: { success: [message] }, data }));
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { tempDir } from '../testing/harness';
-import { SQLITE_MIGRATIONS } from './sqlite_migrations';
+import { SQLITE_MIGRATIONS } from './migrations';
 import { SqliteStorage } from './sqlite_storage';
 
 test("a database of an earlier backend (device tokens only) is migrated and keeps its tokens", async () => {

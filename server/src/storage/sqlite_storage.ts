@@ -1,8 +1,9 @@
 // The Storage on SQLite (better-sqlite3): the default, needing no set-up.
 import Database from 'better-sqlite3';
 
+import { ADMINISTRATOR_COLUMNS, PUSH_SEND_COLUMNS, SESSION_COLUMNS, UPLOAD_COLUMNS } from './columns';
 import { makeFolder } from './make_folder';
-import { SQLITE_MIGRATIONS } from './sqlite_migrations';
+import { SQLITE_MIGRATIONS } from './migrations';
 import type {
   Administrator,
   ConfigDocument,
@@ -15,6 +16,7 @@ import type {
   Version,
   VersionSummary,
 } from './storage';
+import type { NewPushSend, Platform, PushSendRecord, PushTarget } from '../push/push_storage';
 
 interface VersionRow {
   number: number;
@@ -28,7 +30,7 @@ const SUMMARY_COLUMNS = 'number, published_at, published_by, note';
 
 export class SqliteStorage implements Storage {
   private readonly db: Database.Database;
-  private readonly upsertToken: Database.Statement<[{ token: string; imei: string; now: string }]>;
+  private readonly upsertToken: Database.Statement<[{ token: string; imei: string; platform: Platform | null; now: string }]>;
   private readonly findToken: Database.Statement<[string], DeviceToken>;
 
   /** @param file a database file (its folder is created), or ":memory:" */
@@ -42,20 +44,53 @@ export class SqliteStorage implements Storage {
       this.db.close();
       throw error;
     }
-    this.upsertToken = this.db.prepare(`INSERT INTO device_tokens (token, imei, first_seen, last_seen)
-      VALUES (@token, @imei, @now, @now)
-      ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen`);
+    this.upsertToken = this.db.prepare(`INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen)
+      VALUES (@token, @imei, @platform, @now, @now)
+      ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
+        platform = COALESCE(excluded.platform, device_tokens.platform)`);
     this.findToken = this.db.prepare('SELECT token, imei, first_seen, last_seen FROM device_tokens WHERE token = ?');
   }
 
-  async upsertDeviceToken(token: string, imei: string, now: Date): Promise<DeviceToken> {
-    this.upsertToken.run({ token, imei, now: now.toISOString() });
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
+    this.upsertToken.run({ token, imei, platform, now: now.toISOString() });
     return this.findToken.get(token) as DeviceToken;
+  }
+
+  async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {
+    return this.db
+      .prepare(
+        `SELECT token, platform FROM device_tokens
+         WHERE (@platform IS NULL OR platform = @platform) AND token > @after ORDER BY token LIMIT @limit`,
+      )
+      .all({ platform, after: after ?? '', limit }) as PushTarget[];
+  }
+
+  async deleteDeviceTokens(tokens: readonly string[]): Promise<number> {
+    const remove = this.db.prepare('DELETE FROM device_tokens WHERE token = ?');
+    return this.db.transaction(() => tokens.reduce((count, token) => count + remove.run(token).changes, 0))();
+  }
+
+  async recordPushSend(send: NewPushSend): Promise<PushSendRecord> {
+    const { lastInsertRowid } = this.db
+      .prepare(
+        `INSERT INTO push_sends (sent_at, sent_by, title, body, url, platform, targeted, sent, failed, removed)
+         VALUES (@sentAt, @sentBy, @title, @body, @url, @platform, @targeted, @sent, @failed, @removed)`,
+      )
+      .run(send);
+    return { id: Number(lastInsertRowid), ...send };
+  }
+
+  async listPushSends(limit: number): Promise<PushSendRecord[]> {
+    return this.db.prepare(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends ORDER BY id DESC LIMIT ?`).all(limit) as PushSendRecord[];
   }
 
   async liveVersion(): Promise<Version | null> {
     const row = this.db.prepare(`SELECT ${SUMMARY_COLUMNS}, document FROM versions ORDER BY number DESC LIMIT 1`).get() as VersionRow | undefined;
     return row === undefined ? null : toVersion(row);
+  }
+
+  async liveNumber(): Promise<number> {
+    return (this.db.prepare('SELECT COALESCE(MAX(number), 0) AS n FROM versions').get() as { n: number }).n;
   }
 
   async getVersion(number: number): Promise<Version | null> {
@@ -119,7 +154,7 @@ export class SqliteStorage implements Storage {
 
   async findAdministrator(email: string): Promise<Administrator | null> {
     const row = this.db
-      .prepare('SELECT email, password_hash AS passwordHash, created_at AS createdAt FROM administrators WHERE email = ?')
+      .prepare(`SELECT ${ADMINISTRATOR_COLUMNS} FROM administrators WHERE email = ?`)
       .get(email.toLowerCase()) as Administrator | undefined;
     return row ?? null;
   }
@@ -140,8 +175,7 @@ export class SqliteStorage implements Storage {
 
   async findSession(idHash: string, now: Date): Promise<Session | null> {
     const row = this.db
-      .prepare(`SELECT id_hash AS idHash, email, csrf_token AS csrfToken, created_at AS createdAt, expires_at AS expiresAt
-        FROM sessions WHERE id_hash = ? AND expires_at > ?`)
+      .prepare(`SELECT ${SESSION_COLUMNS} FROM sessions WHERE id_hash = ? AND expires_at > ?`)
       .get(idHash, now.toISOString()) as Session | undefined;
     return row ?? null;
   }
@@ -163,9 +197,6 @@ export class SqliteStorage implements Storage {
     if (this.db.open) this.db.close();
   }
 }
-
-const UPLOAD_COLUMNS =
-  'name, content_type AS contentType, size, original_name AS originalName, uploaded_at AS uploadedAt, uploaded_by AS uploadedBy';
 
 /** Runs the migrations the file has not had yet, each in its own transaction. */
 function migrate(db: Database.Database): void {

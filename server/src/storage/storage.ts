@@ -1,5 +1,6 @@
 // Everything the backend keeps, behind one asynchronous interface: SQLite by default, another
 // database where one is given. Every operation is atomic on its own.
+import type { Platform, PushStorage } from '../push/push_storage';
 
 /** A configuration in the shape of config.json (checked by the validator before it is kept). */
 export type ConfigDocument = Record<string, unknown>;
@@ -63,12 +64,17 @@ export interface Session {
   expiresAt: string;
 }
 
-export interface Storage {
-  /** Upsert keyed by token: a repeated token keeps its first_seen; imei and last_seen follow the latest post. */
-  upsertDeviceToken(token: string, imei: string, now: Date): Promise<DeviceToken>;
+export interface Storage extends PushStorage {
+  /**
+   * Upsert keyed by token: a repeated token keeps its first_seen; imei and last_seen follow the
+   * latest post, and the platform too when that post names one.
+   */
+  upsertDeviceToken(token: string, imei: string, now: Date, platform?: Platform | null): Promise<DeviceToken>;
 
   /** The live version (the highest number), or null on an empty database. */
   liveVersion(): Promise<Version | null>;
+  /** The live version's number (0 on an empty database): cheap, for noticing another instance's publish. */
+  liveNumber(): Promise<number>;
   getVersion(number: number): Promise<Version | null>;
   /** Newest first. */
   listVersions(): Promise<VersionSummary[]>;

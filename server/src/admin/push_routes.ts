@@ -1,0 +1,50 @@
+// Push messages from the console: send one, and the history of sends.
+import type { FastifyInstance } from 'fastify';
+
+import { readPushFields } from '../push/push_request';
+import type { PushSendRecord } from '../push/push_storage';
+import { sendAdmin, sendAdminError } from './admin_answers';
+import { ADMIN_API, type AdminContext } from './admin_context';
+import { jsonBody } from './request_body';
+
+const HISTORY_LENGTH = 50;
+
+export const PUSH_OFF_TEXT =
+  'Push sending is off: set FCM_SERVICE_ACCOUNT to the service account key file of the Firebase project (see server/README.md).';
+
+function answerOf(record: PushSendRecord) {
+  return {
+    id: record.id,
+    sent_at: record.sentAt,
+    sent_by: record.sentBy,
+    title: record.title,
+    body: record.body,
+    url: record.url,
+    platform: record.platform,
+    targeted: record.targeted,
+    sent: record.sent,
+    failed: record.failed,
+    removed: record.removed,
+  };
+}
+
+export function registerPushRoutes(app: FastifyInstance, context: AdminContext): void {
+  const { sessions, storage, push } = context;
+
+  app.post(`${ADMIN_API}/push`, async (request, reply) => {
+    const session = await sessions.forChange(request, reply);
+    const body = session === null ? null : jsonBody(request, reply);
+    if (session === null || body === null) return reply;
+    const fields = readPushFields(body);
+    if (typeof fields === 'string') return sendAdminError(reply, 422, 'invalid_request', fields);
+    if (push === null) return sendAdminError(reply, 503, 'push_not_configured', PUSH_OFF_TEXT);
+    const record = await push.send({ ...fields, sentBy: session.email });
+    return sendAdmin(reply, 200, answerOf(record));
+  });
+
+  app.get(`${ADMIN_API}/push`, async (request, reply) => {
+    if ((await sessions.current(request, reply)) === null) return reply;
+    const sends = await storage.listPushSends(HISTORY_LENGTH);
+    return sendAdmin(reply, 200, { configured: push !== null, sends: sends.map(answerOf) });
+  });
+}

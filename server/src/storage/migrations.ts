@@ -1,0 +1,78 @@
+// The schema, one step per entry, written once for both databases: each records how many steps it
+// has had. Append only: a step once released is never edited.
+
+interface Dialect {
+  bytes: string;
+  autoId: string;
+}
+
+const SQLITE: Dialect = { bytes: 'BLOB', autoId: 'INTEGER PRIMARY KEY AUTOINCREMENT' };
+const POSTGRES: Dialect = { bytes: 'BYTEA', autoId: 'SERIAL PRIMARY KEY' };
+
+const STEPS: readonly ((d: Dialect) => string)[] = [
+  // 1: device tokens (databases of earlier backends already hold this table).
+  (d) => `CREATE TABLE IF NOT EXISTS device_tokens (
+    token TEXT PRIMARY KEY,
+    imei TEXT NOT NULL,
+    first_seen TEXT NOT NULL,
+    last_seen TEXT NOT NULL
+  )`,
+  // 2: the console's versions, draft, uploads, administrators, sessions and settings.
+  (d) => `CREATE TABLE versions (
+    number INTEGER PRIMARY KEY,
+    published_at TEXT NOT NULL,
+    published_by TEXT NOT NULL,
+    note TEXT NOT NULL,
+    document TEXT NOT NULL
+  );
+  CREATE TABLE draft (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    document TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    updated_by TEXT NOT NULL
+  );
+  CREATE TABLE uploads (
+    name TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    original_name TEXT NOT NULL,
+    uploaded_at TEXT NOT NULL,
+    uploaded_by TEXT NOT NULL,
+    bytes ${d.bytes} NOT NULL
+  );
+  CREATE TABLE administrators (
+    email TEXT PRIMARY KEY,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE sessions (
+    id_hash TEXT PRIMARY KEY,
+    email TEXT NOT NULL,
+    csrf_token TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  )`,
+  // 3: the platform of each token (null for tokens posted before), and the history of push sends.
+  (d) => `ALTER TABLE device_tokens ADD COLUMN platform TEXT;
+  CREATE INDEX device_tokens_by_platform ON device_tokens (platform, token);
+  CREATE TABLE push_sends (
+    id ${d.autoId},
+    sent_at TEXT NOT NULL,
+    sent_by TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    url TEXT,
+    platform TEXT,
+    targeted INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    failed INTEGER NOT NULL,
+    removed INTEGER NOT NULL
+  )`,
+];
+
+export const SQLITE_MIGRATIONS = STEPS.map((step) => step(SQLITE));
+export const PG_MIGRATIONS = STEPS.map((step) => step(POSTGRES));

@@ -1,0 +1,273 @@
+// The Storage on PostgreSQL (DATABASE_URL), so that several backends behind a load balancer share
+// one app. The schema is migrated at start under an advisory lock, so instances may start together.
+import crypto from 'node:crypto';
+
+import { Pool, type PoolClient } from 'pg';
+
+import type { NewPushSend, Platform, PushSendRecord, PushTarget } from '../push/push_storage';
+import {
+  ADMINISTRATOR_COLUMNS,
+  PUSH_SEND_COLUMNS,
+  SESSION_COLUMNS,
+  TOKEN_COLUMNS,
+  UPLOAD_COLUMNS,
+  VERSION_SUMMARY_COLUMNS,
+} from './columns';
+import { PG_MIGRATIONS } from './migrations';
+import type {
+  Administrator,
+  ConfigDocument,
+  DeviceToken,
+  Draft,
+  Session,
+  Storage,
+  Upload,
+  UploadSummary,
+  Version,
+  VersionSummary,
+} from './storage';
+
+// Any fixed number: only our own instances take this lock.
+const MIGRATION_LOCK = 7_240_516;
+const PUBLISH_LOCK = 7_240_517;
+
+export interface PgOptions {
+  /** The schema to keep everything in (created when missing); "public" by default. */
+  schema?: string;
+  /** Drop the schema on close (a fresh one for one test). */
+  dropOnClose?: boolean;
+  max?: number;
+}
+
+interface VersionRow extends VersionSummary {
+  document: string;
+}
+
+export class PgStorage implements Storage {
+  private readonly pool: Pool;
+  private readonly ready: Promise<void>;
+  private readonly schema: string;
+
+  constructor(
+    connectionString: string,
+    private readonly options: PgOptions = {},
+  ) {
+    this.schema = options.schema ?? 'public';
+    if (!/^[a-z_][a-z0-9_]{0,62}$/.test(this.schema)) throw new Error(`Not a plain schema name: ${this.schema}`);
+    this.pool = new Pool({ connectionString, max: options.max ?? 10, options: `-c search_path=${this.schema}` });
+    // An idle connection the server drops must not take the process down.
+    this.pool.on('error', (error) => console.error(`PostgreSQL: ${error.message}`));
+    this.ready = this.migrate();
+    this.ready.catch(() => undefined);
+  }
+
+  /** A schema name nobody else uses. */
+  static freshSchema(): string {
+    return `qorvel_${crypto.randomBytes(6).toString('hex')}`;
+  }
+
+  private async migrate(): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      await client.query(`CREATE SCHEMA IF NOT EXISTS ${this.schema}`);
+      await client.query('CREATE TABLE IF NOT EXISTS schema_version (id INTEGER PRIMARY KEY CHECK (id = 1), steps INTEGER NOT NULL)');
+      const found = await client.query<{ steps: number }>('SELECT steps FROM schema_version WHERE id = 1');
+      const done = found.rows[0]?.steps ?? 0;
+      if (done > PG_MIGRATIONS.length) {
+        throw new Error(`The database is of a newer backend (schema ${done}; this one knows ${PG_MIGRATIONS.length})`);
+      }
+      for (const sql of PG_MIGRATIONS.slice(done)) await client.query(sql);
+      await client.query(
+        'INSERT INTO schema_version (id, steps) VALUES (1, $1) ON CONFLICT (id) DO UPDATE SET steps = excluded.steps',
+        [PG_MIGRATIONS.length],
+      );
+    }, false);
+  }
+
+  private async query<T extends object>(sql: string, values: unknown[] = []): Promise<T[]> {
+    await this.ready;
+    return (await this.pool.query<T>(sql, values)).rows;
+  }
+
+  private async transaction<T>(work: (client: PoolClient) => Promise<T>, waitReady = true): Promise<T> {
+    if (waitReady) await this.ready;
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
+    const [row] = await this.query<DeviceToken>(
+      `INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen) VALUES ($1, $2, $3, $4, $4)
+       ON CONFLICT (token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
+         platform = COALESCE(excluded.platform, device_tokens.platform)
+       RETURNING ${TOKEN_COLUMNS}`,
+      [token, imei, platform, now.toISOString()],
+    );
+    return row;
+  }
+
+  async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {
+    return this.query<PushTarget>(
+      `SELECT token, platform FROM device_tokens
+       WHERE ($1::text IS NULL OR platform = $1) AND token COLLATE "C" > $2 ORDER BY token COLLATE "C" LIMIT $3`,
+      [platform, after ?? '', limit],
+    );
+  }
+
+  async deleteDeviceTokens(tokens: readonly string[]): Promise<number> {
+    await this.ready;
+    return (await this.pool.query('DELETE FROM device_tokens WHERE token = ANY($1)', [tokens])).rowCount ?? 0;
+  }
+
+  async recordPushSend(send: NewPushSend): Promise<PushSendRecord> {
+    const [row] = await this.query<{ id: number }>(
+      `INSERT INTO push_sends (sent_at, sent_by, title, body, url, platform, targeted, sent, failed, removed)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) RETURNING id`,
+      [send.sentAt, send.sentBy, send.title, send.body, send.url, send.platform, send.targeted, send.sent, send.failed, send.removed],
+    );
+    return { id: row.id, ...send };
+  }
+
+  async listPushSends(limit: number): Promise<PushSendRecord[]> {
+    return this.query<PushSendRecord>(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends ORDER BY id DESC LIMIT $1`, [limit]);
+  }
+
+  async liveVersion(): Promise<Version | null> {
+    const [row] = await this.query<VersionRow>(`SELECT ${VERSION_SUMMARY_COLUMNS}, document FROM versions ORDER BY number DESC LIMIT 1`);
+    return row === undefined ? null : toVersion(row);
+  }
+
+  async liveNumber(): Promise<number> {
+    const [row] = await this.query<{ n: number }>('SELECT COALESCE(MAX(number), 0) AS n FROM versions');
+    return row.n;
+  }
+
+  async getVersion(number: number): Promise<Version | null> {
+    const [row] = await this.query<VersionRow>(`SELECT ${VERSION_SUMMARY_COLUMNS}, document FROM versions WHERE number = $1`, [number]);
+    return row === undefined ? null : toVersion(row);
+  }
+
+  async listVersions(): Promise<VersionSummary[]> {
+    return this.query<VersionSummary>(`SELECT ${VERSION_SUMMARY_COLUMNS} FROM versions ORDER BY number DESC`);
+  }
+
+  async publish(document: ConfigDocument, by: string, note: string, at: Date): Promise<Version> {
+    const number = await this.transaction(async (client) => {
+      // One publisher at a time across every instance: each gets the next number.
+      await client.query('SELECT pg_advisory_xact_lock($1)', [PUBLISH_LOCK]);
+      const { rows } = await client.query<{ number: number }>(
+        `INSERT INTO versions (number, published_at, published_by, note, document)
+         SELECT COALESCE(MAX(number), 0) + 1, $1, $2, $3, $4 FROM versions RETURNING number`,
+        [at.toISOString(), by, note, JSON.stringify(document)],
+      );
+      return rows[0].number;
+    });
+    return { number, publishedAt: at.toISOString(), publishedBy: by, note, document };
+  }
+
+  async getDraft(): Promise<Draft | null> {
+    const [row] = await this.query<{ document: string; updatedAt: string; updatedBy: string }>(
+      'SELECT document, updated_at AS "updatedAt", updated_by AS "updatedBy" FROM draft WHERE id = 1',
+    );
+    return row === undefined ? null : { ...row, document: JSON.parse(row.document) };
+  }
+
+  async putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft> {
+    await this.query(
+      `INSERT INTO draft (id, document, updated_at, updated_by) VALUES (1, $1, $2, $3)
+       ON CONFLICT (id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
+      [JSON.stringify(document), at.toISOString(), by],
+    );
+    return { document, updatedAt: at.toISOString(), updatedBy: by };
+  }
+
+  async addUpload(upload: Upload): Promise<void> {
+    await this.query(
+      `INSERT INTO uploads (name, content_type, size, original_name, uploaded_at, uploaded_by, bytes)
+       VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [upload.name, upload.contentType, upload.size, upload.originalName, upload.uploadedAt, upload.uploadedBy, upload.bytes],
+    );
+  }
+
+  async getUpload(name: string): Promise<Upload | null> {
+    const [row] = await this.query<Upload>(`SELECT ${UPLOAD_COLUMNS}, bytes FROM uploads WHERE name = $1`, [name]);
+    return row ?? null;
+  }
+
+  async listUploads(): Promise<UploadSummary[]> {
+    return this.query<UploadSummary>(`SELECT ${UPLOAD_COLUMNS} FROM uploads ORDER BY uploaded_at DESC, name COLLATE "C"`);
+  }
+
+  async countAdministrators(): Promise<number> {
+    const [row] = await this.query<{ n: number }>('SELECT COUNT(*)::int AS n FROM administrators');
+    return row.n;
+  }
+
+  async findAdministrator(email: string): Promise<Administrator | null> {
+    const [row] = await this.query<Administrator>(`SELECT ${ADMINISTRATOR_COLUMNS} FROM administrators WHERE email = $1`, [email.toLowerCase()]);
+    return row ?? null;
+  }
+
+  async addAdministrator(administrator: Administrator): Promise<boolean> {
+    await this.ready;
+    const result = await this.pool.query(
+      'INSERT INTO administrators (email, password_hash, created_at) VALUES ($1, $2, $3) ON CONFLICT (email) DO NOTHING',
+      [administrator.email.toLowerCase(), administrator.passwordHash, administrator.createdAt],
+    );
+    return result.rowCount === 1;
+  }
+
+  async createSession(session: Session): Promise<void> {
+    await this.query('INSERT INTO sessions (id_hash, email, csrf_token, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)', [
+      session.idHash,
+      session.email,
+      session.csrfToken,
+      session.createdAt,
+      session.expiresAt,
+    ]);
+  }
+
+  async findSession(idHash: string, now: Date): Promise<Session | null> {
+    const [row] = await this.query<Session>(`SELECT ${SESSION_COLUMNS} FROM sessions WHERE id_hash = $1 AND expires_at > $2`, [
+      idHash,
+      now.toISOString(),
+    ]);
+    return row ?? null;
+  }
+
+  async deleteSession(idHash: string): Promise<void> {
+    await this.query('DELETE FROM sessions WHERE id_hash = $1', [idHash]);
+  }
+
+  async deleteExpiredSessions(now: Date): Promise<void> {
+    await this.query('DELETE FROM sessions WHERE expires_at <= $1', [now.toISOString()]);
+  }
+
+  async settingOrInsert(key: string, value: string): Promise<string> {
+    await this.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT (key) DO NOTHING', [key, value]);
+    const [row] = await this.query<{ value: string }>('SELECT value FROM settings WHERE key = $1', [key]);
+    return row.value;
+  }
+
+  async close(): Promise<void> {
+    if (this.options.dropOnClose) {
+      await this.ready.catch(() => undefined);
+      await this.pool.query(`DROP SCHEMA IF EXISTS ${this.schema} CASCADE`).catch(() => undefined);
+    }
+    await this.pool.end();
+  }
+}
+
+function toVersion(row: VersionRow): Version {
+  return { ...row, document: JSON.parse(row.document) };
+}
