@@ -13,8 +13,8 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('react-native-webview', () => require('./jest/react_native_webview_mock'));
-jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_mock'));
+// The web view and ads libraries run their own JavaScript over stubbed native modules.
+require('./jest/native_modules');
 
 // ---- push messaging and local notifications ----
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
