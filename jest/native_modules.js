@@ -53,3 +53,12 @@ for (const name of [
 for (const [name, module] of Object.entries(modules)) {
   Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: module });
 }
+
+// Expo modules that jest-expo does not stand in for: the navigation bar (Android only).
+globalThis.expo.modules.ExpoNavigationBar = {
+  setStyle: resolved(undefined),
+  setHidden: resolved(undefined),
+  getVisibilityAsync: resolved('visible'),
+  addListener: nothing,
+  removeListeners: nothing,
+};
