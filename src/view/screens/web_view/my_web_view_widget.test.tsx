@@ -17,7 +17,7 @@ import { MyWebViewWidget } from './my_web_view_widget';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('@/platform/web_view');
+jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
 
 const exitQuestion = 'Are you sure you want to exit the app?';
 
