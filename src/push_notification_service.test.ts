@@ -243,7 +243,7 @@ describe('taps', () => {
     expect(onNotificationTap(payload)).toEqual(expected);
   });
 
-  it('navigates nowhere when the user taps a notification', async () => {
+  it('navigates nowhere when the user taps a notification without a "url"', async () => {
     onPlatform('android');
     const navigation = (['push', 'replace', 'reset', 'back'] as const).map((name) => jest.spyOn(Nav, name));
     await setUp();
@@ -251,7 +251,7 @@ describe('taps', () => {
     const [handler] = local.onForegroundEvent.mock.calls[0];
     const tap = (payload: string): Event => ({ type: EventType.PRESS, detail: { notification: { data: { payload } } } });
     await expect(handler(tap('not json'))).resolves.toBeUndefined();
-    await expect(handler(tap('{"url":"https://example.com"}'))).resolves.toBeUndefined();
+    await expect(handler(tap('{"campaign":"spring"}'))).resolves.toBeUndefined();
     for (const spy of navigation) expect(spy).not.toHaveBeenCalled();
   });
 });
