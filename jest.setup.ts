@@ -13,12 +13,10 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-// The web view and ads libraries run their own JavaScript over stubbed native modules.
+// The web view, ads and Firebase libraries run their own JavaScript over stubbed native modules.
 require('./jest/native_modules');
 
 // ---- push messaging and local notifications ----
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock('@react-native-firebase/app', () => require('./jest/firebase_app_mock'));
-jest.mock('@react-native-firebase/messaging', () => require('./jest/firebase_messaging_mock'));
 // ---- end of push ----
 

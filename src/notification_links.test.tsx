@@ -1,5 +1,6 @@
 // A tap on a notification whose data holds "url" opens that address as a pushed page, whichever
-// way the app was started. The messaging stand-in and notifee's own mock deliver the taps.
+// way the app was started. The messaging library runs over its stubbed native side; notifee's own
+// mock delivers its taps.
 import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -9,9 +10,9 @@ import { RouteNames } from '@/core/route/route_names';
 import { LocalNotifications } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { onNotificationTap, PushNotificationService } from '@/push_notification_service';
+import { forgetMessagingListeners, openFromBackground, setDefaultApp, startWith } from '@/test_support/firebase_native';
 import { renderNavigator, renderSplashPath } from '@/test_support/navigator';
 
-const fcm = jest.requireMock('@react-native-firebase/messaging');
 const local = jest.mocked(notifee);
 
 const SALE = 'https://shop.test/sale?from=push';
@@ -38,9 +39,10 @@ async function setUp() {
   await act(async () => {});
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  fcm.__reset();
+  forgetMessagingListeners();
+  await setDefaultApp(true);
   resetNavigationTracking();
   jest.replaceProperty(Platform, 'OS', 'android');
   local.getInitialNotification.mockResolvedValue(null);
@@ -60,7 +62,7 @@ describe('a tapped notification with a "url"', () => {
   it('opens from the background, through the system notification of the message', async () => {
     renderNavigator(() => null);
     await setUp();
-    act(() => fcm.__openFromBackground(message({ url: SALE })));
+    act(() => openFromBackground(message({ url: SALE })));
     expect(stack()).toEqual(mainWithPage(SALE));
   });
 
@@ -73,7 +75,7 @@ describe('a tapped notification with a "url"', () => {
   });
 
   it.each([
-    ['the message', () => fcm.__startWith(message({ url: SALE }))],
+    ['the message', () => startWith(message({ url: SALE }))],
     [
       'a local notification',
       () => local.getInitialNotification.mockResolvedValue({ notification: press({ url: SALE }).detail.notification!, pressAction: { id: 'default' } }),
@@ -103,7 +105,7 @@ describe('any other tapped notification', () => {
     await setUp();
     const [handler] = local.onForegroundEvent.mock.calls[0];
     await act(() => handler(press(data)));
-    act(() => fcm.__openFromBackground(message(data)));
+    act(() => openFromBackground(message(data)));
     expect(stack()).toEqual([[RouteNames.googleNavBar, null]]);
   });
 });
