@@ -10,6 +10,18 @@ const firebaseJson = require('../firebase.json')['react-native'];
 const nothing = () => {};
 const resolved = (value) => async () => value;
 
+// The ads library's app module is a copy of Firebase's: both bridge their events the same way.
+const eventBridge = {
+  eventsNotifyReady: nothing,
+  eventsGetListeners: resolved({}),
+  eventsPing: resolved({}),
+  eventsAddListener: nothing,
+  eventsRemoveListener: nothing,
+  addListener: nothing,
+  removeListeners: nothing,
+  metaGetAll: resolved({}),
+};
+
 const modules = {
   RNCWebViewModule: {
     isFileUploadSupported: resolved(false),
@@ -18,14 +30,7 @@ const modules = {
 
   // Ads: events come back through DeviceEventEmitter as "rnapp_google_mobile_ads_<format>_event".
   RNAppModule: {
-    eventsNotifyReady: nothing,
-    eventsGetListeners: resolved({}),
-    eventsPing: resolved({}),
-    eventsAddListener: nothing,
-    eventsRemoveListener: nothing,
-    addListener: nothing,
-    removeListeners: nothing,
-    metaGetAll: resolved({}),
+    ...eventBridge,
     jsonGetAll: resolved({}),
   },
   RNGoogleMobileAdsModule: {
@@ -48,14 +53,7 @@ const modules = {
     initializeApp: async (options, appConfig) => ({ options, appConfig }),
     deleteApp: resolved(undefined),
     setAutomaticDataCollectionEnabled: nothing,
-    eventsNotifyReady: nothing,
-    eventsGetListeners: resolved({}),
-    eventsPing: resolved({}),
-    eventsAddListener: nothing,
-    eventsRemoveListener: nothing,
-    addListener: nothing,
-    removeListeners: nothing,
-    metaGetAll: resolved({}),
+    ...eventBridge,
     jsonGetAll: async () => firebaseJson,
     preferencesGetAll: resolved({}),
   },
