@@ -17,12 +17,10 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('react-native-webview', () => require('./jest/react_native_webview_mock'));
-jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_mock'));
+// The web view, ads and Firebase libraries run their own JavaScript over stubbed native modules.
+require('./jest/native_modules');
 
 // ---- push messaging and local notifications ----
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock('@react-native-firebase/app', () => require('./jest/firebase_app_mock'));
-jest.mock('@react-native-firebase/messaging', () => require('./jest/firebase_messaging_mock'));
 // ---- end of push ----
 

@@ -16,12 +16,18 @@ import { PreferencesStore } from '@/data/services/preferences_store';
 import { Push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { _messageHandler, onNotificationTap, PushNotificationService } from '@/push_notification_service';
+import {
+  forgetMessagingListeners,
+  nativeApp,
+  nativeMessaging,
+  receiveInBackground,
+  receiveInForeground,
+  setDefaultApp,
+} from '@/test_support/firebase_native';
 
 const validateAndroidNotification = require('@notifee/react-native/dist/validators/validateAndroidNotification').default;
 const validateAndroidChannel = require('@notifee/react-native/dist/validators/validateAndroidChannel').default;
 
-const firebaseApp = jest.requireMock('@react-native-firebase/app');
-const fcm = jest.requireMock('@react-native-firebase/messaging');
 const local = jest.mocked(notifee);
 
 const sale: PushMessage = {
@@ -39,17 +45,17 @@ function setUp() {
 }
 
 /** The library calls of the set-up, in the order they were made. */
-function callOrder(calls: Record<string, jest.Mock>): string[] {
+function callOrder(calls: Record<string, jest.Mock | jest.SpyInstance>): string[] {
   return Object.entries(calls)
     .flatMap(([name, mock]) => mock.mock.invocationCallOrder.map((order) => [order, name] as const))
     .sort(([a], [b]) => a - b)
     .map(([, name]) => name);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  fcm.__reset();
-  firebaseApp.__setDefaultApp(true);
+  forgetMessagingListeners();
+  await setDefaultApp(true);
   local.isChannelCreated.mockResolvedValue(false);
 });
 
@@ -58,12 +64,17 @@ afterEach(() => {
 });
 
 describe('set-up', () => {
-  const steps = () => ({
-    'notifications permission': local.requestPermission,
-    'messaging permission': fcm.requestPermission,
-    'opened-app taps': fcm.onNotificationOpenedApp,
-    'foreground messages': fcm.onMessage,
-    'presentation check': firebaseApp.jsonGetAll,
+  let steps: () => Record<string, jest.Mock | jest.SpyInstance>;
+  beforeEach(() => {
+    const spies = {
+      'messaging permission': jest.spyOn(nativeMessaging, 'requestPermission'),
+      'opened-app taps': jest.spyOn(Push, 'onNotificationOpenedApp'),
+      'foreground messages': jest.spyOn(Push, 'onMessage'),
+      'presentation check': jest.spyOn(nativeApp, 'jsonGetAll'),
+    };
+    steps = () => ({ 'notifications permission': local.requestPermission, ...spies, ...localSteps() });
+  });
+  const localSteps = () => ({
     'channel lookup': local.isChannelCreated,
     'channel creation': local.createChannel,
     'tap handler': local.onForegroundEvent,
@@ -104,7 +115,8 @@ describe('set-up', () => {
     await setUp();
     await new Promise((resolve) => setImmediate(resolve));
     expect(callOrder(steps())).toEqual(expected);
-    expect(fcm.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+    // The library adds its own defaults to what the app asks for.
+    expect(nativeMessaging.requestPermission).toHaveBeenCalledWith({
       alert: true,
       badge: true,
       sound: true,
@@ -112,6 +124,7 @@ describe('set-up', () => {
       carPlay: false,
       criticalAlert: false,
       provisional: false,
+      providesAppNotificationSettings: false,
     });
     // The committed firebase.json gives iOS every presentation the app asks for.
     expect(warn).not.toHaveBeenCalled();
@@ -131,15 +144,15 @@ describe('set-up', () => {
   it('goes on when the user refuses or the ask fails', async () => {
     onPlatform('android');
     local.requestPermission.mockRejectedValueOnce(new Error('no activity'));
-    fcm.requestPermission.mockResolvedValueOnce(0);
+    jest.spyOn(nativeMessaging, 'requestPermission').mockResolvedValueOnce(0 as never);
     await setUp();
-    fcm.__receiveInForeground(sale);
+    receiveInForeground(sale);
     expect(local.displayNotification).toHaveBeenCalledTimes(1);
   });
 
   it('warns when the build presents foreground messages without what the app asks for', async () => {
     onPlatform('ios');
-    firebaseApp.jsonGetAll.mockResolvedValueOnce({ messaging_ios_foreground_presentation_options: ['badge'] });
+    jest.spyOn(nativeApp, 'jsonGetAll').mockResolvedValueOnce({ messaging_ios_foreground_presentation_options: ['badge'] } as never);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await setUp();
     expect(warn).toHaveBeenCalledWith('push: foreground messages are shown without alert, sound (firebase.json)');
@@ -178,7 +191,7 @@ describe('foreground messages', () => {
 
   it('shows a message with a notification part with every setting of its notification', async () => {
     await setUp();
-    fcm.__receiveInForeground(sale);
+    receiveInForeground(sale);
     expect(local.displayNotification).toHaveBeenCalledTimes(1);
     const [shown] = local.displayNotification.mock.calls[0];
     expect(shown).toEqual({
@@ -208,8 +221,8 @@ describe('foreground messages', () => {
 
   it('gives two messages two notifications, even with the same texts', async () => {
     await setUp();
-    fcm.__receiveInForeground(sale);
-    fcm.__receiveInForeground({ ...sale, messageId: '0:1700000000000002' });
+    receiveInForeground(sale);
+    receiveInForeground({ ...sale, messageId: '0:1700000000000002' });
     const ids = local.displayNotification.mock.calls.map(([shown]) => shown.id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
@@ -217,7 +230,7 @@ describe('foreground messages', () => {
 
   it('keeps the plain style for a notification without a body, which the library would refuse as big text', async () => {
     await setUp();
-    fcm.__receiveInForeground({ ...sale, notification: { title: 'Ping', android: {} } });
+    receiveInForeground({ ...sale, notification: { title: 'Ping', android: {} } });
     const [shown] = local.displayNotification.mock.calls[0];
     expect(shown.android?.style).toBeUndefined();
     expect(() => validateAndroidNotification(shown.android)).not.toThrow();
@@ -228,7 +241,7 @@ describe('foreground messages', () => {
     ['a notification without Android data, as iOS delivers it', { ...sale, notification: { title: 'Hi', body: 'There' } }],
   ])('shows nothing for %s', async (_case, message) => {
     await setUp();
-    fcm.__receiveInForeground(message);
+    receiveInForeground(message);
     expect(local.displayNotification).not.toHaveBeenCalled();
   });
 });
@@ -243,7 +256,7 @@ describe('taps', () => {
     expect(onNotificationTap(payload)).toEqual(expected);
   });
 
-  it('navigates nowhere when the user taps a notification', async () => {
+  it('navigates nowhere when the user taps a notification without a "url"', async () => {
     onPlatform('android');
     const navigation = (['push', 'replace', 'reset', 'back'] as const).map((name) => jest.spyOn(Nav, name));
     await setUp();
@@ -251,26 +264,28 @@ describe('taps', () => {
     const [handler] = local.onForegroundEvent.mock.calls[0];
     const tap = (payload: string): Event => ({ type: EventType.PRESS, detail: { notification: { data: { payload } } } });
     await expect(handler(tap('not json'))).resolves.toBeUndefined();
-    await expect(handler(tap('{"url":"https://example.com"}'))).resolves.toBeUndefined();
+    await expect(handler(tap('{"campaign":"spring"}'))).resolves.toBeUndefined();
     for (const spy of navigation) expect(spy).not.toHaveBeenCalled();
   });
 });
 
 describe('a build without a Firebase configuration', () => {
-  beforeEach(() => firebaseApp.__setDefaultApp(false));
+  beforeEach(() => setDefaultApp(false));
 
   it('says once that push is off and touches neither library', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const messaging = Object.keys(nativeMessaging).map((method) => jest.spyOn(nativeMessaging, method));
     await setUp();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^push: off, this build has no Firebase configuration/);
-    expect(fcm.getMessaging).not.toHaveBeenCalled();
+    for (const call of messaging) expect(call).not.toHaveBeenCalled();
     expect(local.requestPermission).not.toHaveBeenCalled();
   });
 
   it('has no token and sets no background handler', async () => {
+    const signal = jest.spyOn(nativeMessaging, 'signalBackgroundMessageHandlerSet');
     Push.setBackgroundMessageHandler(_messageHandler);
-    expect(fcm.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(signal).not.toHaveBeenCalled();
     await expect(Push.getToken()).resolves.toBe('');
   });
 });
@@ -297,7 +312,7 @@ describe('background messages', () => {
 
   it('sets "new-notification-key" in the store', async () => {
     Push.setBackgroundMessageHandler(_messageHandler);
-    await fcm.__receiveInBackground({ messageId: '0:4', data: {} });
+    await receiveInBackground({ messageId: '0:4', data: {} });
     expect(await storedFlag()).toBe('true');
   });
 
@@ -317,9 +332,10 @@ describe('background messages', () => {
   });
 
   it('starts the messaging project from the build options where the platform has not', async () => {
-    firebaseApp.__setDefaultApp(false);
+    await setDefaultApp(false);
+    const initialize = jest.spyOn(nativeApp, 'initializeApp');
     await _messageHandler({ messageId: '0:5' });
-    expect(firebaseApp.initializeApp).toHaveBeenCalledWith(expect.objectContaining(androidOptions));
+    expect(initialize).toHaveBeenCalledWith(expect.objectContaining(androidOptions), expect.anything());
     expect(await storedFlag()).toBe('true');
   });
 

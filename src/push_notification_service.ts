@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
+import { Nav } from '@/core/route/navigation';
+import { PageNames } from '@/core/route/route_names';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { DefaultFirebaseOptions } from '@/firebase_options';
@@ -11,8 +13,6 @@ import {
   highImportanceChannel,
   localNotificationSettings,
 } from '@/push_notification_settings';
-
-const ignore = () => {};
 
 /** Messaging set-up, permissions, foreground display and taps. */
 export class PushNotificationService {
@@ -33,9 +33,13 @@ export class PushNotificationService {
       criticalAlert: false,
       provisional: false,
     });
-    Push.onNotificationOpenedApp(ignore);
+    Push.onNotificationOpenedApp((message) => openMessageLink(message.data));
+    await Push.getInitialNotification().then(
+      (message) => openMessageLink(message?.data),
+      (error: unknown) => console.warn('push: the starting notification was not read:', error),
+    );
     // Shown by the listener of registerNotificationListeners.
-    Push.onMessage(ignore);
+    Push.onMessage(() => {});
     await this.enableIOSNotifications();
     await this.registerNotificationListeners();
   }
@@ -71,10 +75,16 @@ export class PushNotificationService {
 }
 
 /**
- * A tap only brings the app to the front: the payload is read and nothing follows. A payload
+ * A tap brings the app to the front and opens the message's "url", if it has one. A payload
  * that is not a JSON object reads as null.
  */
 export function onNotificationTap(payload: string | undefined): Record<string, unknown> | null {
+  const data = readPayload(payload);
+  openMessageLink(data);
+  return data;
+}
+
+function readPayload(payload: string | undefined): Record<string, unknown> | null {
   if (payload === undefined) return null;
   try {
     const value: unknown = JSON.parse(payload);
@@ -84,6 +94,19 @@ export function onNotificationTap(payload: string | undefined): Record<string, u
   } catch {
     return null;
   }
+}
+
+// A whole http or https address with a host; a message is outside input, so nothing else opens.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+
+/**
+ * Opens the "url" of a tapped message's data as a pushed page with its app bar, over the first
+ * screen after the splash on a cold start. Data without one changes nothing.
+ */
+export function openMessageLink(data: Record<string, unknown> | null | undefined): void {
+  const url = data?.url;
+  if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) return;
+  Nav.pushAfterSplash(PageNames.webView, { url, showAppBar: true });
 }
 
 /**

@@ -20,10 +20,6 @@ import { MyApp } from './my_app';
 import { init } from './registry_setup';
 
 // The phone's back button as Android delivers it.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 jest.mock('@/view/screens/web_view/my_web_view', () => {
   const { Text } = require('react-native');
   return { MyWebViewScreen: ({ url }: { url: string }) => <Text testID="webview.address">{url}</Text> };

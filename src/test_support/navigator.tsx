@@ -54,5 +54,14 @@ export function renderMainScreen(main: ComponentType<any>) {
   ]);
 }
 
+/** Renders the first path: the splash at the bottom, the main screen it gives way to, pages. */
+export function renderSplashPath() {
+  return renderStack([
+    [RouteNames.splashScreen, () => <Text>splash</Text>],
+    [RouteNames.googleNavBar, MainScreen],
+    [PageNames.webView, StandIn],
+  ]);
+}
+
 export const routeNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

@@ -10,7 +10,13 @@ import { Platform } from 'react-native';
 import { BackButton } from '@/platform/back_button';
 import type { BackButtonSubscription } from '@/platform/back_button/types';
 import { registry } from '../di_service/registry';
-import { isTableRoute, type AppRouteName, type RootStackParamList, type RouteArgs } from './route_names';
+import {
+  isTableRoute,
+  RouteNames,
+  type AppRouteName,
+  type RootStackParamList,
+  type RouteArgs,
+} from './route_names';
 
 /** The one global navigator: controllers navigate through it, never through screen props. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -18,6 +24,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
+let afterSplash: (() => void) | null = null;
+
+/** The splash replaces itself when it is done; a page pushed before then would go with it. */
+const pastSplash = () =>
+  navigationRef.isReady() && currentName !== null && currentName !== RouteNames.splashScreen;
 
 function dispatch(name: AppRouteName, action: () => void): void {
   if (!navigationRef.isReady()) {
@@ -27,10 +38,23 @@ function dispatch(name: AppRouteName, action: () => void): void {
   action();
 }
 
+function pushNow(name: AppRouteName, params: object | undefined): void {
+  dispatch(name, () => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
 export const Nav = {
   /** Adds a route on top. */
   push<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () => navigationRef.dispatch(StackActions.push(name, params)));
+    pushNow(name, params);
+  },
+
+  /**
+   * Pushes now when the splash is gone, else once the first screen after it is shown (the
+   * latest such call wins): a notification tap can come before the app has a screen.
+   */
+  pushAfterSplash<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
+    if (pastSplash()) pushNow(name, params);
+    else afterSplash = () => pushNow(name, params);
   },
 
   /** Removes the current route and pushes `name`. */
@@ -117,6 +141,11 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     if (!keys.has(key)) registry.releaseRoute(key);
   }
   routeKeys = keys;
+  if (afterSplash && pastSplash()) {
+    const push = afterSplash;
+    afterSplash = null;
+    push();
+  }
 }
 
 /** On the web build the page carries the current route, for browser tests and debugging. */
@@ -131,4 +160,5 @@ export function resetNavigationTracking(): void {
   currentName = null;
   previousName = null;
   routeKeys = new Set();
+  afterSplash = null;
 }

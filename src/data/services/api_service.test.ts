@@ -107,6 +107,13 @@ describe('ApiClient.request outcomes', () => {
     expect(result).toEqual({ statusCode: 400, message: 'Bad Response Format!', responseJson: '' });
   });
 
+  it('skips a UTF-8 byte-order mark at the start of an answer', async () => {
+    const body = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"status":"success"}')]);
+    reply = { status: 200, contentType: 'application/json; charset=utf-8', body };
+    const result = await client.request(`${base}/api/general-setting`, 'get', null, false);
+    expect(result).toMatchObject({ statusCode: 200, responseJson: '{"status":"success"}' });
+  });
+
   it.each([
     ['a JSON body without charset as UTF-8', 'application/json', 'utf8'],
     ['a text body without charset as ISO-8859-1', 'text/plain', 'latin1'],

@@ -45,6 +45,20 @@ describe('decodeBody', () => {
     expect(decodeBody(bytes(0x80, 0x9f), header)).toBe('\u0080\u009f');
   });
 
+  it.each([
+    ['application/json'],
+    ['application/json; charset=utf-8'],
+    ['text/plain; charset=iso-8859-1'],
+    [null],
+  ])('drops a leading UTF-8 byte-order mark under %j and reads the rest as UTF-8', (header) => {
+    const withMark = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"ar":"مرحبا"}')]);
+    expect(decodeBody(withMark, header)).toBe('{"ar":"مرحبا"}');
+  });
+
+  it('keeps a byte-order mark that is not at the start', () => {
+    expect(decodeBody(utf8('a\uFEFF'), 'application/json')).toBe('a\uFEFF');
+  });
+
   it('keeps the charset a JSON type names', () => {
     expect(decodeBody(bytes(0xe9), 'application/json; charset=iso-8859-1')).toBe('é');
     expect(decodeBody(bytes(0xe9), 'application/json; charset=windows-1252')).toBe('é');

@@ -28,10 +28,12 @@ function isJsonType(contentType: string | null): boolean {
 /**
  * Decodes a response body by the charset its content type names: strict UTF-8 and US-ASCII,
  * ISO-8859-1 for everything else (an unnamed or unknown charset included), except that JSON
- * without a charset is UTF-8, as the JSON standard has it.
+ * without a charset is UTF-8, as the JSON standard has it. A leading UTF-8 byte-order mark is
+ * dropped and makes the rest UTF-8 whatever the header says, as browsers do.
  * Throws FormatError on bytes the charset does not allow.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : null);
   const decoder = (charset && DECODERS[charset]) || decodeLatin1;
   return decoder(bytes);

@@ -21,15 +21,13 @@ export const Ads = {
     void loadAdsSdk()
       .then(({ InterstitialAd, AdEventType }) => {
         const ad = InterstitialAd.createForAdRequest(unitId);
-        const unsubscribers: (() => void)[] = [];
-        const release = () => unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
-        unsubscribers.push(
-          ad.addAdEventListener(AdEventType.LOADED, () => {
-            ad.show().catch(release);
-          }),
-          ad.addAdEventListener(AdEventType.ERROR, release),
-          ad.addAdEventListener(AdEventType.CLOSED, release),
-        );
+        // Destroying drops the ad's listeners and its native object.
+        const release = () => ad.destroy();
+        ad.addAdEventListener(AdEventType.LOADED, () => {
+          ad.show().catch(release);
+        });
+        ad.addAdEventListener(AdEventType.ERROR, release);
+        ad.addAdEventListener(AdEventType.CLOSED, release);
         ad.load();
       })
       .catch((error: unknown) => console.warn('interstitial not loaded:', error));

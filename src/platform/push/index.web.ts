@@ -10,6 +10,7 @@ export const Push = {
   requestPermission: none,
   onMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => null,
   setForegroundPresentationOptions: none,
   setBackgroundMessageHandler() {},
   getToken: async () => '',
@@ -20,5 +21,6 @@ export const LocalNotifications = {
   channelExists: async () => false,
   createChannel: none,
   initialize: none,
+  setBackgroundTapHandler() {},
   show: none,
 } satisfies LocalNotificationsFacility;

@@ -1,21 +1,30 @@
 // Native local notifications through notifee; index.ts offers them, index.web.ts the browser's.
-import notifee, { AndroidDefaults, AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidDefaults,
+  AndroidImportance,
+  AndroidStyle,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import type { AppleNotificationPermissions, LocalNotificationsFacility } from './types';
 
 const PAYLOAD_KEY = 'payload';
 
-let onTap: (payload: string | undefined) => void = () => {};
+type TapHandler = (payload: string | undefined) => void;
+
 let defaultSmallIcon = 'ic_launcher';
 
-function handleEvent({ type, detail }: Event): Promise<void> {
-  if (type === EventType.PRESS) {
-    const payload = detail.notification?.data?.[PAYLOAD_KEY];
-    onTap(typeof payload === 'string' ? payload : undefined);
-  }
-  return Promise.resolve();
+function payloadOf(notification: Notification | undefined): string | undefined {
+  const payload = notification?.data?.[PAYLOAD_KEY];
+  return typeof payload === 'string' ? payload : undefined;
 }
+
+const tapsTo = (onTap: TapHandler) => async ({ type, detail }: Event): Promise<void> => {
+  if (type === EventType.PRESS) onTap(payloadOf(detail.notification));
+};
 
 async function askNotifee(apple?: AppleNotificationPermissions): Promise<void> {
   const asked = apple && { alert: apple.alert, sound: apple.sound, badge: apple.badge, criticalAlert: apple.critical };
@@ -43,15 +52,20 @@ export const LocalNotifications = {
     });
   },
 
-  async initialize(settings, tapHandler) {
-    onTap = tapHandler;
+  async initialize(settings, onTap) {
     defaultSmallIcon = settings.androidSmallIcon;
-    notifee.onForegroundEvent(handleEvent);
-    notifee.onBackgroundEvent(handleEvent);
-    if (Platform.OS !== 'ios') return;
-    const { apple } = settings;
-    await askNotifee({ alert: apple.requestAlert, sound: apple.requestSound, badge: apple.requestBadge, critical: false });
-    await notifee.setNotificationCategories([]);
+    notifee.onForegroundEvent(tapsTo(onTap));
+    if (Platform.OS === 'ios') {
+      const { apple } = settings;
+      await askNotifee({ alert: apple.requestAlert, sound: apple.requestSound, badge: apple.requestBadge, critical: false });
+      await notifee.setNotificationCategories([]);
+    }
+    const initial = await notifee.getInitialNotification();
+    if (initial) onTap(payloadOf(initial.notification));
+  },
+
+  setBackgroundTapHandler(onTap) {
+    notifee.onBackgroundEvent(tapsTo(onTap));
   },
 
   async show({ id, title, body, payload, android }) {

@@ -72,6 +72,11 @@ export const Push = {
     return Messaging.onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message)));
   },
 
+  async getInitialNotification() {
+    const message = await Messaging.getInitialNotification(messaging());
+    return message ? toPushMessage(message) : null;
+  },
+
   async setForegroundPresentationOptions(options) {
     if (Platform.OS !== 'ios') return;
     // The library reads these from firebase.json when the app is built; at run time we can only

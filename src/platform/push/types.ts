@@ -51,6 +51,8 @@ export interface PushFacility {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Taps on a system notification that brought the app to the front. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose system notification was tapped to start the app, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
   /** How the system presents a notification that arrives while the app is in the foreground. */
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   /** Runs `handler` for messages that arrive while the app is in the background. */
@@ -131,10 +133,18 @@ export interface LocalNotificationsFacility {
   requestPermission(apple?: AppleNotificationPermissions): Promise<void>;
   channelExists(id: string): Promise<boolean>;
   createChannel(channel: AndroidChannel): Promise<void>;
-  /** Applies `settings` and calls `onTap` with the payload of a notification the user taps. */
+  /**
+   * Applies `settings` and calls `onTap` with the payload of a notification the user taps while
+   * the app runs, or tapped to start it.
+   */
   initialize(
     settings: LocalNotificationSettings,
     onTap: (payload: string | undefined) => void,
   ): Promise<void>;
+  /**
+   * Calls `onTap` for taps the system reports while the app is in the background; set at load,
+   * before anything else, so that no early event is dropped.
+   */
+  setBackgroundTapHandler(onTap: (payload: string | undefined) => void): void;
   show(notification: LocalNotification): Promise<void>;
 }

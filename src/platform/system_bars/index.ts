@@ -13,9 +13,8 @@ export const SystemBars = {
   apply(style) {
     systemBarState.set(style);
     StatusBar.setStyle(style.statusBarIcons);
-    // The navigation bar exists on Android only; its style names the bar, not the icons.
-    if (Platform.OS === 'android') {
-      NavigationBar.setStyle(style.navigationBarIcons === 'light' ? 'dark' : 'light');
-    }
+    // The navigation bar exists on Android only. Its style names the buttons, as the status
+    // bar's names the icons: the library's native side draws "dark" as dark buttons.
+    if (Platform.OS === 'android') NavigationBar.setStyle(style.navigationBarIcons);
   },
 } satisfies SystemBarsFacility;

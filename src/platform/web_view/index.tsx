@@ -12,6 +12,10 @@ export { registerDownloadCallback } from './download_progress';
 
 const isAndroid = Platform.OS === 'android';
 
+// The library's own loading view is an opaque white box over the page on every reload; the
+// app draws its own indicators.
+const noLoadingView = () => <></>;
+
 export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
   const navigation = useRef({ url: null as string | null, canGoBack: false });
@@ -76,10 +80,13 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       webviewDebuggingEnabled={props.debuggingEnabled}
       pullToRefreshEnabled={!isAndroid}
       // iOS compares the request's host with the page's; this adds scheme, host and port of
-      // the page against our own address. Android checks in its patched chrome client.
+      // the page against our own address. Android's patched chrome client compares the request
+      // with `permissionOriginUrl`, which later loads (a fallback address, say) leave alone.
       mediaCapturePermissionGrantType={
         isSameOrigin(pageUrl, props.permissionOrigin) ? 'grantIfSameHostElseDeny' : 'deny'
       }
+      nativeConfig={isAndroid ? { props: { permissionOriginUrl: props.permissionOrigin } } : undefined}
+      renderLoading={noLoadingView}
       injectedJavaScript={isAndroid ? SCROLL_REPORT_SCRIPT : undefined}
       onMessage={(event) => {
         const top = readScrolledToTop(event.nativeEvent.data);

@@ -3,47 +3,22 @@ import { Platform } from 'react-native';
 import { registry } from '@/core/di_service/registry';
 import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
-import { AddRepo } from '@/data/repo/ads/ads_repo';
-import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
 import { Ads } from '@/platform/ads';
-import { FakeBackend } from '@/test_support/fake_backend';
-import { generalSettingPayload } from '@/test_support/payloads';
-import { seedPreferences } from '@/test_support/seed_preferences';
+import { adsControllerWith, adsPayload } from '@/test_support/ads_controller';
+import type { FakeAnswer, FakeBackend } from '@/test_support/fake_backend';
 import { PrimaryScreenController } from '../primary/primary_screen_controller';
-import { AD_WAIT_MS, AddsController, TEST_AD_UNITS, type PopUpPresenter } from './adds_controller';
+import { AD_WAIT_MS, type AddsController, TEST_AD_UNITS, type PopUpPresenter } from './adds_controller';
 
 jest.mock('@/platform/ads', () => ({ Ads: { initialize: jest.fn(), showInterstitial: jest.fn() } }));
-
-const adsPayload = (data: Record<string, unknown> | undefined) => ({
-  remark: 'ads',
-  status: 'success',
-  ...(data ? { data } : {}),
-});
-const fullAds = {
-  banner_ads: 'ca-app-pub-1/banner',
-  interstitial_id: 'ca-app-pub-1/interstitial',
-  pop_up_ads: [
-    { id: 1, image: 'spring.png', url: 'https://shop.test/spring' },
-    { id: 2, image: 'summer.png', url: 'https://shop.test/summer' },
-  ],
-};
 
 let backend: FakeBackend;
 let presenter: jest.MockedFunction<PopUpPresenter>;
 
-async function controllerWith(switches: Record<string, unknown> | null, answer = { status: 200, body: adsPayload(fullAds) as object | string }) {
-  await seedPreferences(
-    switches ? { [PrefKeys.generalSetting]: JSON.stringify(generalSettingPayload(switches)) } : {},
-  );
-  registry.reset();
-  const apiClient = registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
-  registry.put(PrimaryScreenController, new PrimaryScreenController(new PrimaryRepo(apiClient)));
-  backend = new FakeBackend({ '/api/ads': answer }).install();
+async function controllerWith(switches: Record<string, unknown> | null, answer?: FakeAnswer) {
   presenter = jest.fn();
-  return new AddsController(new AddRepo(apiClient), presenter);
+  const made = await adsControllerWith(switches, answer, presenter);
+  backend = made.backend;
+  return made.ads;
 }
 
 beforeEach(() => {

@@ -32,6 +32,13 @@ export const TEST_AD_UNITS = {
 /** How long a banner stays, and how long the pop-up waits, once started. */
 export const AD_WAIT_MS = 60_000;
 
+/** False, with a console line, when the backend gave no unit id: that ad is not created. */
+function hasUnitId(unitId: string, kind: string): boolean {
+  if (unitId.trim() !== '') return true;
+  console.log(`ads: no ${kind} unit id, no ${kind} this run`);
+  return false;
+}
+
 type AdSwitch = keyof Pick<GeneralSetting, 'baAds' | 'intAds' | 'popAds'>;
 
 /** Which advertisements the backend switched on, their loading and their state. */
@@ -80,12 +87,14 @@ export class AddsController extends Controller {
   }
 
   loadInterstitialAdd(): void {
-    Ads.showInterstitial(
-      Platform.OS === 'android' ? this.interstitialAdUnitId : TEST_AD_UNITS.interstitial,
-    );
+    const unitId = Platform.OS === 'android' ? this.interstitialAdUnitId : TEST_AD_UNITS.interstitial;
+    if (hasUnitId(unitId, 'interstitial')) Ads.showInterstitial(unitId);
   }
 
   loadBannerAdd(): void {
+    const unitId = Platform.OS === 'android' ? this.bannerAdUnitId : TEST_AD_UNITS.banner;
+    // The ads library throws from the banner's first effect on an empty id.
+    if (!hasUnitId(unitId, 'banner')) return;
     let completed = false;
     const completeLoad = () => {
       if (completed) return;
@@ -96,7 +105,7 @@ export class AddsController extends Controller {
       }, AD_WAIT_MS);
     };
     const banner: BannerAd = {
-      unitId: Platform.OS === 'android' ? this.bannerAdUnitId : TEST_AD_UNITS.banner,
+      unitId,
       onLoaded: () => {
         completeLoad();
         this.update();

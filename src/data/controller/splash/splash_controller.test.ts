@@ -5,6 +5,7 @@ import { Nav } from '@/core/route/navigation';
 import { ApiClient } from '@/data/services/api_service';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
+import { setDefaultApp } from '@/test_support/firebase_native';
 import { englishLanguage, generalSettingPayload } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
 import { SplashController } from './splash_controller';
@@ -114,6 +115,7 @@ describe('launch flow: storing and applying the settings', () => {
   });
 
   it("registers the device's push token as token and imei alike, with the auth header", async () => {
+    await setDefaultApp(true);
     backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
     await launch();
     // The token comes from the messaging service a few promise hops later.
@@ -122,7 +124,7 @@ describe('launch flow: storing and applying the settings', () => {
     expect(post?.method).toBe('POST');
     expect(post?.headers.Authorization).toBe('Bearer ');
     const form = new URLSearchParams(post?.body);
-    // The messaging mock's token for this device.
+    // The token the stubbed native messaging module gives.
     expect([form.get('token'), form.get('imei')]).toEqual(['fcm-token-of-this-device', 'fcm-token-of-this-device']);
   });
 

@@ -11,10 +11,7 @@ import { MyWebViewWidget } from '@/view/screens/web_view/my_web_view_widget';
 import { NavigationBarWeView } from './google_nav_bar';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
-jest.mock('@/platform/web_view', () => ({
-  EmbeddedWebView: require('@/test_support/fake_web_view').FakeWebView,
-  registerDownloadCallback: () => {},
-}));
+jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
 
 const urls = ['https://shop.test/', 'https://shop.test/sale', 'https://shop.test/help'];
 

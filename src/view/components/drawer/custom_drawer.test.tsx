@@ -12,7 +12,7 @@ import { drawerItem, generalSettingPayload } from '@/test_support/payloads';
 import { CustomDrawer } from './custom_drawer';
 import { shareAppText } from './share_app';
 
-jest.mock('@/platform/share');
+jest.mock('@/platform/share', () => require('@/test_support/share_seam'));
 jest.mock('@/core/utils/build_settings', () => ({
   ...jest.requireActual('@/core/utils/build_settings'),
   storeListingUrl: 'https://store.test/qorvel',

@@ -14,10 +14,6 @@ import { generalSettingPayload, listPayload, navItem } from '@/test_support/payl
 import { seedPreferences } from '@/test_support/seed_preferences';
 
 // The phone's back button as Android delivers it.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 // The web view has its own tests; here it only shows which address it was given.
 jest.mock('../web_view/my_web_view', () => {
   const { Text } = require('react-native');

@@ -10,7 +10,7 @@ import { mainScreenController } from '@/test_support/main_screen';
 import { MyWebViewScreen } from './my_web_view';
 import { shownBanner } from './widget/banner_slot';
 
-jest.mock('@/platform/web_view');
+jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
 jest.mock('@/platform/ads/banner_view', () => ({
   BannerView: ({ unitId }: { unitId: string }) => {
     const { Text } = require('react-native');

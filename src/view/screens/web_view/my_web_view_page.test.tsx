@@ -7,7 +7,7 @@ import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { MyWebViewPage } from './my_web_view_page';
 import { openWebPage } from './open_web_page';
 
-jest.mock('@/platform/web_view');
+jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
 
 let controller: PrimaryScreenController;
 

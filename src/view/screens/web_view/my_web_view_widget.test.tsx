@@ -14,7 +14,7 @@ import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { DOWNLOADER_PORT } from './download_port';
 import { MyWebViewWidget } from './my_web_view_widget';
 
-jest.mock('@/platform/web_view');
+jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
 
 const exitQuestion = 'Are you sure you want to exit the app?';
 
