@@ -26,6 +26,12 @@ const drawingLibraryPath = {
   message: 'Draw through src/view/components/svg/svg_on_demand instead.',
 };
 
+// The browser build fetches the image library on demand too, through one module.
+const imageLibraryPath = {
+  name: 'expo-image',
+  message: 'Draw through src/view/components/network_image/image_on_demand instead.',
+};
+
 // Imports that reach two or more folders up go through the "@/" alias for src/.
 const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
 
@@ -46,13 +52,13 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath] }],
     },
   },
   {
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath], patterns: [climbing] }],
     },
   },
   {
@@ -72,7 +78,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...wrappedLibraryPaths, drawingLibraryPath],
+          paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath],
           patterns: [climbing, layer('src/core/', 'data', 'view', 'composition_root')],
         },
       ],

@@ -1,23 +1,11 @@
-import { Image } from 'expo-image';
+import { Image } from './image_on_demand';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorValue } from '@/core/utils/argb';
 import { CustomLoader } from '../custom_loader/custom_loader';
 import { StandardIcon } from '../icons/standard_icon';
-
-interface Props {
-  uri: string;
-  /** The icon is drawn in a square this wide. */
-  width: number;
-  /** ARGB colours: the icon's tint, the loader's, and the error icon's. */
-  tint: number;
-  loaderColor: number;
-  errorColor: number;
-  testID?: string;
-}
-
-type LoadState = 'loading' | 'loaded' | 'failed';
+import type { LoadState, NetworkIconProps as Props } from './network_icon_types';
 
 /**
  * A backend image drawn as an icon: cached on disk, tinted, with the loader in its place while
