@@ -1,7 +1,6 @@
 // Expo's defaults, plus WebAssembly files as assets: the browser build's QR scanner serves its
-// ZXing module itself. A web-only export (`--platform web`) is tree-shaken, ES imports kept for
-// it: 13 KiB of gzip less on the first download. Native bundles stay as they were (Expo's graph
-// optimisation would need ES imports on every platform of the run).
+// ZXing module itself. A web-only export (`--platform web`) is tree-shaken: 13 KiB of gzip less on
+// the first download. Native bundles stay as they were: no device here to try them on.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const args = process.argv;
@@ -12,8 +11,5 @@ if (args[args.indexOf('--platform') + 1] === 'web' && args.indexOf('--platform')
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
-});
 
 module.exports = config;
