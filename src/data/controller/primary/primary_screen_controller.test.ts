@@ -53,10 +53,8 @@ describe('PrimaryScreenController on a first launch', () => {
       '/api/floating/button',
       '/api/drawer',
     ]);
-    // Each later answer redraws only what shows its list.
+    // The stored settings redraw the drawer alone; each later answer only what shows its list.
     expect(heard).toEqual([
-      'screen loading',
-      'floating loading',
       'drawer loading',
       'screen https://example.test/',
       'floating https://example.test/',

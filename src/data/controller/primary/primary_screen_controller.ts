@@ -65,7 +65,8 @@ export class PrimaryScreenController extends Controller {
   async getAllData(): Promise<void> {
     this.loadData();
     // Draw what is stored now: a backend that is slow to fail would hold it back for three waits.
-    this.update();
+    // Without stored lists only the drawer has news (the settings it shows).
+    this.update(this.isLoading ? PrimaryPart.drawer : undefined);
     await this.getNavBarList();
     if (mainAddress(this).url !== '') this.isLoading = false;
     this.update();
