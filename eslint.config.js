@@ -30,6 +30,12 @@ const drawingLibraryPath = {
   message: 'Draw through src/view/components/svg/svg_on_demand instead.',
 };
 
+// The browser build fetches the image library on demand too, through one module.
+const imageLibraryPath = {
+  name: 'expo-image',
+  message: 'Draw through src/view/components/network_image/image_on_demand instead.',
+};
+
 // Imports that reach two or more folders up go through the "@/" alias for src/.
 const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
 
@@ -56,7 +62,7 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath] }],
     },
   },
   {
@@ -64,14 +70,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing, snackbarDrawing] },
+        { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath], patterns: [climbing, snackbarDrawing] },
       ],
     },
   },
   {
     files: ['src/view/components/snack_bar/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath], patterns: [climbing] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath], patterns: [climbing] }],
     },
   },
   {
@@ -91,7 +97,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...wrappedLibraryPaths, drawingLibraryPath],
+          paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath],
           patterns: [climbing, layer('src/core/', 'data', 'view', 'composition_root')],
         },
       ],

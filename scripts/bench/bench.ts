@@ -3,7 +3,9 @@
 // own figures (bench:server). Prints figures, asserts nothing. Run: npm run bench
 // Settings: BENCH_LOADS (cold loads of each app, default 10), BENCH_SLOW_LOADS (on the slow
 // phone and link, default 10), BENCH_STEPS (session steps, default 50), BENCH_BACKEND_PORT
-// (default 18190), BENCH_SKIP_ANDROID=1, BENCH_SKIP_SERVER=1, CHROMIUM_PATH.
+// (default 18190), BENCH_SKIP_ANDROID=1, BENCH_SKIP_SERVER=1, CHROMIUM_PATH; BENCH_BEFORE_WEB and
+// BENCH_BEFORE_ANDROID, earlier exports of the app (made for the same backend address, the web one
+// with source maps), measured in the same run, interleaved, in a column of their own.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -76,22 +78,20 @@ function benchConfig(): Record<string, unknown> {
   return { ...config, general_setting: { ...config.general_setting, on_board_screen: '0' } };
 }
 
-interface Series {
-  app: LoadResult[];
-  blank: LoadResult[];
+/** A build measured: its served export, the files its page loads at start, and whether it is the app's. */
+interface Subject {
+  site: StaticSite;
+  dir: string;
+  initial: string[];
+  app: boolean;
 }
 
-async function interleaved(
-  browser: Browser,
-  sites: { app: StaticSite; blank: StaticSite },
-  initial: { app: string[]; blank: string[] },
-  count: number,
-  slow: boolean,
-): Promise<Series> {
-  const series: Series = { app: [], blank: [] };
+async function interleaved(browser: Browser, subjects: Subject[], count: number, slow: boolean): Promise<LoadResult[][]> {
+  const series: LoadResult[][] = subjects.map(() => []);
   for (let index = 0; index < count; index++) {
-    series.app.push(await coldLoad(browser, sites.app, { app: true, slow, initial: initial.app }));
-    series.blank.push(await coldLoad(browser, sites.blank, { app: false, slow, initial: initial.blank }));
+    for (const [at, subject] of subjects.entries()) {
+      series[at].push(await coldLoad(browser, subject.site, { app: subject.app, slow, initial: subject.initial }));
+    }
     process.stdout.write(slow ? 's' : '.');
   }
   return series;
@@ -100,8 +100,10 @@ async function interleaved(
 const values = (loads: LoadResult[], pick: (load: LoadResult) => number | null | undefined) =>
   loads.map(pick).filter((value): value is number => typeof value === 'number');
 
-function row(name: string, app: Spread | null, blank: Spread | null, unit = ms): string[] {
-  return [name, spreadText(app, unit), spreadText(blank, unit), ratio(app?.median, blank?.median)];
+/** A figure for each build (the app, the earlier app when measured, the blank app), and the app's ratio to the blank's. */
+function row(name: string, spreads: (Spread | null)[], unit = ms): string[] {
+  const [app, blank] = [spreads[0], spreads[spreads.length - 1]];
+  return [name, ...spreads.map((values) => spreadText(values, unit)), ratio(app?.median, blank?.median)];
 }
 
 function filesAtStart(loads: LoadResult[]): string {
@@ -127,79 +129,85 @@ async function main(): Promise<void> {
   if (!chromiumPath) throw new Error('No Chromium found (set CHROMIUM_PATH or install the "chromium" package).');
   const builds = build();
   const backend = await startServer({ quiet: true, db: ':memory:', port: BACKEND_PORT, config: benchConfig(), configBaseDir: join(ROOT, 'server', 'demo') });
-  const sites = { app: await serveExport(builds.appWeb), blank: await serveExport(builds.blankWeb) };
+  const before = process.env.BENCH_BEFORE_WEB;
+  const dirs = [builds.appWeb, ...(before ? [before] : []), builds.blankWeb];
+  const subjects: Subject[] = [];
+  for (const [at, dir] of dirs.entries()) {
+    const initial = initialFiles(readFileSync(join(dir, 'index.html'), 'utf8'));
+    subjects.push({ site: await serveExport(dir), dir, initial, app: at < dirs.length - 1 });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const scripts = { app: initialScriptGzip(builds.appWeb), blank: initialScriptGzip(builds.blankWeb) };
-    const initial = {
-      app: initialFiles(readFileSync(join(builds.appWeb, 'index.html'), 'utf8')),
-      blank: initialFiles(readFileSync(join(builds.blankWeb, 'index.html'), 'utf8')),
-    };
+    const scripts = dirs.map(initialScriptGzip);
     // One load of each first, unmeasured: the disk and the browser binary are warm for all.
-    await interleaved(browser, sites, initial, 1, false);
-    const fast = await interleaved(browser, sites, initial, LOADS, false);
-    const slow = await interleaved(browser, sites, initial, SLOW_LOADS, true);
+    await interleaved(browser, subjects, 1, false);
+    const fast = await interleaved(browser, subjects, LOADS, false);
+    const slow = await interleaved(browser, subjects, SLOW_LOADS, true);
     process.stdout.write('\n');
 
     const { context, page } = await openPhone(browser);
-    await page.goto(sites.app.url);
+    await page.goto(subjects[0].site.url);
     await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, 30_000);
     const session = await runSession(page, STEPS);
     const created = await page.evaluate(() => ({ views: window.__bench!.mainViews, frames: window.__bench!.mainFrames }));
     await context.close();
 
+    const apps = (series: LoadResult[][]) => series.slice(0, -1);
+    const each = (series: LoadResult[][], pick: (load: LoadResult) => number | null | undefined) =>
+      series.map((loads) => spread(values(loads, pick)));
+    // A figure the blank app does not have.
+    const appOnly = (series: LoadResult[][], pick: (load: LoadResult) => number | null | undefined) => [...each(apps(series), pick), null];
+    const text = (cells: string[]) => [...cells, ''];
     const rows: string[][] = [
-      ['initial web JavaScript, gzip -9', kib(scripts.app.bytes), kib(scripts.blank.bytes), ratio(scripts.app.bytes, scripts.blank.bytes)],
-      ['other files fetched at start (loopback, median)', filesAtStart(fast.app), filesAtStart(fast.blank), ''],
+      [
+        'initial web JavaScript, gzip -9',
+        ...scripts.map((script) => kib(script.bytes)),
+        ratio(scripts[0].bytes, scripts[scripts.length - 1].bytes),
+      ],
+      text(['other files fetched at start (loopback, median)', ...fast.map(filesAtStart)]),
     ];
     if (builds.appAndroid && builds.blankAndroid) {
-      const [app, blank] = [hermesBytes(builds.appAndroid), hermesBytes(builds.blankAndroid)];
-      rows.push(['Android Hermes bytecode', mb(app), mb(blank), ratio(app, blank)]);
+      const android = [builds.appAndroid, ...(process.env.BENCH_BEFORE_ANDROID ? [process.env.BENCH_BEFORE_ANDROID] : []), builds.blankAndroid];
+      const bytes = android.map(hermesBytes);
+      rows.push(['Android Hermes bytecode', ...bytes.map(mb), ratio(bytes[0], bytes[bytes.length - 1])]);
     }
+    const mainShown = (load: LoadResult) => load.marks.routes[MAIN_ROUTE];
+    const logoFirst = (loads: LoadResult[]) =>
+      `${loads.filter((l) => l.marks.logoPaint !== null && l.marks.logoPaint < mainShown(l)).length} of ${loads.length} loads`;
     rows.push(
-      row('first contentful paint (loopback)', spread(values(fast.app, (l) => l.marks.fcp)), spread(values(fast.blank, (l) => l.marks.fcp))),
-      row('splash logo painted (loopback)', spread(values(fast.app, (l) => l.marks.logoPaint)), null),
+      row('first contentful paint (loopback)', each(fast, (l) => l.marks.fcp)),
+      row('splash logo painted (loopback)', appOnly(fast, (l) => l.marks.logoPaint)),
       row(
         `first contentful paint, CPU x${SLOW.cpuRate}, ${(SLOW.downloadBytesPerSecond * 8) / 1e6} Mbit/s, ${SLOW.latencyMs} ms`,
-        spread(values(slow.app, (l) => l.marks.fcp)),
-        spread(values(slow.blank, (l) => l.marks.fcp)),
+        each(slow, (l) => l.marks.fcp),
       ),
-      row('splash logo painted, same link', spread(values(slow.app, (l) => l.marks.logoPaint)), null),
-      row('main screen shown, same link', spread(values(slow.app, (l) => l.marks.routes[MAIN_ROUTE])), null),
-      [
-        'slow link: splash logo painted before the main screen',
-        `${slow.app.filter((l) => l.marks.logoPaint !== null && l.marks.logoPaint < l.marks.routes[MAIN_ROUTE]).length} of ${slow.app.length} loads`,
-        '',
-        '',
-      ],
-      row('splash screen shown (loopback)', spread(values(fast.app, (l) => l.marks.routes[SPLASH_ROUTE])), null),
-      row('web view first load minus the 2 s pause (loopback)', spread(values(fast.app, (l) => l.marks.firstFrameLoad! - SPLASH_PAUSE_MS)), null),
-      row(
-        'web view first load after the pause ends (loopback)',
-        spread(values(fast.app, (l) => l.marks.firstFrameLoad! - l.marks.routes[MAIN_ROUTE])),
-        null,
-      ),
-      [
+      row('splash logo painted, same link', appOnly(slow, (l) => l.marks.logoPaint)),
+      row('main screen shown, same link', appOnly(slow, mainShown)),
+      row("main screen's page loaded, same link", appOnly(slow, (l) => l.marks.firstFrameLoad)),
+      text(['slow link: splash logo painted before the main screen', ...apps(slow).map(logoFirst), '']),
+      row('splash screen shown (loopback)', appOnly(fast, (l) => l.marks.routes[SPLASH_ROUTE])),
+      row('web view first load minus the 2 s pause (loopback)', appOnly(fast, (l) => l.marks.firstFrameLoad! - SPLASH_PAUSE_MS)),
+      row('web view first load after the pause ends (loopback)', appOnly(fast, (l) => l.marks.firstFrameLoad! - mainShown(l))),
+      row('main screen drawn until its page loaded (loopback)', appOnly(fast, (l) => l.marks.mainDraws), String),
+      text([
         `main web view created, over a ${session.steps}-step session`,
         `${created.views} (page frames placed in it: ${created.frames})`,
-        '',
-        '',
-      ],
+        ...subjects.slice(1).map(() => ''),
+      ]),
     );
 
     console.log(`\n${LOADS} interleaved cold loads of each app (${SLOW_LOADS} on the slow link); times from navigation start, median (min–max)\n`);
-    console.log(table(['figure', 'this app', 'blank', 'ratio'], rows));
+    console.log(table(['figure', 'this app', ...(before ? ['before'] : []), 'blank', 'ratio'], rows));
     console.log(`\nsession steps run: ${Object.entries(session.ran).map(([kind, count]) => `${kind} ${count}`).join(', ')}`);
     for (const [kind, why] of Object.entries(session.skipped)) console.log(`session steps left out: ${kind} (${why})`);
-    console.log(`initial scripts: app ${scripts.app.files.join(', ')}; blank ${scripts.blank.files.join(', ')}`);
+    console.log(`initial scripts: ${dirs.map((dir, at) => `${dir}: ${scripts[at].files.join(', ')}`).join('; ')}`);
     console.log(`\nmachine: ${cpus().length} x ${cpus()[0]?.model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, Chromium ${browser.version()}`);
   } finally {
     await browser.close();
-    await sites.app.close();
-    await sites.blank.close();
+    for (const subject of subjects) await subject.site.close();
     await backend.close();
   }
   console.log(`\nbench:server\n${benchServer()}`);

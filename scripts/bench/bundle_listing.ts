@@ -2,7 +2,7 @@
 // per folder of our own code), and what a module alone brings in, that is, the modules the
 // chunk would lose without it and their share of the chunk's gzip size.
 // Run: npm run bench:listing -- [CHUNK.js] [--why PATH] [--without PATH]
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -178,12 +178,12 @@ export function byPackage(chunk: Chunk): [name: string, bytes: number][] {
   return [...sizes].sort((a, b) => b[1] - a[1]);
 }
 
-/** The entry chunk of a web export folder. */
+/** The entry chunk of a web export folder: the last script its page names (on-demand chunks may share its name). */
 export function entryChunkOf(exportDir: string): string {
-  const dir = join(exportDir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error(`no entry chunk in ${dir}`);
-  return join(dir, name);
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no entry chunk named in ${exportDir}/index.html`);
+  return join(exportDir, scripts[scripts.length - 1]);
 }
 
 function main(argv: string[]): void {

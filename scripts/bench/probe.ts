@@ -1,7 +1,7 @@
 // What a page load is timed by, recorded in the page itself from its very start (an init
 // script): the first contentful paint, when the splash logo painted (the page's own copy or
 // the app's), when each route was first shown, when the first web view page finished
-// loading, and every web view element created.
+// loading, every web view element created, and the main screen's draws before its page loaded.
 import type { Page } from 'playwright-core';
 
 export interface PageMarks {
@@ -16,6 +16,8 @@ export interface PageMarks {
    */
   mainViews: number;
   mainFrames: number;
+  /** The main screen's draws, its first included, until the first web view page loaded. */
+  mainDraws: number;
 }
 
 declare global {
@@ -32,7 +34,7 @@ const MAIN_SCREEN = '[data-testid="primary.screen"]';
 // without the helpers a TypeScript runner adds to functions.
 const RECORDER = `
 (() => {
-  const marks = { fcp: null, logoPaint: null, routes: {}, firstFrameLoad: null, mainViews: 0, mainFrames: 0 };
+  const marks = { fcp: null, logoPaint: null, routes: {}, firstFrameLoad: null, mainViews: 0, mainFrames: 0, mainDraws: 0 };
   window.__bench = marks;
   const isLogo = (entry) =>
     entry.identifier === ${JSON.stringify(LOGO_ID)} ||
@@ -49,6 +51,28 @@ const RECORDER = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+
+  // React reports every commit to this hook, in production builds too (its Profiler reports
+  // nothing there). A draw of the main screen hands its outer element new props.
+  let screenProps = null;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      if (marks.firstFrameLoad !== null) return;
+      const screen = document.querySelector(${JSON.stringify(MAIN_SCREEN)});
+      const key = screen && Object.keys(screen).find((name) => name.startsWith('__reactProps$'));
+      if (key && screen[key] !== screenProps) {
+        screenProps = screen[key];
+        marks.mainDraws += 1;
+      }
+    },
+  };
 
   const seen = new WeakSet();
   const created = (frame) => {

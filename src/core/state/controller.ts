@@ -1,20 +1,24 @@
 type Listener = () => void;
 
 /**
- * Observable state holder. Subclasses change their fields, then call `update()`;
- * every view reading the controller through `useController` redraws.
+ * Observable state holder. Subclasses change their fields, then call `update()`; every view
+ * reading the controller through `useController` redraws. `update(part)` redraws only the views
+ * that read that part, so one list's answer does not redraw a whole screen.
  */
 export class Controller {
-  private listeners = new Set<Listener>();
+  private listeners = new Map<Listener, string | undefined>();
   private version = 0;
 
-  update(): void {
+  update(part?: string): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    for (const [listener, heard] of [...this.listeners]) {
+      if (part === undefined || heard === part) listener();
+    }
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
+  /** Hears every `update()`; with `part`, also the updates of that part alone. */
+  subscribe = (listener: Listener, part?: string): (() => void) => {
+    this.listeners.set(listener, part);
     return () => {
       this.listeners.delete(listener);
     };

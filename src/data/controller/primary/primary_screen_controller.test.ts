@@ -5,7 +5,7 @@ import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { drawerItem, generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
-import { PrimaryScreenController } from './primary_screen_controller';
+import { PrimaryPart, PrimaryScreenController } from './primary_screen_controller';
 
 const navBars = listPayload('nav_bars', [
   navItem(1, 'Home', 'https://example.test/'),
@@ -39,17 +39,29 @@ afterEach(() => jest.restoreAllMocks());
 const settings = JSON.stringify(generalSettingPayload({ site_name: 'Shop', qr_code: 1, multi_language: '0' }));
 
 describe('PrimaryScreenController on a first launch', () => {
-  it('loads while the three lists are fetched in turn, then selects the first bar item', async () => {
+  it('fetches the three lists in turn and shows the first bar item once the bar is in', async () => {
     const controller = await controllerOver({ 'general-setting-key': settings });
-    const loading: boolean[] = [];
-    controller.subscribe(() => loading.push(controller.isLoading));
+    const heard: string[] = [];
+    const listen = (name: string, part?: string) =>
+      controller.subscribe(() => heard.push(`${name} ${controller.isLoading ? 'loading' : controller.selectedUrl}`), part);
+    listen('screen');
+    listen('floating', PrimaryPart.floating);
+    listen('drawer', PrimaryPart.drawer);
     await controller.getAllData();
     expect(backend.requests.map((request) => request.path)).toEqual([
       '/api/navbar',
       '/api/floating/button',
       '/api/drawer',
     ]);
-    expect(loading.slice(0, -1).every(Boolean)).toBe(true);
+    // The stored settings redraw the drawer alone; each later answer only what shows its list.
+    expect(heard).toEqual([
+      'drawer loading',
+      'screen https://example.test/',
+      'floating https://example.test/',
+      'drawer https://example.test/',
+      'floating https://example.test/',
+      'drawer https://example.test/',
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(controller.selectedUrl).toBe('https://example.test/');
     expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);

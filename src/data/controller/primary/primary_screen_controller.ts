@@ -9,6 +9,10 @@ import { textForm } from '@/data/model/json_decode';
 import { NavBarResponseModel, type NavBars } from '@/data/model/nav_bar/nav_bar_model';
 import type { PrimaryRepo } from '@/data/repo/primary/primary_repo';
 import { fetchDecoded } from '../fetch_decoded';
+import { mainAddress } from './main_address';
+
+/** The parts of the main screen that redraw alone when their list arrives (`update(part)`). */
+export const PrimaryPart = { floating: 'floating', drawer: 'drawer' } as const;
 
 /** State of the main screen, shared by its web view, bottom bar, drawer and floating menu. */
 export class PrimaryScreenController extends Controller {
@@ -54,16 +58,24 @@ export class PrimaryScreenController extends Controller {
     }
   }
 
-  /** The main screen's start-up fetch: stored lists first, then the three lists in turn. */
+  /**
+   * The main screen's start-up fetch: stored lists first, then the three lists in turn. The page
+   * shows once its address is known; the floating and drawer answers redraw only their parts.
+   */
   async getAllData(): Promise<void> {
     this.loadData();
     // Draw what is stored now: a backend that is slow to fail would hold it back for three waits.
-    this.update();
+    // Without stored lists only the drawer has news (the settings it shows).
+    this.update(this.isLoading ? PrimaryPart.drawer : undefined);
     await this.getNavBarList();
+    if (mainAddress(this).url !== '') this.isLoading = false;
+    this.update();
     await this.getFloatingButtonList();
     await this.getDrawingItemList();
-    this.isLoading = false;
-    this.update();
+    if (this.isLoading) {
+      this.isLoading = false;
+      this.update();
+    }
     this.primaryRepo.apiClient.setInitPrimaryScreenStatus();
   }
 
@@ -75,7 +87,8 @@ export class PrimaryScreenController extends Controller {
     if (!items?.length) return;
     this.navBarList = items;
     this.primaryRepo.apiClient.setNavBarList(items);
-    this.setSelectedIndex(0);
+    // The caller redraws once, with the address.
+    this.select(0);
   }
 
   async getFloatingButtonList(): Promise<void> {
@@ -85,6 +98,7 @@ export class PrimaryScreenController extends Controller {
     if (!items?.length) return;
     this.floatingButtonList = items;
     this.primaryRepo.apiClient.setFabItemList(items);
+    this.update(PrimaryPart.floating);
   }
 
   async getDrawingItemList(): Promise<void> {
@@ -94,6 +108,7 @@ export class PrimaryScreenController extends Controller {
     if (!items?.length) return;
     this.drawerList = items;
     this.primaryRepo.apiClient.setDrawersItemList(items);
+    this.update(PrimaryPart.drawer);
   }
 
   /** Selects a bar item; an index outside the list leaves the address as it is. */

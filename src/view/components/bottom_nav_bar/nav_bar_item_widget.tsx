@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/view/components/network_image/image_on_demand';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/core/theme/fonts';

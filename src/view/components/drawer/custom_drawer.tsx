@@ -7,7 +7,7 @@ import { useColors, type Colors } from '@/core/state/use_colors';
 import { useController } from '@/core/state/use_controller';
 import { colorValue } from '@/core/utils/argb';
 import type { ThemeController } from '@/data/controller/common/theme_controller';
-import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { PrimaryPart, type PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { CustomDivider } from '../divider/custom_divider';
 import { shareApp } from './share_app';
 import { DrawerHeadingSection } from './widget/drawer_heading_section';
@@ -76,7 +76,7 @@ function fixedEntries(controller: PrimaryScreenController): FixedEntry[] {
 
 /** The side drawer: the site, the backend's items, the fixed entries and the theme switch. */
 export function CustomDrawer({ controller, themeController }: Props) {
-  useController(controller);
+  useController(controller, PrimaryPart.drawer);
   useController(themeController);
   const colors = useColors();
   return (

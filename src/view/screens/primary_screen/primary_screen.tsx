@@ -4,17 +4,19 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
+import { useController } from '@/core/state/use_controller';
 import { useScreen } from '@/core/state/use_screen';
 import { colorValue } from '@/core/utils/argb';
 import { ThemeController } from '@/data/controller/common/theme_controller';
+import { mainAddress } from '@/data/controller/primary/main_address';
 import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
+import { PrimaryPart, type PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { EdgeSwipeArea } from '@/platform/edge_swipe';
 import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { CustomDrawer, drawerPanelStyle } from '@/view/components/drawer/custom_drawer';
 import { MyWebViewScreen } from '../web_view/my_web_view';
-import { mainAddress } from './main_address';
 import { ExpandableFab } from './widget/expanded_fab';
 
 /** Between the floating button and the bar's top, or the bottom inset when there is no bar. */
@@ -56,21 +58,24 @@ export function PrimaryScreen() {
             <MyWebViewScreen url={url} showAppBar={false} />
           )}
           {/* Placed in the area above the bar, so the bar's height (and the inset under it) never reaches it. */}
-          {controller.floatingButtonList.length > 0 ? (
-            <View style={[styles.fab, { bottom: FAB_GAP + (withBar ? 0 : insets.bottom) }]} testID="primary.fab_slot">
-              <ExpandableFab
-                isExpand={controller.isExpand}
-                toggle={() => controller.toggleExpand()}
-                controller={controller}
-              />
-            </View>
-          ) : null}
+          <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
         {withBar ? <NavigationBarWeView /> : null}
         <EdgeSwipeArea open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
         {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
+  );
+}
+
+/** Redraws alone when the floating buttons arrive. */
+function FloatingMenu({ controller, bottom }: { controller: PrimaryScreenController; bottom: number }) {
+  useController(controller, PrimaryPart.floating);
+  if (controller.floatingButtonList.length === 0) return null;
+  return (
+    <View style={[styles.fab, { bottom }]} testID="primary.fab_slot">
+      <ExpandableFab isExpand={controller.isExpand} toggle={() => controller.toggleExpand()} controller={controller} />
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/state/use_screen';
@@ -29,7 +28,7 @@ export function SplashScreen() {
         style={[styles.body, { backgroundColor: colorValue(colors.primary) }]}
         testID="splash.body"
       >
-        <Image source={logo} style={styles.logo} contentFit="contain" testID="splash.logo" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash.logo" />
       </View>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/view/components/network_image/image_on_demand';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -10,7 +10,7 @@ import { Connectivity } from '@/platform/connectivity';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
 import { showExitDialog } from '@/view/components/dialog/exit_dialog';
-import { mainAddress } from '@/view/screens/primary_screen/main_address';
+import { mainAddress } from '@/data/controller/primary/main_address';
 import { goBackStep } from '../back_step';
 import { closePushedPage } from '../pushed_page';
 

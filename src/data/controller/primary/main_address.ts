@@ -1,7 +1,13 @@
-import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import type { PrimaryRepo } from '@/data/repo/primary/primary_repo';
+
+/** What the address is worked out from: the main screen's controller. */
+interface AddressSource {
+  primaryRepo: PrimaryRepo;
+  selectedUrl: string;
+}
 
 /** The address the main web view shows, worked out from the stored settings at every redraw. */
-export function mainAddress(controller: PrimaryScreenController): { url: string; withBar: boolean } {
+export function mainAddress(controller: AddressSource): { url: string; withBar: boolean } {
   let setting;
   try {
     setting = controller.primaryRepo.apiClient.getGSData().data?.generalSetting;

@@ -1,0 +1,44 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Library from 'expo-image';
+
+import { Image } from './image_on_demand.web';
+import { NetworkIcon } from './network_icon.web';
+
+const icon = (uri: string, testID = 'icon') => (
+  <NetworkIcon uri={uri} width={20} tint={0xff0e7c66} loaderColor={0xff0e7c66} errorColor={0xff262626} testID={testID} />
+);
+const probe = () => screen.UNSAFE_root.findByType('img');
+const loader = () => screen.queryByTestId('custom_loader');
+
+describe('bar icons on the browser build', () => {
+  it('paints the tint through the image, with the loader until it has loaded, and at once the next time', () => {
+    render(icon('https://shop.test/home.svg'));
+    expect(loader()).toBeTruthy();
+    const painted = screen.UNSAFE_root.findByProps({ 'data-testid': 'icon' });
+    expect(painted.props.style.mask).toBe('url("https://shop.test/home.svg") center / contain no-repeat');
+    expect(painted.props.style.backgroundColor).toMatch(/0e7c66/i);
+    act(() => probe().props.onLoad());
+    expect(loader()).toBeNull();
+
+    screen.unmount();
+    render(icon('https://shop.test/home.svg'));
+    expect(loader()).toBeNull();
+  });
+
+  it('shows the error icon where the image cannot be loaded, and loads a new address afresh', () => {
+    const view = render(icon('https://shop.test/gone.svg'));
+    act(() => probe().props.onError());
+    expect(screen.getByTestId('icon.error')).toBeTruthy();
+    view.rerender(icon('https://shop.test/shop.svg'));
+    expect(screen.queryByTestId('icon.error')).toBeNull();
+    expect(loader()).toBeTruthy();
+  });
+});
+
+describe('pictures on the browser build', () => {
+  it('holds the place in the picture style until the library is in, then draws it', async () => {
+    render(<Image source={{ uri: 'https://shop.test/a.png' }} style={{ width: 40, height: 30 }} testID="picture" />);
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 40, height: 30 });
+    await waitFor(() => expect(screen.UNSAFE_getByType(Library.Image).props.testID).toBe('picture'));
+  });
+});
