@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -111,8 +111,7 @@ describe('PrimaryScreen', () => {
     await settle();
     expect(screen.getByTestId('fab')).toBeTruthy();
     // Inside the area that ends where the bar begins.
-    const slot = screen.getByTestId('primary.fab_slot');
-    expect(slot.parent?.parent).toBe(screen.getByTestId('primary.body'));
+    const slot = within(screen.getByTestId('primary.body')).getByTestId('primary.fab_slot');
     expect(slot).toHaveStyle({ position: 'absolute', bottom });
     expect(screen.queryByTestId('navbar') !== null).toBe(navStatus === '1');
   });
