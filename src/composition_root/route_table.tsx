@@ -1,9 +1,10 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { PageNames, RouteNames, type AppRouteName, type ScreenProps } from '@/core/route/route_names';
 import { PrimaryScreen } from '@/view/screens/primary_screen/primary_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 import { MyWebViewPage } from '@/view/screens/web_view/my_web_view_page';
+import { onDemand } from './on_demand';
 
 export interface AppRoute {
   name: AppRouteName;
@@ -18,11 +19,6 @@ function screen<N extends AppRouteName>(name: N, component: ComponentType<Screen
 
 // The first path (splash, main screen, its web page) is in the first bundle; every other screen
 // is fetched when it is first shown.
-// Table screens are built with no arguments.
-function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
-}
-
 const LoginScreen = onDemand(() => import('@/view/screens/auth/login/login_screen'), 'LoginScreen');
 const OnBoardingScreen1 = onDemand(() => import('@/view/screens/onboarding/onboard_screen1'), 'OnBoardingScreen1');
 const OnBoardingScreen2 = onDemand(() => import('@/view/screens/onboarding/onboard_screen2'), 'OnBoardingScreen2');
