@@ -24,6 +24,9 @@ export const backendBaseUrl = (typeof fromPage === 'string' ? fromPage : (extra.
   '',
 );
 
+/** True in a preview of a draft, which must keep its stored data apart from the live app's. */
+export const inPreview = typeof fromPage === 'string';
+
 export const storeListingUrl = extra.storeListingUrl ?? '';
 
 /** The messaging project's options per platform, read from the build's Firebase files. */

@@ -80,3 +80,38 @@ describe('PreferencesStore', () => {
     warn.mockRestore();
   });
 });
+
+describe('the keys a store keeps its values under', () => {
+  type Holder = { qorvelBackendBaseUrl?: unknown };
+
+  /** A store opened as a page that names `fromPage` as its backend (a preview) or none. */
+  async function openedUnder(fromPage: unknown) {
+    const holder = globalThis as Holder;
+    holder.qorvelBackendBaseUrl = fromPage;
+    try {
+      let Store!: typeof PreferencesStore;
+      let storage!: typeof AsyncStorage;
+      jest.isolateModules(() => {
+        Store = (require('./preferences_store') as typeof import('./preferences_store')).PreferencesStore;
+        // The platform store as this module registry holds it (Jest's mock has no default export).
+        const platform = require('@react-native-async-storage/async-storage') as typeof AsyncStorage & { default?: typeof AsyncStorage };
+        storage = platform.default ?? platform;
+      });
+      await storage.clear();
+      // What an existing install of the live app holds.
+      await storage.setItem('qorvel.site_name', '"Live shop"');
+      const store = await Store.open();
+      await store.setString('language_code', 'ar');
+      return { keys: [...(await storage.getAllKeys())].sort(), siteName: store.getString('site_name') };
+    } finally {
+      delete holder.qorvelBackendBaseUrl;
+    }
+  }
+
+  it.each<[string, unknown, string[], string | null]>([
+    ['the live app reads and writes the keys it always has', undefined, ['qorvel.language_code', 'qorvel.site_name'], 'Live shop'],
+    ['a preview keeps its own, and sees none of the live ones', 'http://localhost:8080/preview/123.abc', ['qorvel-preview.language_code', 'qorvel.site_name'], null],
+  ])('%s', async (_name, fromPage, keys, siteName) => {
+    expect(await openedUnder(fromPage)).toEqual({ keys, siteName });
+  });
+});

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { inPreview } from '@/core/utils/build_settings';
+
 type Value = string | boolean;
 
-// Keeps our keys apart from anything else the platform store holds (localStorage on the web).
-const PREFIX = 'qorvel.';
+// Keeps our keys apart from anything else the platform store holds (localStorage on the web). A
+// preview runs on the live app's site, so its keys must not start with the live prefix.
+const PREFIX = inPreview ? 'qorvel-preview.' : 'qorvel.';
 
 /**
  * The app's persistent key-value store of texts and booleans. Everything is read once when

@@ -13,10 +13,11 @@ const ROOT = join(__dirname, '..', '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
 
 /** The colour the page's launch screen paints over what the browser's storage holds. */
-function paintedColour(storage: Record<string, string>): string {
+function paintedColour(storage: Record<string, string>, pageGlobals: Record<string, unknown> = {}): string {
   const script = /<script id="page-splash-color">([\s\S]*?)<\/script>/.exec(page)![1];
   const splash = { style: { backgroundColor: '' } };
   runInNewContext(script, {
+    ...pageGlobals,
     localStorage: { getItem: (key: string) => storage[key] ?? null },
     document: { getElementById: (id: string) => (id === 'page-splash' ? splash : null) },
   });
@@ -49,6 +50,12 @@ describe('the launch screen of the exported page', () => {
     ['a stored value that is no text', { 'qorvel.primary_color': '14' }],
   ])('keeps the default brand colour with %s', (_, storage) => {
     expect(paintedColour(storage)).toBe(colorValue(parsePrimaryColor(null)));
+  });
+
+  it("paints a preview's own stored colour, not the live app's", () => {
+    const storage = { 'qorvel.primary_color': '"0E7C66"', 'qorvel-preview.primary_color': '"B3261E"' };
+    expect(paintedColour(storage, { qorvelBackendBaseUrl: 'http://localhost:8080/preview/123.abc' })).toBe(colorValue(parsePrimaryColor('B3261E')));
+    expect(paintedColour(storage)).toBe(colorValue(parsePrimaryColor('0E7C66')));
   });
 
   it('shows the app logo, as the app splash does', () => {
