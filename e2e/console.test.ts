@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { startFcmStandIn } from '../server/src/testing/fcm_stand_in';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { openDrawer } from './drawer';
 import { journeys, waitForRoute } from './harness';
@@ -235,4 +236,47 @@ test('an image field offers its folder and the uploads, and takes a new upload',
   const shown = await console.locator('.field.image img.thumb').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   assert.equal(shown, true);
   await saveDraft(console);
+});
+
+test('"Send a message" reaches every registered device through FCM and is listed in the history', async () => {
+  const fcm = await startFcmStandIn();
+  try {
+    const { console } = await start({ ...ADMIN_ENV, ...fcm.env });
+    for (const [token, platform] of [['phone-token-1', 'android'], ['phone-token-2', 'ios']]) {
+      const posted = await fetch(`${journey.backend!.url}/api/get/device/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, imei: token, platform }).toString(),
+      });
+      assert.equal(posted.status, 200);
+    }
+    assert.equal(await signIn(console), '');
+    await console.getByTestId('tab.push').click();
+    await console.getByLabel('Title').fill('Summer sale');
+    await console.getByLabel('Text').fill('Half price today');
+    await console.getByLabel('Address to open (optional)').fill('https://example.org/sale');
+    console.once('dialog', (dialog) => void dialog.accept());
+    await console.getByRole('button', { name: 'Send' }).click();
+
+    await console.getByTestId('push.message').getByText('Sent to 2 of 2 devices (0 failed, 0 stale tokens removed).').waitFor();
+    // Emptied for the next message, and not marked as wrong.
+    for (const label of ['Title', 'Text']) {
+      const field = console.getByLabel(label);
+      assert.deepEqual(await field.evaluate((input: HTMLInputElement) => [input.value, input.matches(':user-invalid')]), ['', false], label);
+    }
+    const row = console.getByTestId('push.history').locator('tbody tr');
+    await row.first().getByText('Summer sale').waitFor();
+    assert.equal(await row.count(), 1);
+    assert.deepEqual(
+      await row.first().locator('td').allInnerTexts().then((cells) => cells.slice(1)),
+      [ADMIN.email, 'Summer sale', 'every device', '2 / 2', '0', '0'],
+    );
+    assert.deepEqual(fcm.delivered.map((d) => d.token).sort(), ['phone-token-1', 'phone-token-2']);
+    for (const { message } of fcm.delivered) {
+      assert.deepEqual(message.notification, { title: 'Summer sale', body: 'Half price today' });
+      assert.deepEqual(message.data, { url: 'https://example.org/sale' });
+    }
+  } finally {
+    await fcm.close();
+  }
 });

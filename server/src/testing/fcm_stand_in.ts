@@ -4,9 +4,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-
-import { tempDir } from './harness';
 
 export const PROJECT_ID = 'demo-project';
 const CLIENT_EMAIL = 'sender@demo-project.iam.gserviceaccount.com';
@@ -86,7 +85,9 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const accountFile = path.join(tempDir(), 'service_account.json');
+  // Its own folder, gone on close: the browser journeys use the stand-in too, outside Jest.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qorvel-fcm-'));
+  const accountFile = path.join(dir, 'service_account.json');
   fs.writeFileSync(
     accountFile,
     JSON.stringify({
@@ -108,6 +109,7 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
     expiresIn: 3600,
     revoked: new Set<string>(),
     close: () => {
+      fs.rmSync(dir, { recursive: true, force: true });
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },

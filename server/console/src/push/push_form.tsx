@@ -54,8 +54,9 @@ export function PushForm() {
   }, []);
   useLoad(load);
 
-  const submit = async (event: FormEvent) => {
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    const form = event.currentTarget;
     const data = dataOf(dataText);
     if (data === null) return setMessage('Write the data as key=value, one pair a line.');
     if (!window.confirm(`Send "${title}" to ${PLATFORMS.find(([p]) => p === platform)?.[1].toLowerCase()}?`)) return;
@@ -65,6 +66,8 @@ export function PushForm() {
     if (!answer.ok) return setMessage(answer.message);
     const s = answer.data;
     setMessage(`Sent to ${s.sent} of ${s.targeted} devices (${s.failed} failed, ${s.removed} stale tokens removed).`);
+    // Emptied by us, not the user: a reset keeps the required fields from showing as wrong.
+    form.reset();
     setTitle('');
     setBody('');
     await load();
