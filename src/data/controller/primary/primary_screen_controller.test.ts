@@ -61,7 +61,10 @@ describe('PrimaryScreenController on a first launch', () => {
       'drawer https://example.test/',
       'floating https://example.test/',
       'drawer https://example.test/',
+      // The fetch is over: the closed drawer's content may be built.
+      'drawer https://example.test/',
     ]);
+    expect(controller.isStartUpDone).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(controller.selectedUrl).toBe('https://example.test/');
     expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);

@@ -19,6 +19,8 @@ export class PrimaryScreenController extends Controller {
   selectedIndex = 0;
   isExpand = false;
   isLoading = true;
+  /** The start-up fetch is over (answered or not): the closed drawer's content may be built. */
+  isStartUpDone = false;
   siteName = '';
   isQrCodeEnabled = true;
   isShareAppEnabled = true;
@@ -77,6 +79,8 @@ export class PrimaryScreenController extends Controller {
       this.update();
     }
     this.primaryRepo.apiClient.setInitPrimaryScreenStatus();
+    this.isStartUpDone = true;
+    this.update(PrimaryPart.drawer);
   }
 
   // An empty or missing list keeps the one held, and the stored copy.

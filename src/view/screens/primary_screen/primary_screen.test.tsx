@@ -23,6 +23,9 @@ jest.mock('../web_view/my_web_view', () => {
 });
 
 let backend: FakeBackend;
+type DrawerNode = ReturnType<typeof screen.UNSAFE_getByType>;
+// A closed drawer's content is kept from assistive technology: found here only as built.
+const built = { includeHiddenElements: true };
 
 /** The device's insets for this test; the safe-area mock gives zeros again after it. */
 function insetsOnce(insets: ReturnType<typeof useSafeAreaInsets>) {
@@ -114,6 +117,32 @@ describe('PrimaryScreen', () => {
     const slot = within(screen.getByTestId('primary.body')).getByTestId('primary.fab_slot');
     expect(slot).toHaveStyle({ position: 'absolute', bottom });
     expect(screen.queryByTestId('navbar') !== null).toBe(navStatus === '1');
+  });
+
+  it.each([
+    ['an open', (drawer: DrawerNode) => drawer.props.onOpen()],
+    ['a swipe', (drawer: DrawerNode) => drawer.props.onGestureStart()],
+  ])('builds the closed drawer once the fetches are over, or at once on %s', async (_what, ask) => {
+    const release = backend.pause();
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    expect(screen.queryByTestId('drawer.panel', built)).toBeNull();
+    act(() => ask(screen.UNSAFE_getByType(Drawer)));
+    expect(screen.getByTestId('drawer.panel', built)).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByTestId('drawer.panel', built)).toBeTruthy();
+  });
+
+  it('builds the closed drawer, unasked, when the fetches are over', async () => {
+    const release = backend.pause();
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    expect(screen.queryByTestId('drawer.panel', built)).toBeNull();
+    release();
+    await settle();
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    expect(within(screen.getByTestId('drawer.panel', built)).getByText('About Us', built)).toBeTruthy();
   });
 
   it("closes the open drawer on the phone's back, without the exit question", async () => {

@@ -33,17 +33,22 @@ export function PrimaryScreen() {
     afterFirstFrame: (primary) => void primary.getAllData(),
   });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Set for good by the first open or swipe: a closing drawer keeps its content.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const openDrawer = () => {
+    setDrawerWanted(true);
+    setDrawerOpen(true);
+  };
   const insets = useSafeAreaInsets();
 
   const { url, withBar } = mainAddress(controller);
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (
-        <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />
-      )}
+      onGestureStart={() => setDrawerWanted(true)}
+      renderDrawerContent={() => <DrawerContent controller={controller} wanted={drawerWanted} />}
       drawerStyle={drawerPanelStyle(colors)}
       swipeEdgeWidth={32}
     >
@@ -61,11 +66,21 @@ export function PrimaryScreen() {
           <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
         {withBar ? <NavigationBarWeView /> : null}
-        <EdgeSwipeArea open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+        <EdgeSwipeArea open={drawerOpen} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
         {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
   );
+}
+
+/**
+ * The drawer's content, built once it is wanted or once the start-up fetch is over, so that the
+ * closed drawer costs the main screen's first draw nothing.
+ */
+function DrawerContent({ controller, wanted }: { controller: PrimaryScreenController; wanted: boolean }) {
+  useController(controller, PrimaryPart.drawer);
+  if (!wanted && !controller.isStartUpDone) return null;
+  return <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />;
 }
 
 /** Redraws alone when the floating buttons arrive. */
