@@ -9,6 +9,8 @@ const PUBLIC_URL = 'https://cdn.example.org';
 const root = assetFolder();
 fs.writeFileSync(path.join(root, 'images', 'pop_up', 'summer sale.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
 fs.writeFileSync(path.join(root, 'images', 'pop_up', '.hidden.png'), 'not served');
+// A name the image route refuses (a "%" left after decoding) is left out, not a failed export.
+fs.writeFileSync(path.join(root, 'images', 'pop_up', '100%.png'), 'not served');
 const options = { config: smallConfig(), configBaseDir: root, publicUrl: PUBLIC_URL };
 
 function filesUnder(dir: string): string[] {
@@ -35,7 +37,7 @@ test('every answer and image is written as the backend answers it, and nothing e
   const files = filesUnder(outDir);
   expect(files).toEqual(expect.arrayContaining(['_headers', 'nginx.conf', 'api/general-setting', 'api/floating/button']));
   expect(files).toEqual(expect.arrayContaining(['api/language/en', 'api/language/fr', 'assets/images/pop_up/summer sale.png']));
-  expect(files.filter((file) => file.includes('hidden') || file.includes('token'))).toEqual([]);
+  expect(files.filter((file) => /hidden|token|100%/.test(file))).toEqual([]);
   expect(fs.readFileSync(path.join(outDir, 'api', 'general-setting'), 'utf8')).toContain(`"${PUBLIC_URL}/demo-site/index.html"`);
 });
 

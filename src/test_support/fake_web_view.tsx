@@ -1,4 +1,5 @@
-// For tests only: stands in for the platform web view, which needs a native view.
+// For tests only: stands in for our web view seam where a screen test needs a back history,
+// which only the native view keeps.
 import { Component } from 'react';
 import { Text } from 'react-native';
 

@@ -45,6 +45,9 @@ test('the generated configuration validates, with one bar item per address and t
   const document = await siteConfig(['https://shop.example/', 'https://shop.example/about.html'], async () => null);
   expect(document.general_setting).toMatchObject({ site_name: 'shop.example', on_board_screen: '0' });
   expect((document.navbar as { title: string }[]).map((item) => item.title)).toEqual(['Home', 'about']);
+  // A broken escape in the last segment is kept as it stands.
+  const broken = await siteConfig(['https://shop.example/%E0%A4%A'], async () => null);
+  expect((broken.navbar as { title: string }[])[0].title).toBe('%E0%A4%A');
   expect(validateConfig(document, '/', new Date().toISOString()).ok).toBe(true);
 });
 

@@ -61,9 +61,18 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
 }
 
 function label(title: string | null, url: URL, index: number): string {
-  const segment = decodeURIComponent(url.pathname.split('/').filter(Boolean).pop() ?? '').replace(/\.[a-z]+$/i, '');
+  const segment = decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '').replace(/\.[a-z]+$/i, '');
   const text = title ?? (segment || (index === 0 ? 'Home' : url.hostname));
   return text.length > MAX_LABEL ? `${text.slice(0, MAX_LABEL - 1).trimEnd()}…` : text;
+}
+
+/** A broken escape ("%E0%A4%A") is kept as it stands rather than stopping the start. */
+function decodedOrRaw(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 /** The page's <title>, or null when it cannot be had quickly. */

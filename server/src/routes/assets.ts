@@ -24,7 +24,9 @@ export function imagePaths(assetDir: string, uploadNames: readonly string[]): st
   return IMAGE_FOLDERS.flatMap((folder) => {
     const dir = path.join(assetDir, folder);
     const entries = fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : [];
-    const files = entries.filter((entry) => entry.isFile() && !entry.name.startsWith('.') && isImageFile(entry.name));
+    // Only names the image route serves: one it refuses ("100%.png") would stop the export.
+    const served = (name: string) => pathSegments(encodeURIComponent(name)) !== null;
+    const files = entries.filter((entry) => entry.isFile() && served(entry.name) && isImageFile(entry.name));
     const names = [...new Set([...files.map((entry) => entry.name), ...uploadNames])].sort();
     return names.map((name) => `${ASSET_PREFIX}${folder}/${encodeURIComponent(name)}`);
   });
