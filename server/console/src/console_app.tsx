@@ -54,8 +54,8 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         body = <GeneralForm doc={doc} onChange={draft.change} />;
         break;
       case 'lists':
-        body = LISTS.map((spec) => (
-          <ListEditor key={spec.path} spec={spec} items={readList(doc, spec.path)} onChange={(items) => draft.change(withList(doc, spec.path, items))} />
+        body = LISTS.map((list) => (
+          <ListEditor key={list.path} list={list} items={readList(doc, list.path)} onChange={(items) => draft.change(withList(doc, list.path, items))} />
         ));
         break;
       case 'languages':

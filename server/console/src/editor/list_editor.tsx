@@ -7,12 +7,12 @@ import { ImageField } from './image_field';
 import { FieldProblems } from './problems';
 
 interface Props {
-  spec: ListSpec;
+  list: ListSpec;
   items: Item[];
   onChange(items: Item[]): void;
 }
 
-export function ListEditor({ spec, items, onChange }: Props) {
+export function ListEditor({ list, items, onChange }: Props) {
   const [open, setOpen] = useState<number | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const move = (from: number, to: number) => {
@@ -20,7 +20,7 @@ export function ListEditor({ spec, items, onChange }: Props) {
     if (open === from) setOpen(to);
   };
   const add = () => {
-    onChange([...items, Object.fromEntries(spec.fields.map((f) => [f.key, '']))]);
+    onChange([...items, Object.fromEntries(list.fields.map((f) => [f.key, '']))]);
     setOpen(items.length);
   };
   const remove = (index: number) => {
@@ -31,12 +31,12 @@ export function ListEditor({ spec, items, onChange }: Props) {
     onChange(items.map((item, i) => (i === index ? { ...item, [key]: value } : item)));
 
   return (
-    <section className="card" data-testid={`list.${spec.path}`}>
-      <h2>{spec.title}</h2>
-      <FieldProblems path={spec.path} exact />
+    <section className="card" data-testid={`list.${list.path}`}>
+      <h2>{list.title}</h2>
+      <FieldProblems path={list.path} exact />
       <ol className="list">
         {items.map((item, index) => {
-          const at = `${spec.path}[${index}]`;
+          const at = `${list.path}[${index}]`;
           return (
             <li
               key={index}
@@ -64,7 +64,7 @@ export function ListEditor({ spec, items, onChange }: Props) {
                   ⋮⋮
                 </span>
                 <button type="button" className="link" onClick={() => setOpen(open === index ? null : index)} aria-expanded={open === index}>
-                  {item[spec.nameKey] || '(untitled)'}
+                  {item[list.nameKey] || '(untitled)'}
                 </button>
                 <span className="item-actions">
                   <button type="button" aria-label="Move up" disabled={index === 0} onClick={() => move(index, index - 1)}>
@@ -80,7 +80,7 @@ export function ListEditor({ spec, items, onChange }: Props) {
               </div>
               {open === index ? (
                 <div className="item-body">
-                  {spec.fields.map((f) =>
+                  {list.fields.map((f) =>
                     f.kind === 'image' ? (
                       <ImageField key={f.key} label={f.label} path={`${at}.${f.key}`} folder={f.folder!} value={item[f.key] ?? ''} onChange={(v) => setField(index, f.key, v)} />
                     ) : (
@@ -104,7 +104,7 @@ export function ListEditor({ spec, items, onChange }: Props) {
           );
         })}
       </ol>
-      <button type="button" className="secondary" onClick={add} data-testid={`add.${spec.path}`}>
+      <button type="button" className="secondary" onClick={add} data-testid={`add.${list.path}`}>
         Add
       </button>
     </section>
