@@ -31,7 +31,7 @@ export function AppNavigator({ theme, title, initialRouteName, screens }: AppNav
   }, [state]);
 
   useEffect(() => {
-    document.title = title;
+    if (typeof document !== 'undefined') document.title = title;
   }, [title, state]);
 
   const components = new Map(screens.map((screen) => [screen.name as string, screen.component]));
