@@ -12,6 +12,7 @@ import { routeStack, type StackRoute, type StackState } from './route_stack';
 import { ScreenFocusContext } from './screen_focus_context';
 
 export function AppNavigator({ theme, title, initialRouteName, screens }: AppNavigatorProps) {
+  // Started in the first draw, so that draw already has the first route to show.
   useState(() => routeStack.start(initialRouteName, screens.map((screen) => screen.name)));
   const state = useSyncExternalStore(routeStack.subscribe, routeStack.getState);
   const reported = useRef<StackState | null>(null);

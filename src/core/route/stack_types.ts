@@ -3,7 +3,6 @@ import type { AppRouteName } from './route_names';
 /** A route as the navigator holds it; `state` is a nested navigator's, where there is one. */
 export interface RouteEntry {
   key?: string;
-  name?: string;
   state?: RouteTree;
 }
 
