@@ -36,6 +36,11 @@ const imageLibraryPath = {
   message: 'Draw through src/view/components/network_image/image_on_demand instead.',
 };
 
+// The browser build draws its own stack: screens reach navigation through src/core/route/ only.
+const navigationLibraryPaths = ['@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/core'].map(
+  (name) => ({ name, message: 'Navigate through src/core/route/ (Nav, screen_navigation) instead.' }),
+);
+
 // Imports that reach two or more folders up go through the "@/" alias for src/.
 const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
 
@@ -70,14 +75,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath], patterns: [climbing, snackbarDrawing] },
+        { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath, ...navigationLibraryPaths], patterns: [climbing, snackbarDrawing] },
       ],
     },
   },
   {
     files: ['src/view/components/snack_bar/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath], patterns: [climbing] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath, ...navigationLibraryPaths], patterns: [climbing] }],
     },
   },
   {
@@ -86,7 +91,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: wrappedLibraryPaths, patterns: [climbing, layer('src/data/', 'view', 'composition_root')] },
+        { paths: [...wrappedLibraryPaths, ...navigationLibraryPaths], patterns: [climbing, layer('src/data/', 'view', 'composition_root')] },
       ],
     },
   },

@@ -5,7 +5,8 @@ import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Nav, navigationRef, resetNavigationTracking } from '@/core/route/navigation';
+import { Nav, resetNavigationTracking } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { RouteNames } from '@/core/route/route_names';
 import { LocalNotifications } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';

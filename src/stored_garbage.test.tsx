@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/composition_root/my_app';
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
-import { navigationRef } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend } from '@/test_support/fake_backend';

@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { Nav, navigationRef } from '@/core/route/navigation';
+import { Nav } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { AddsController } from '@/data/controller/ads/adds_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { SplashController } from '@/data/controller/splash/splash_controller';

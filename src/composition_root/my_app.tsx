@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
-import { createAppStack } from '@/core/route/app_stack';
-import { Nav, navigationRef, onNavigationStateChange } from '@/core/route/navigation';
+import { AppNavigator } from '@/core/route/app_navigator';
+import { Nav } from '@/core/route/navigation';
 import { bindToRoute } from '@/core/route/route_binding';
-import { RouteNames, type RootStackParamList } from '@/core/route/route_names';
+import { RouteNames } from '@/core/route/route_names';
 import { AppearanceContext, type Appearance } from '@/core/state/appearance';
 import { useController } from '@/core/state/use_controller';
 import { dark as darkTheme } from '@/core/theme/dark';
@@ -25,8 +24,6 @@ import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { inRouteFrame } from './route_frame';
 import { RouteHelper } from './route_table';
-
-const Stack = createAppStack<RootStackParamList>();
 
 export const APP_TITLE = 'Qorvel';
 
@@ -80,22 +77,15 @@ function AppTree({ languages }: { languages: TranslationMap }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppearanceContext.Provider value={appearance}>
-        <NavigationContainer
-          ref={navigationRef}
+        <AppNavigator
           theme={dark ? darkTheme() : lightTheme()}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-          onStateChange={onNavigationStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={RouteNames.splashScreen}
-            screenOptions={{ headerShown: false, animation: 'none', animationDuration: 200 }}
-          >
-            {[...routeHelper.routes(), ...routeHelper.pages()].map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={bindToRoute(inRouteFrame(route.component))} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+          title={APP_TITLE}
+          initialRouteName={RouteNames.splashScreen}
+          screens={[...routeHelper.routes(), ...routeHelper.pages()].map((route) => ({
+            name: route.name,
+            component: bindToRoute(inRouteFrame(route.component)),
+          }))}
+        />
         {/* Over every screen: what controllers show without a screen of their own. */}
         <SystemBarBackdrop />
         <DialogHost />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { Nav, navigationRef } from '@/core/route/navigation';
+import { Nav } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { PageNames, RouteNames } from '@/core/route/route_names';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';

@@ -5,7 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, onNavigationStateChange } from '@/core/route/navigation';
+import { onNavigationStateChange } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { PageNames, RouteNames } from '@/core/route/route_names';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 

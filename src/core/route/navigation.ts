@@ -1,10 +1,3 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { BackButton } from '@/platform/back_button';
@@ -14,12 +7,10 @@ import {
   isTableRoute,
   RouteNames,
   type AppRouteName,
-  type RootStackParamList,
   type RouteArgs,
 } from './route_names';
-
-/** The one global navigator: controllers navigate through it, never through screen props. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import { stackDriver as stack } from './stack_driver';
+import type { RouteTree } from './stack_types';
 
 let currentName: string | null = null;
 let previousName: string | null = null;
@@ -28,10 +19,10 @@ let afterSplash: (() => void) | null = null;
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
-  navigationRef.isReady() && currentName !== null && currentName !== RouteNames.splashScreen;
+  stack.isReady() && currentName !== null && currentName !== RouteNames.splashScreen;
 
 function dispatch(name: AppRouteName, action: () => void): void {
-  if (!navigationRef.isReady()) {
+  if (!stack.isReady()) {
     console.warn(`navigator not ready for: ${name}`);
     return;
   }
@@ -39,7 +30,7 @@ function dispatch(name: AppRouteName, action: () => void): void {
 }
 
 function pushNow(name: AppRouteName, params: object | undefined): void {
-  dispatch(name, () => navigationRef.dispatch(StackActions.push(name, params)));
+  dispatch(name, () => stack.push(name, params));
 }
 
 export const Nav = {
@@ -59,14 +50,12 @@ export const Nav = {
 
   /** Removes the current route and pushes `name`. */
   replace<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () => navigationRef.dispatch(StackActions.replace(name, params)));
+    dispatch(name, () => stack.replace(name, params));
   },
 
   /** Removes every route and pushes `name`. */
   reset<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    dispatch(name, () => stack.reset(name, params));
   },
 
   /**
@@ -78,13 +67,12 @@ export const Nav = {
       console.warn(`route not found: ${name}`);
       return;
     }
-    const action = how === 'push' ? StackActions.push(name) : StackActions.replace(name);
-    dispatch(name, () => navigationRef.dispatch(action));
+    dispatch(name, () => stack[how](name, undefined));
   },
 
   /** Removes the top route, when there is one under it. */
   back(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (stack.isReady() && stack.canGoBack()) stack.goBack();
   },
 
   get currentRoute(): string | null {
@@ -99,12 +87,10 @@ export const Nav = {
 
 /** The key of the focused route, which services created now are bound to. */
 export function currentRouteKey(): string | null {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
+  return stack.isReady() ? (stack.currentRoute()?.key ?? null) : null;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
+function collectKeys(state: RouteTree | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
     if (route.key) into.add(route.key);
     collectKeys(route.state, into);
@@ -121,16 +107,16 @@ let browserBack: BackButtonSubscription | null = null;
 function leaveTopRouteOnBrowserBack(): void {
   if (Platform.OS !== 'web' || browserBack) return;
   browserBack = BackButton.addListener(() => {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-    navigationRef.goBack();
+    if (!stack.isReady() || !stack.canGoBack()) return false;
+    stack.goBack();
     return true;
   });
 }
 
 /** Follows the navigator: remembers route names and releases services of routes that left. */
-export function onNavigationStateChange(state: NavigationState | undefined): void {
+export function onNavigationStateChange(state: RouteTree | undefined): void {
   leaveTopRouteOnBrowserBack();
-  const name = navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
+  const name = stack.isReady() ? (stack.currentRoute()?.name ?? null) : null;
   if (name !== currentName) {
     previousName = currentName;
     currentName = name;

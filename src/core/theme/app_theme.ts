@@ -1,8 +1,9 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 
 import { colorValue } from '../utils/argb';
 import { MyColor, paletteFor } from '../utils/my_color';
 import { fontStyle, type FontWeight } from './fonts';
+import { DarkTheme, DefaultTheme } from './navigation_base';
 
 /** A navigation theme plus what our own views and forms take from the look. Colours are ARGB. */
 export interface AppTheme extends Theme {

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { Nav, navigationRef, resetNavigationTracking } from '@/core/route/navigation';
+import { Nav, resetNavigationTracking } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { RouteNames } from '@/core/route/route_names';
 import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { WillPopWidget } from './back_press';

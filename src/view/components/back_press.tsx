@@ -1,6 +1,6 @@
-import { NavigationContext, useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, type ReactNode } from 'react';
 
+import { useFocusEffect, useKeepOnPop, useScreenFocus } from '@/core/route/screen_navigation';
 import { BackButton } from '@/platform/back_button';
 import type { BackButtonSubscription } from '@/platform/back_button/types';
 import { showExitDialog } from './dialog/exit_dialog';
@@ -11,8 +11,6 @@ import { showExitDialog } from './dialog/exit_dialog';
  * app itself asks for (replace, reset, a controller's pop) goes through.
  */
 export function WillPopWidget({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
-
   // Android's back button and the browser's Back, also on a screen with nothing under it. Added
   // when the screen gains focus, so after the navigator's own handler: it is asked first.
   useFocusEffect(
@@ -25,11 +23,8 @@ export function WillPopWidget({ children }: { children: ReactNode }) {
     }, []),
   );
 
-  // The iOS back swipe arrives as a POP of this screen; everything else is let through.
-  usePreventRemove(true, ({ data }) => {
-    if (data.action.type === 'POP') showExitDialog();
-    else navigation.dispatch(data.action);
-  });
+  // The iOS back swipe; everything else is let through.
+  useKeepOnPop(showExitDialog);
 
   return <>{children}</>;
 }
@@ -39,7 +34,7 @@ export function WillPopWidget({ children }: { children: ReactNode }) {
  * press from leaving the route. Screens below a pushed page stay mounted; they must not answer.
  */
 export function useBackPress(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenFocus();
   const answer = useEffectEvent(onBack);
 
   useEffect(() => {

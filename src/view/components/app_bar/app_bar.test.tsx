@@ -3,12 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import {
-  Nav,
-  navigationRef,
-  onNavigationStateChange,
-  resetNavigationTracking,
-} from '@/core/route/navigation';
+import { Nav, onNavigationStateChange, resetNavigationTracking } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { RouteNames } from '@/core/route/route_names';
 import { CustomAppBar } from './custom_appbar';
 import { CustomAppBarWithMAB } from './custom_appbar_mab';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { Nav, navigationRef } from '@/core/route/navigation';
+import { Nav } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { useController } from '@/core/state/use_controller';
 import { AddsController } from '@/data/controller/ads/adds_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';

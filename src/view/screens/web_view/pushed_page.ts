@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
+import { useScreenFocus } from '@/core/route/screen_navigation';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 
 /** Leaves a pushed web page: pops it and gives the back button to the main screen again. */
@@ -23,7 +23,7 @@ function mainController(): PrimaryScreenController | null {
  * handling; without this the main screen's next back press would try to close a page.
  */
 export function usePushedPageStatus(): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenFocus();
 
   useEffect(() => {
     openPages += 1;

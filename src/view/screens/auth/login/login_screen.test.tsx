@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { Nav, navigationRef } from '@/core/route/navigation';
+import { Nav } from '@/core/route/navigation';
+import { navigationRef } from '@/core/route/stack_driver';
 import { RouteNames } from '@/core/route/route_names';
 import { colorValue, withOpacity } from '@/core/utils/argb';
 import { LoginController } from '@/data/controller/auth/login_controller';

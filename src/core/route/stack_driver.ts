@@ -1,0 +1,18 @@
+// React Navigation's container drives the stack; the browser build's twin is ./stack_driver.web.ts.
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './route_names';
+import type { StackDriver } from './stack_types';
+
+/** The one global navigator: controllers navigate through it, never through screen props. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export const stackDriver = {
+  isReady: () => navigationRef.isReady(),
+  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+  replace: (name, params) => navigationRef.dispatch(StackActions.replace(name, params)),
+  reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+  canGoBack: () => navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+  currentRoute: () => navigationRef.getCurrentRoute(),
+} satisfies StackDriver;
