@@ -31,7 +31,7 @@ function css(name: string, value: unknown): string {
 }
 
 /** What React Native Web writes for the moving properties of `style`, as CSS text. */
-function cssOf(style: Entry): [string, string][] {
+export function cssOf(style: Entry): [string, string][] {
   return Object.entries(style).flatMap(([name, value]): [string, string][] => {
     if (name === 'transform' && Array.isArray(value)) {
       const steps = value.flatMap((step: Entry) => Object.entries(step).map(([kind, at]) => `${kind}(${css(kind, at)})`));
