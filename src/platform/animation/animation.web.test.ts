@@ -3,7 +3,10 @@
 import { Easing } from 'react-native';
 
 import { Curves, flipped } from '@/core/theme/curves';
+// eslint's resolver reads both as the web file; Jest takes ./index as the native one.
+// eslint-disable-next-line import/no-duplicates
 import { Motion as NativeMotion } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { Motion as WebMotion } from './index.web';
 import { WebNode } from './motion_nodes.web';
 import { cssOf } from './motion_view.web';

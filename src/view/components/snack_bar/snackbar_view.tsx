@@ -75,9 +75,12 @@ export function SnackbarView({ entry, onDismissed }: Props) {
         if (!far || leaving.current) return springBack();
         leaving.current = true;
         const away = (horizontal ? width : SLIDE_DISTANCE) * Math.sign(distance || velocity);
-        Motion.timing(drag, { toValue: away, duration: SWIPE_AWAY_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }).start(
-          finish,
-        );
+        Motion.timing(drag, {
+          toValue: away,
+          duration: SWIPE_AWAY_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }).start(finish);
       },
       onPanResponderTerminate: springBack,
     });
