@@ -103,7 +103,7 @@ export function Button({
   }, [active, duration, expandController, pill]);
 
   const curves = tabCurves(curve, active);
-  const through = (easing: EasingFunction, outputRange: number[]) =>
+  const through = (easing: EasingFunction, outputRange: [number, number]) =>
     expandController.interpolate({ inputRange: [0, 1], outputRange, easing });
   const spacing = through(Curves.easeOutSine, [0, 1]);
   const labelArea = {
