@@ -1,6 +1,6 @@
 // A view following motion nodes in the browser build: each change is written straight into the
 // element's style, so the view and its children are not drawn again on every frame.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebNode } from './motion_nodes.web';
@@ -45,13 +45,15 @@ export function MotionView({ style, ...props }: MotionViewProps) {
   const element = useRef<View>(null);
   const flat = (StyleSheet.flatten(style) ?? {}) as Entry;
 
-  useEffect(() => {
+  // Before the next frame: a frame between this draw and the watch would be lost.
+  useLayoutEffect(() => {
     const node = element.current as unknown as HTMLElement | null;
     const moving = nodesOf(flat);
     if (!node || moving.length === 0) return;
     const write = () => {
       for (const [name, value] of cssOf(flat)) node.style.setProperty(cssName(name), value);
     };
+    write();
     const stops = moving.map((motion) => motion.watch(write));
     return () => stops.forEach((stop) => stop());
   });

@@ -26,6 +26,7 @@ function frameRun(value: WebValue, begin: (from: number, now: number) => Step): 
   };
   return {
     start(done) {
+      if (ended) active.stop();
       value.adopt(active);
       ended = done ?? (() => {});
       const step = begin(value.current(), Date.now());
