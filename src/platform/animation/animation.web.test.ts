@@ -138,14 +138,14 @@ describe('stopping and restarting in the browser build', () => {
 });
 
 describe('the CSS the browser build writes for a moving style', () => {
-  it('writes lengths in pixels, opacity and scale bare, and the transform steps in order', () => {
+  it('writes lengths in pixels, opacity and scale bare, colours as React Native Web does, and the transform steps in order', () => {
     const at = (value: number) => new WebMotion.Value(value);
     expect(
       cssOf({
         width: at(42.5),
         paddingLeft: at(16),
         opacity: at(0.25),
-        backgroundColor: at(0).interpolate({ inputRange: [0, 1], outputRange: ['#ff000000', '#ff0000ff'] }),
+        backgroundColor: at(0.4).interpolate({ inputRange: [0, 1], outputRange: ['#ff000000', '#ff0000ff'] }),
         borderRadius: 4,
         transform: [{ translateY: at(160) }, { translateX: 0 }, { scale: at(0.5) }, { rotate: '90deg' }],
       }),
@@ -153,7 +153,7 @@ describe('the CSS the browser build writes for a moving style', () => {
       ['width', '42.5px'],
       ['paddingLeft', '16px'],
       ['opacity', '0.25'],
-      ['backgroundColor', 'rgba(255, 0, 0, 0)'],
+      ['backgroundColor', 'rgba(255,0,0,0.40)'],
       ['transform', 'translateY(160px) translateX(0px) scale(0.5) rotate(90deg)'],
     ]);
   });

@@ -1,7 +1,7 @@
 // A view following motion nodes in the browser build: each change is written straight into the
 // element's style, so the view and its children are not drawn again on every frame.
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { processColor, StyleSheet, View } from 'react-native';
 
 import { WebNode } from './motion_nodes.web';
 import type { MotionViewProps } from './types';
@@ -27,7 +27,16 @@ const UNITLESS = new Set(['opacity', 'scale']);
 
 function css(name: string, value: unknown): string {
   const now = value instanceof WebNode ? value.current() : value;
-  return typeof now === 'number' && !UNITLESS.has(name) ? `${now}px` : String(now);
+  if (typeof now === 'number') return UNITLESS.has(name) ? String(now) : `${now}px`;
+  return name.endsWith('Color') ? webColor(String(now)) : String(now);
+}
+
+/** A colour as React Native Web writes it: the alpha in 8 bits, shown to two places. */
+function webColor(text: string): string {
+  const argb = processColor(text);
+  if (typeof argb !== 'number') return text;
+  const alpha = ((argb >>> 24) / 255).toFixed(2);
+  return `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${alpha})`;
 }
 
 /** What React Native Web writes for the moving properties of `style`, as CSS text. */
