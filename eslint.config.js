@@ -22,6 +22,11 @@ const wrappedLibraryPaths = [
     importNames: ['Linking', 'BackHandler', 'Share'],
     message: 'Use src/platform/ (url_launcher, back_button, share) instead.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Animated'],
+    message: 'Animate through Motion (@/platform/animation): the browser build has its own.',
+  },
 ];
 
 // The browser build fetches the drawing library on demand, through one module.

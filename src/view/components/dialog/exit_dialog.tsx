@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
+import { Motion } from '@/platform/animation';
 import { AppExit } from '@/platform/app_exit';
 import { RoundedButton } from '../buttons/rounded_button';
 import { dialogQueue } from './dialog_queue';
@@ -14,17 +15,18 @@ const OPEN_MS = 300;
 /** The question and its two answers; "No" closes the dialog, "Yes" closes the app. */
 export function ExitDialog({ onNo }: { onNo: () => void }) {
   const colors = useColors();
-  const [scale] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Motion.Value(0));
   useEffect(() => {
-    Animated.timing(scale, {
+    Motion.timing(scale, {
       toValue: 1,
       duration: OPEN_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
     }).start();
   }, [scale]);
 
   return (
-    <Animated.View
+    <Motion.View
       accessibilityViewIsModal
       style={[
         styles.dialog,
@@ -63,7 +65,7 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
           />
         </View>
       </View>
-    </Animated.View>
+    </Motion.View>
   );
 }
 

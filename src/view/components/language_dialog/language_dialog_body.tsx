@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useColors, type Colors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
@@ -7,6 +7,7 @@ import { colorValue, withOpacity } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import { switchLanguage } from '@/data/controller/localization/switch_language';
 import type { MyLanguageModel } from '@/data/model/language/language_model';
+import { Motion } from '@/platform/animation';
 
 const OTHER_BORDER = 0xffcfcedb;
 
@@ -91,14 +92,14 @@ function LanguageRow({ name, current, loading, colors, onPress, testID }: RowPro
 
 /** A small black ring turning while the row's language loads. */
 function RowSpinner() {
-  const [turn] = useState(() => new Animated.Value(0));
+  const [turn] = useState(() => new Motion.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
+    const loop = Motion.loop(
+      Motion.timing(turn, {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -106,7 +107,7 @@ function RowSpinner() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
+    <Motion.View
       accessibilityRole="progressbar"
       style={[styles.spinner, { transform: [{ rotate }] }]}
       testID="language_dialog.loading"

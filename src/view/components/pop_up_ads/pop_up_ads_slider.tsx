@@ -1,7 +1,6 @@
 import { Image } from '@/view/components/network_image/image_on_demand';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Pressable,
   ScrollView,
@@ -10,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { Motion } from '@/platform/animation';
 
 export const SLIDE_PERIOD_MS = 6000;
 export const SLIDE_ANIMATION_MS = 500;
@@ -30,7 +31,7 @@ export function PopUpSliderWidget({ images, height, onTap }: Props) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const index = useRef(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Motion.Value(0));
 
   useEffect(() => {
     const follow = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
@@ -42,7 +43,7 @@ export function PopUpSliderWidget({ images, height, onTap }: Props) {
     const timer = setInterval(() => {
       const target = nextSlide(index.current, images.length);
       offset.setValue(index.current * width);
-      Animated.timing(offset, {
+      Motion.timing(offset, {
         toValue: target * width,
         duration: SLIDE_ANIMATION_MS,
         easing: Easing.inOut(Easing.ease),

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   PanResponder,
-  Platform,
   StyleSheet,
+  Easing,
   Text,
   View,
   useWindowDimensions,
@@ -12,10 +11,12 @@ import {
 
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
+import { Motion } from '@/platform/animation';
 import { snackbarLooks } from './snackbar_looks';
 import type { SnackbarEntry } from './snackbar_queue';
 
-const useNativeDriver = Platform.OS !== 'web';
+// Transforms and opacity only, so phones may run them on the native side.
+const useNativeDriver = true;
 const SLIDE_MS = 400;
 const SWIPE_AWAY_MS = 200;
 const SLIDE_DISTANCE = 160;
@@ -30,8 +31,8 @@ export function SnackbarView({ entry, onDismissed }: Props) {
   const look = snackbarLooks[entry.kind];
   const horizontal = look.swipe === 'horizontal';
   const { width } = useWindowDimensions();
-  const [shown] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
+  const [shown] = useState(() => new Motion.Value(0));
+  const [drag] = useState(() => new Motion.Value(0));
   const leaving = useRef(false);
 
   const finish = useCallback(() => onDismissed(entry.id), [onDismissed, entry.id]);
@@ -39,7 +40,7 @@ export function SnackbarView({ entry, onDismissed }: Props) {
   const slideOut = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(shown, {
+    Motion.timing(shown, {
       toValue: 0,
       duration: SLIDE_MS,
       easing: look.exitEasing,
@@ -48,7 +49,7 @@ export function SnackbarView({ entry, onDismissed }: Props) {
   }, [shown, look, finish]);
 
   useEffect(() => {
-    Animated.timing(shown, {
+    Motion.timing(shown, {
       toValue: 1,
       duration: SLIDE_MS,
       easing: look.entryEasing,
@@ -61,7 +62,7 @@ export function SnackbarView({ entry, onDismissed }: Props) {
   const pan = useMemo(() => {
     const along = (g: PanResponderGestureState) => (horizontal ? g.dx : Math.max(0, g.dy));
     const across = (g: PanResponderGestureState) => (horizontal ? g.dy : g.dx);
-    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+    const springBack = () => Motion.spring(drag, { toValue: 0, useNativeDriver }).start();
     // eslint-disable-next-line react-hooks/refs -- the handlers read the ref during gestures, never while rendering
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
@@ -74,9 +75,12 @@ export function SnackbarView({ entry, onDismissed }: Props) {
         if (!far || leaving.current) return springBack();
         leaving.current = true;
         const away = (horizontal ? width : SLIDE_DISTANCE) * Math.sign(distance || velocity);
-        Animated.timing(drag, { toValue: away, duration: SWIPE_AWAY_MS, useNativeDriver }).start(
-          finish,
-        );
+        Motion.timing(drag, {
+          toValue: away,
+          duration: SWIPE_AWAY_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }).start(finish);
       },
       onPanResponderTerminate: springBack,
     });
@@ -85,11 +89,11 @@ export function SnackbarView({ entry, onDismissed }: Props) {
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   const transform = horizontal
     ? [{ translateY: slide }, { translateX: drag }]
-    : [{ translateY: Animated.add(slide, drag) }];
+    : [{ translateY: Motion.add(slide, drag) }];
   const opacity = shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
 
   return (
-    <Animated.View
+    <Motion.View
       {...pan.panHandlers}
       testID={`snackbar.${entry.kind}`}
       accessibilityRole="alert"
@@ -125,7 +129,7 @@ export function SnackbarView({ entry, onDismissed }: Props) {
           <View style={[styles.strip, { backgroundColor: colorValue(look.progressStrip.value) }]} />
         </View>
       )}
-    </Animated.View>
+    </Motion.View>
   );
 }
 

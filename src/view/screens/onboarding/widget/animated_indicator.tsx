@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import Svg, { G } from '@/view/components/svg/svg_on_demand';
 
 import { useColors } from '@/core/state/use_colors';
 import { colorValue } from '@/core/utils/argb';
+import { Motion } from '@/platform/animation';
 import { ProgressPainter, RING_DOT_RADIUS } from './progress_painter';
 
 interface Props {
@@ -27,9 +28,9 @@ export function AnimatedIndicator({ durationMs, size, onComplete, percentage }: 
   const complete = useEffectEvent(onComplete);
 
   useEffect(() => {
-    const timeline = new Animated.Value(0);
+    const timeline = new Motion.Value(0);
     const listener = timeline.addListener(() => setTick((tick) => tick + 1));
-    const run = Animated.timing(timeline, {
+    const run = Motion.timing(timeline, {
       toValue: 100,
       duration: durationMs,
       easing: Easing.linear,

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, type EasingFunction } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, type EasingFunction } from 'react-native';
 
 import { useAppearance } from '@/core/state/appearance';
 import { themeFor } from '@/core/theme/app_theme';
 import { Curves } from '@/core/theme/curves';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
+import { Motion, type MotionRun } from '@/platform/animation';
 import { NetworkIcon } from '@/view/components/network_image/network_icon';
 import { tabCurves } from './tab_animation';
 
@@ -63,8 +64,8 @@ export function Button({
   testID,
 }: ButtonProps) {
   // A tab placed active opens from closed, as it does on a tap.
-  const [expandController] = useState(() => new Animated.Value(0));
-  const [pill] = useState(() => new Animated.Value(active ? 1 : 0));
+  const [expandController] = useState(() => new Motion.Value(0));
+  const [pill] = useState(() => new Motion.Value(active ? 1 : 0));
   const [contentWidth, setContentWidth] = useState(0);
   const [hovered, setHovered] = useState(false);
   const builds = useRef(0);
@@ -77,10 +78,10 @@ export function Button({
 
   useEffect(() => {
     const target = active ? 1 : 0;
-    let expand: Animated.CompositeAnimation | null = null;
+    let expand: MotionRun | null = null;
     // From where it stands, in the share of the duration that is left.
     expandController.stopAnimation((value) => {
-      expand = Animated.timing(expandController, {
+      expand = Motion.timing(expandController, {
         toValue: target,
         duration: duration * Math.abs(target - value),
         easing: Easing.linear,
@@ -88,7 +89,7 @@ export function Button({
       });
       expand.start();
     });
-    const fade = Animated.timing(pill, {
+    const fade = Motion.timing(pill, {
       toValue: target,
       duration,
       easing: Curves.easeOut,
@@ -102,7 +103,7 @@ export function Button({
   }, [active, duration, expandController, pill]);
 
   const curves = tabCurves(curve, active);
-  const through = (easing: EasingFunction, outputRange: number[]) =>
+  const through = (easing: EasingFunction, outputRange: [number, number]) =>
     expandController.interpolate({ inputRange: [0, 1], outputRange, easing });
   const spacing = through(Curves.easeOutSine, [0, 1]);
   const labelArea = {
@@ -119,7 +120,7 @@ export function Button({
   });
 
   return (
-    <Animated.View style={[styles.pill, { borderRadius, backgroundColor: pillColor }]}>
+    <Motion.View style={[styles.pill, { borderRadius, backgroundColor: pillColor }]}>
       <Pressable
         onPress={onPressed}
         onHoverIn={() => setHovered(true)}
@@ -140,8 +141,8 @@ export function Button({
           testID={testID && `${testID}.icon`}
         />
         {text !== '' && (
-          <Animated.View style={[styles.labelArea, labelArea]} testID={testID && `${testID}.label`}>
-            <Animated.View
+          <Motion.View style={[styles.labelArea, labelArea]} testID={testID && `${testID}.label`}>
+            <Motion.View
               style={[styles.labelContent, labelContent]}
               testID={testID && `${testID}.label.content`}
               onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}
@@ -149,11 +150,11 @@ export function Button({
               <Text numberOfLines={1} style={[styles.label, fontStyle(themeFor(dark).fontFamily, 600), { color: colorValue(textColor) }]}>
                 {text}
               </Text>
-            </Animated.View>
-          </Animated.View>
+            </Motion.View>
+          </Motion.View>
         )}
       </Pressable>
-    </Animated.View>
+    </Motion.View>
   );
 }
 
