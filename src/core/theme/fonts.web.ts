@@ -4,6 +4,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FONT_FAMILIES, FONT_WEIGHTS, type FontFamily, type FontWeight } from './fonts_common';
+import subsets from './font_subsets.json';
 
 export { fontFaces, type FontFamily, type FontWeight } from './fonts_common';
 
@@ -18,18 +19,31 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
   700: 'Bold',
 };
 
-/** The WOFF2 file of one face, as "Inter_500Medium.woff2". */
-export function fontFile(family: FontFamily, weight: FontWeight): string {
-  return `${FILE_STEMS[family]}_${weight}${WEIGHT_NAMES[weight]}.woff2`;
+/** The two parts of each face: its Latin subset and the rest of its characters. */
+export type FacePart = 'latin' | 'rest';
+
+/** The WOFF2 file of one part of a face, as "Inter_500Medium.latin.woff2" (scripts/font_subsets.py). */
+export function fontFile(family: FontFamily, weight: FontWeight, part: FacePart): string {
+  return `${FILE_STEMS[family]}_${weight}${WEIGHT_NAMES[weight]}.${part}.woff2`;
 }
 
-/** One @font-face rule per face: one family name, each weight its own file. */
+function unicodeRange(family: FontFamily, part: FacePart): string {
+  return part === 'latin' ? subsets.latin : subsets.rest[family];
+}
+
+/**
+ * Two @font-face rules per face, one family name, each weight its own files: the browser
+ * fetches a part only when text on screen has a character in its range.
+ */
 export function fontFaceCss(): string {
   return FONT_FAMILIES.flatMap((family) =>
-    FONT_WEIGHTS.map(
-      (weight) =>
-        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};` +
-        `font-display:swap;src:url(${FONT_PATH}${fontFile(family, weight)}) format("woff2")}`,
+    FONT_WEIGHTS.flatMap((weight) =>
+      (['latin', 'rest'] as const).map(
+        (part) =>
+          `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};` +
+          `font-display:swap;src:url(${FONT_PATH}${fontFile(family, weight, part)}) format("woff2");` +
+          `unicode-range:${unicodeRange(family, part)}}`,
+      ),
     ),
   ).join('\n');
 }
