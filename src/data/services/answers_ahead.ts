@@ -8,8 +8,9 @@ export interface RawAnswer {
 export const ANSWER_AHEAD_MAX_AGE_MS = 10_000;
 
 /**
- * Answers asked for before their caller asks: each is taken once, and only when it is a 200
- * sent at most `ANSWER_AHEAD_MAX_AGE_MS` before; otherwise the caller asks afresh.
+ * Answers asked for before their caller asks: each is taken once, and only when an answer came
+ * (whatever its status) for a request sent at most `ANSWER_AHEAD_MAX_AGE_MS` before; otherwise
+ * (no connection, no answer in time, an unreadable body, too old) the caller asks afresh.
  */
 export class AnswersAhead {
   private readonly waiting = new Map<string, { sentAt: number; answer: Promise<RawAnswer | null> }>();
@@ -19,12 +20,11 @@ export class AnswersAhead {
     this.waiting.set(key, { sentAt: Date.now(), answer });
   }
 
-  async take(key: string): Promise<RawAnswer | null> {
+  take(key: string): Promise<RawAnswer | null> | null {
     const entry = this.waiting.get(key);
     if (!entry) return null;
     this.waiting.delete(key);
     if (Date.now() - entry.sentAt > ANSWER_AHEAD_MAX_AGE_MS) return null;
-    const answer = await entry.answer;
-    return answer?.status === 200 ? answer : null;
+    return entry.answer;
   }
 }

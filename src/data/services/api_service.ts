@@ -86,8 +86,9 @@ export class ApiClient {
 
   /**
    * Sends a GET now, so that the next `request` of the same address and header flag gets its
-   * answer at once: used once, and only a 200 answer sent at most 10 s before; otherwise that
-   * request is sent afresh. The answer is mapped, and logged, when it is asked for.
+   * answer at once: used once, and only when an answer came for a request sent at most 10 s
+   * before; otherwise that request is sent afresh. The answer's status is acted upon, and it is
+   * logged, when it is asked for, as if it had just come.
    */
   requestAhead(url: string, passHeader: boolean): void {
     const answer: Promise<RawAnswer | null> = this.withinTimeLimit((signal) =>

@@ -64,16 +64,17 @@ describe('a request sent ahead', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: 'down' }],
-    ['a 401', { status: 401, body: '{}' }],
-    ['a 404', { status: 404, body: '' }],
-  ])('%s sent ahead is dropped: the request is sent afresh and its own answer counts', async (_name, first) => {
+    ['a 401', { status: 401, body: '{}' }, 401, ['unauthorized']],
+    ['a 500', { status: 500, body: 'down' }, 500, []],
+    ['a 404', { status: 404, body: '' }, 499, []],
+    ['a 200 saying "unauthenticated"', { status: 200, body: '{"remark":"unauthenticated"}' }, 200, ['unauthenticated']],
+  ])('%s sent ahead is the answer, acted upon when taken and not before', async (_name, first, code, reported) => {
     answers = [first, { status: 200, body: '{"fresh":true}' }];
     await sentAhead();
-    expect((await client.request(navbar(), 'get', null, true)).responseJson).toBe('{"fresh":true}');
-    expect(seen).toHaveLength(2);
-    // Nothing of the dropped answer is acted upon.
     expect(events).toEqual([]);
+    expect((await client.request(navbar(), 'get', null, true)).statusCode).toBe(code);
+    expect(events).toEqual(reported);
+    expect(seen).toHaveLength(1);
   });
 
   it('whose connection was reset is dropped, and the request sent afresh', async () => {
@@ -102,13 +103,5 @@ describe('a request sent ahead', () => {
     expect(seen).toHaveLength(2);
     await client.request(navbar(), 'get', null, true);
     expect(seen).toHaveLength(2);
-  });
-
-  it('has its answer handled when it is taken, as any answer is', async () => {
-    answers = [{ status: 200, body: '{"remark":"unauthenticated"}' }];
-    await sentAhead();
-    expect(events).toEqual([]);
-    await client.request(navbar(), 'get', null, true);
-    expect(events).toEqual(['unauthenticated']);
   });
 });
