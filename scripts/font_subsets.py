@@ -1,12 +1,13 @@
 #!/usr/bin/python3
 # Splits each of the app's WOFF2 faces in two: the Latin subset, which almost every page of the
 # app needs, and the rest of the face, fetched only when text on screen has one of its
-# characters (unicode-range). Every glyph stays. Writes the faces into public/fonts, their
-# ranges into src/core/theme/font_subsets.json (the app's @font-face rules) and the console's
-# rules into server/console/src/fonts.css. Needs Debian's python3-fonttools and python3-brotli.
+# characters (unicode-range). Every glyph stays. Writes the faces into public/fonts, the app's
+# @font-face rules into public/index.html (between the marker comments: the page declares them
+# before any script runs, and no script carries them) and the console's rules into
+# server/console/src/fonts.css. Needs Debian's python3-fonttools and python3-brotli.
 # Run from the repository root: /usr/bin/python3 scripts/font_subsets.py
-import json
 import os
+import re
 
 from fontTools import subset
 from fontTools.ttLib import TTFont
@@ -54,12 +55,36 @@ def write_subset(source, codes, target):
     options.layout_features = ['*']
     options.name_IDs = ['*']
     options.notdef_outline = True
-    font = TTFont(source)
+    # The source's own date, so that a rerun writes the same bytes.
+    font = TTFont(source, recalcTimestamp=False)
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=codes)
     subsetter.subset(font)
     font.flavor = 'woff2'
     font.save(target)
+
+
+PAGE = 'public/index.html'
+PAGE_MARKS = ('/* The faces: made by scripts/font_subsets.py. */', '/* The faces end. */')
+
+
+def write_page_rules(rest_ranges):
+    rules = []
+    for family in FAMILIES:
+        for weight in WEIGHTS:
+            for part, ranges in (('latin', ranges_text(LATIN)), ('rest', rest_ranges[family])):
+                rules.append(f'      @font-face{{font-family:"{family}";font-style:normal;font-weight:{weight};'
+                             f'font-display:swap;src:url(/fonts/{stem(family, weight)}.{part}.woff2) format("woff2");'
+                             f'unicode-range:{ranges}}}')
+    with open(PAGE) as page:
+        text = page.read()
+    start, end = (re.escape(mark) for mark in PAGE_MARKS)
+    block = '\n'.join([PAGE_MARKS[0], *rules, '      ' + PAGE_MARKS[1]])
+    text, count = re.subn(f'{start}.*?{end}', lambda _: block, text, flags=re.S)
+    if count != 1:
+        raise SystemExit(f'{PAGE} has no marker comments {PAGE_MARKS}')
+    with open(PAGE, 'w') as page:
+        page.write(text)
 
 
 def main():
@@ -78,9 +103,7 @@ def main():
             if os.path.exists(old):
                 os.remove(old)
         rest_ranges[family] = ranges_text(folded(rest_codes))
-    with open('src/core/theme/font_subsets.json', 'w') as out:
-        json.dump({'latin': ranges_text(LATIN), 'rest': rest_ranges}, out, indent=2)
-        out.write('\n')
+    write_page_rules(rest_ranges)
     with open('server/console/src/fonts.css', 'w') as out:
         out.write('/* Made by scripts/font_subsets.py: the app\'s faces, each in its Latin part and the rest. */\n')
         for family, weight in CONSOLE_FACES:
