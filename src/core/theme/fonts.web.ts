@@ -1,45 +1,12 @@
-// Browser build: the faces are declared in CSS, and the browser fetches a face only when text
-// on screen uses it, shows that text in the system font meanwhile and swaps the face in
-// (font-display: swap). No script waits for a font, and no redraw is needed.
+// Browser build: the faces are declared in the exported page (public/index.html, rules made by
+// scripts/font_subsets.py), and the browser fetches a face's part only when text on screen has a
+// character in its range, shows that text in the system font meanwhile and swaps the face in
+// (font-display: swap). No script waits for a font or carries the rules, and no redraw is needed.
 import type { TextStyle } from 'react-native';
 
-import { FONT_FAMILIES, FONT_WEIGHTS, type FontFamily, type FontWeight } from './fonts_common';
+import type { FontFamily, FontWeight } from './fonts_common';
 
 export { fontFaces, type FontFamily, type FontWeight } from './fonts_common';
-
-/** Where the export serves the faces (copied from public/fonts). */
-export const FONT_PATH = '/fonts/';
-
-const FILE_STEMS: Record<FontFamily, string> = { Inter: 'Inter', 'Open Sans': 'OpenSans' };
-const WEIGHT_NAMES: Record<FontWeight, string> = {
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-};
-
-/** The WOFF2 file of one face, as "Inter_500Medium.woff2". */
-export function fontFile(family: FontFamily, weight: FontWeight): string {
-  return `${FILE_STEMS[family]}_${weight}${WEIGHT_NAMES[weight]}.woff2`;
-}
-
-/** One @font-face rule per face: one family name, each weight its own file. */
-export function fontFaceCss(): string {
-  return FONT_FAMILIES.flatMap((family) =>
-    FONT_WEIGHTS.map(
-      (weight) =>
-        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};` +
-        `font-display:swap;src:url(${FONT_PATH}${fontFile(family, weight)}) format("woff2")}`,
-    ),
-  ).join('\n');
-}
-
-if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) {
-  const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = fontFaceCss();
-  document.head.appendChild(style);
-}
 
 /** Nothing to load ahead: the browser fetches each face on first use. */
 export async function loadAppFonts(): Promise<void> {}

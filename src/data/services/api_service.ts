@@ -13,6 +13,7 @@ import { encodeJson, type JsonRecord } from '../model/json_encode';
 import { NavBars } from '../model/nav_bar/nav_bar_model';
 import { SocialsMedia } from '../model/social/social_media_response_model';
 import type { ApiEvent } from './api_events';
+import { AnswersAhead, type RawAnswer } from './answers_ahead';
 import { decodeBody } from './charset';
 import { createHttpClient } from './http_overrides';
 import { PrefKeys } from './preference_keys';
@@ -37,6 +38,11 @@ function headerSafe(text: string | null): string | null {
   return text !== null && /^[\t\x20-\x7e]*$/.test(text) ? text : null;
 }
 
+/** Which requests an answer sent ahead can stand for: a GET of the address, with or without headers. */
+function aheadKey(url: string, passHeader: boolean): string {
+  return `${passHeader ? 'headers' : 'bare'} ${url}`;
+}
+
 interface Storable {
   toJson(): JsonRecord;
 }
@@ -47,6 +53,7 @@ export class ApiClient {
   tokenType = '';
   /** A 401 and the remarks that ask for another screen; the client itself never navigates. */
   readonly events = new Emitter<ApiEvent>();
+  private readonly ahead = new AnswersAhead();
 
   constructor(
     readonly sharedPreferences: PreferencesStore,
@@ -61,9 +68,10 @@ export class ApiClient {
     passHeader: boolean,
   ): Promise<ResponseModel> {
     try {
-      const { status, body } = await this.withinTimeLimit((signal) =>
-        this.exchange(url, method, params ?? null, passHeader, signal),
-      );
+      const early = method === 'get' && !params ? await this.ahead.take(aheadKey(url, passHeader)) : null;
+      const { status, body } =
+        early ??
+        (await this.withinTimeLimit((signal) => this.exchange(url, method, params ?? null, passHeader, signal)));
       console.log(`url--------------${url}`);
       console.log(`params-----------${params ? textForm(params) : 'null'}`);
       console.log(`status-----------${status}`);
@@ -74,6 +82,19 @@ export class ApiClient {
       if (error instanceof FormatError) return new ResponseModel(400, tr('Bad Response Format!'), '');
       return new ResponseModel(499, tr('Something went wrong'), '');
     }
+  }
+
+  /**
+   * Sends a GET now, so that the next `request` of the same address and header flag gets its
+   * answer at once: used once, and only when an answer came for a request sent at most 10 s
+   * before; otherwise that request is sent afresh. The answer's status is acted upon, and it is
+   * logged, when it is asked for, as if it had just come.
+   */
+  requestAhead(url: string, passHeader: boolean): void {
+    const answer: Promise<RawAnswer | null> = this.withinTimeLimit((signal) =>
+      this.exchange(url, 'get', null, passHeader, signal),
+    ).catch(() => null);
+    this.ahead.put(aheadKey(url, passHeader), answer);
   }
 
   /** Reloads the access token and its type from the store. */

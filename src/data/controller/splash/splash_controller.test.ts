@@ -83,6 +83,19 @@ describe('launch flow: the screen after the splash', () => {
   });
 });
 
+describe('launch flow: the bar list asked for during the pause', () => {
+  it.each<[string, Record<string, unknown>, Record<string, string | boolean>, boolean]>([
+    ['the main screen next', { on_board_screen: '0' }, {}, true],
+    ['onboarding next', { on_board_screen: '1', active_on_board_screen: 'firstscreen' }, {}, false],
+    ['the fixed bar next', { on_board_screen: '0' }, { 'remember me': true }, false],
+  ])('%s (asked: %s)', async (_name, setting, stored, asked) => {
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload(setting) });
+    await launch(stored);
+    const paths = backend.requests.map((request) => request.path).filter((path) => path !== '/api/get/device/token');
+    expect(paths).toEqual(['/api/language/en', '/api/general-setting', ...(asked ? ['/api/navbar'] : [])]);
+  });
+});
+
 describe('launch flow: storing and applying the settings', () => {
   it('stores the settings, the logo and the brand colour, and fills one default locale key', async () => {
     backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });

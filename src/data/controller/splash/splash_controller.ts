@@ -11,6 +11,7 @@ import {
 import { FormatError } from '@/data/model/json_decode';
 import { MyStrings } from '@/data/model/language/my_strings';
 import type { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
+import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
 import { PrefKeys } from '@/data/services/preference_keys';
 import { fetchDecoded } from '../fetch_decoded';
 import { installLanguage } from '../localization/install_language';
@@ -91,7 +92,10 @@ export class SplashController extends Controller {
       if (rememberMe) {
         setTimeout(() => Nav.replace(RouteNames.bottomNavBar), 1000);
       } else {
-        setTimeout(() => Nav.replace(this.nextRoute(setting)), 2000);
+        const next = this.nextRoute(setting);
+        // The main screen's first list, asked for during the pause: still after the settings.
+        if (next === RouteNames.googleNavBar) new PrimaryRepo(this.apiClient).getNavBarItemAhead();
+        setTimeout(() => Nav.replace(next), 2000);
       }
     } catch (error) {
       // Nothing usable fetched or stored (typically a first launch offline): the splash stays.

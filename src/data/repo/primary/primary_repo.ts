@@ -5,6 +5,11 @@ import { ApiClient } from '@/data/services/api_service';
 export class PrimaryRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** Asks for the bar list now; the next `getNavBarItem` takes that answer (see `requestAhead`). */
+  getNavBarItemAhead(): void {
+    this.apiClient.requestAhead(apiUrl(ApiPaths.navBar), true);
+  }
+
   getNavBarItem(): Promise<ResponseModel> {
     return this.apiClient.request(apiUrl(ApiPaths.navBar), 'get', null, true);
   }
