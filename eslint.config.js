@@ -13,6 +13,8 @@ const wrappedLibraries = [
   '@react-native-community/netinfo',
   'expo-camera',
   'barcode-detector',
+  'expo-clipboard',
+  'expo-haptics',
 ];
 
 const wrappedLibraryPaths = [
