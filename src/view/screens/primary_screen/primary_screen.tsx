@@ -15,7 +15,9 @@ import { EdgeSwipeArea } from '@/platform/edge_swipe';
 import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
-import { CustomDrawer, drawerPanelStyle } from '@/view/components/drawer/custom_drawer';
+import { useCustomDrawer } from '@/view/components/drawer/drawer_on_demand';
+import type { DrawerOnDemand } from '@/view/components/drawer/drawer_on_demand_types';
+import { drawerPanelStyle } from '@/view/components/drawer/drawer_panel_style';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { ExpandableFab } from './widget/expanded_fab';
 
@@ -35,20 +37,26 @@ export function PrimaryScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Set for good by the first open or swipe: a closing drawer keeps its content.
   const [drawerWanted, setDrawerWanted] = useState(false);
+  const { CustomDrawer, fetchDrawer } = useCustomDrawer();
+  // Asked open before its code is in, the drawer opens when it arrives, never as an empty panel.
+  const drawerShown = drawerOpen && CustomDrawer !== null;
   const openDrawer = () => {
     setDrawerWanted(true);
     setDrawerOpen(true);
+    fetchDrawer();
   };
   const insets = useSafeAreaInsets();
 
   const { url, withBar } = mainAddress(controller);
   return (
     <Drawer
-      open={drawerOpen}
+      open={drawerShown}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       onGestureStart={() => setDrawerWanted(true)}
-      renderDrawerContent={() => <DrawerContent controller={controller} wanted={drawerWanted} />}
+      renderDrawerContent={() =>
+        CustomDrawer && <DrawerContent view={CustomDrawer} controller={controller} wanted={drawerWanted} />
+      }
       drawerStyle={drawerPanelStyle(colors)}
       swipeEdgeWidth={32}
     >
@@ -66,8 +74,8 @@ export function PrimaryScreen() {
           <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
         {withBar ? <NavigationBarWeView /> : null}
-        <EdgeSwipeArea open={drawerOpen} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
-        {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
+        <EdgeSwipeArea open={drawerShown} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
+        {drawerShown && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
   );
@@ -77,7 +85,15 @@ export function PrimaryScreen() {
  * The drawer's content, built once it is wanted or once the start-up fetch is over, so that the
  * closed drawer costs the main screen's first draw nothing.
  */
-function DrawerContent({ controller, wanted }: { controller: PrimaryScreenController; wanted: boolean }) {
+function DrawerContent({
+  view: CustomDrawer,
+  controller,
+  wanted,
+}: {
+  view: NonNullable<DrawerOnDemand['CustomDrawer']>;
+  controller: PrimaryScreenController;
+  wanted: boolean;
+}) {
   useController(controller, PrimaryPart.drawer);
   if (!wanted && !controller.isStartUpDone) return null;
   return <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />;
