@@ -15,6 +15,7 @@ const wrappedLibraries = [
   'barcode-detector',
   'expo-clipboard',
   'expo-haptics',
+  'expo-constants',
 ];
 
 const wrappedLibraryPaths = [
