@@ -5,14 +5,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { describeError } from '@/core/utils/describe_error';
-import type { DrawerOnDemand } from './drawer_on_demand_types';
+import type { CustomDrawerView, DrawerOnDemand } from './drawer_on_demand_types';
 
-type DrawerView = NonNullable<DrawerOnDemand['CustomDrawer']>;
+let loaded: CustomDrawerView | null = null;
+let loading: Promise<CustomDrawerView> | null = null;
 
-let loaded: DrawerView | null = null;
-let loading: Promise<DrawerView> | null = null;
-
-function loadDrawer(): Promise<DrawerView> {
+function loadDrawer(): Promise<CustomDrawerView> {
   loading ??= import('./custom_drawer').then(
     (module) => (loaded = module.CustomDrawer),
     (error: unknown) => {

@@ -16,7 +16,7 @@ import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { useCustomDrawer } from '@/view/components/drawer/drawer_on_demand';
-import type { DrawerOnDemand } from '@/view/components/drawer/drawer_on_demand_types';
+import type { CustomDrawerView } from '@/view/components/drawer/drawer_on_demand_types';
 import { drawerPanelStyle } from '@/view/components/drawer/drawer_panel_style';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { ExpandableFab } from './widget/expanded_fab';
@@ -90,7 +90,7 @@ function DrawerContent({
   controller,
   wanted,
 }: {
-  view: NonNullable<DrawerOnDemand['CustomDrawer']>;
+  view: CustomDrawerView;
   controller: PrimaryScreenController;
   wanted: boolean;
 }) {
