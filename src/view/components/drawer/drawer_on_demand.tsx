@@ -4,8 +4,8 @@
 import { CustomDrawer } from './custom_drawer';
 import type { DrawerOnDemand } from './drawer_on_demand_types';
 
-const present: DrawerOnDemand = { CustomDrawer, fetchDrawer: () => {} };
-
-export function useCustomDrawer(): DrawerOnDemand {
-  return present;
-}
+export const DrawerCode = {
+  Panel: CustomDrawer,
+  isIn: () => true,
+  fetch: () => Promise.resolve(true),
+} satisfies DrawerOnDemand;

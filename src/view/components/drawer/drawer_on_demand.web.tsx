@@ -2,36 +2,47 @@
 // the first download. The main screen's first draw starts the fetch; a drawer asked open before
 // the code is in waits for it rather than slide in an empty panel. The native side is
 // ./drawer_on_demand.tsx.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 
 import { describeError } from '@/core/utils/describe_error';
 import type { CustomDrawerView, DrawerOnDemand } from './drawer_on_demand_types';
 
 let loaded: CustomDrawerView | null = null;
-let loading: Promise<CustomDrawerView> | null = null;
+let loading: Promise<boolean> | null = null;
 
-function loadDrawer(): Promise<CustomDrawerView> {
+function fetchDrawer(): Promise<boolean> {
   loading ??= import('./custom_drawer').then(
-    (module) => (loaded = module.CustomDrawer),
+    (module) => {
+      loaded = module.CustomDrawer;
+      return true;
+    },
     (error: unknown) => {
-      // The next ask tries again (the connection may be back).
+      // The next call tries again (the connection may be back).
       loading = null;
-      throw error;
+      console.warn(`drawer: its code did not load: ${describeError(error)}`);
+      return false;
     },
   );
   return loading;
 }
 
-export function useCustomDrawer(): DrawerOnDemand {
-  const [view, setView] = useState(() => loaded);
-  const fetchDrawer = useCallback(() => {
-    loadDrawer().then(
-      (drawer) => setView(() => drawer),
-      (error: unknown) => console.warn(`drawer: its code did not load: ${describeError(error)}`),
-    );
-  }, []);
+/** Redraws alone when the code comes, so its arrival costs the main screen no draw. */
+function Panel(props: ComponentProps<CustomDrawerView>) {
+  const [, arrived] = useState(0);
   useEffect(() => {
-    if (!loaded) fetchDrawer();
-  }, [fetchDrawer]);
-  return { CustomDrawer: view, fetchDrawer };
+    if (loaded) return;
+    let mounted = true;
+    void fetchDrawer().then((isIn) => mounted && isIn && arrived((count) => count + 1));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const Loaded = loaded;
+  return Loaded && <Loaded {...props} />;
 }
+
+export const DrawerCode = {
+  Panel,
+  isIn: () => loaded !== null,
+  fetch: fetchDrawer,
+} satisfies DrawerOnDemand;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,8 +15,7 @@ import { EdgeSwipeArea } from '@/platform/edge_swipe';
 import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
-import { useCustomDrawer } from '@/view/components/drawer/drawer_on_demand';
-import type { CustomDrawerView } from '@/view/components/drawer/drawer_on_demand_types';
+import { DrawerCode } from '@/view/components/drawer/drawer_on_demand';
 import { drawerPanelStyle } from '@/view/components/drawer/drawer_panel_style';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { ExpandableFab } from './widget/expanded_fab';
@@ -37,26 +36,23 @@ export function PrimaryScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Set for good by the first open or swipe: a closing drawer keeps its content.
   const [drawerWanted, setDrawerWanted] = useState(false);
-  const { CustomDrawer, fetchDrawer } = useCustomDrawer();
-  // Asked open before its code is in, the drawer opens when it arrives, never as an empty panel.
-  const drawerShown = drawerOpen && CustomDrawer !== null;
+  useEffect(() => void DrawerCode.fetch(), []);
   const openDrawer = () => {
     setDrawerWanted(true);
-    setDrawerOpen(true);
-    fetchDrawer();
+    // Asked open before its code is in, the drawer opens when it arrives, never as an empty panel.
+    if (DrawerCode.isIn()) setDrawerOpen(true);
+    else void DrawerCode.fetch().then((isIn) => isIn && setDrawerOpen(true));
   };
   const insets = useSafeAreaInsets();
 
   const { url, withBar } = mainAddress(controller);
   return (
     <Drawer
-      open={drawerShown}
+      open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       onGestureStart={() => setDrawerWanted(true)}
-      renderDrawerContent={() =>
-        CustomDrawer && <DrawerContent view={CustomDrawer} controller={controller} wanted={drawerWanted} />
-      }
+      renderDrawerContent={() => <DrawerContent controller={controller} wanted={drawerWanted} />}
       drawerStyle={drawerPanelStyle(colors)}
       swipeEdgeWidth={32}
     >
@@ -74,8 +70,8 @@ export function PrimaryScreen() {
           <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
         {withBar ? <NavigationBarWeView /> : null}
-        <EdgeSwipeArea open={drawerShown} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
-        {drawerShown && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
+        <EdgeSwipeArea open={drawerOpen} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
+        {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
   );
@@ -85,18 +81,10 @@ export function PrimaryScreen() {
  * The drawer's content, built once it is wanted or once the start-up fetch is over, so that the
  * closed drawer costs the main screen's first draw nothing.
  */
-function DrawerContent({
-  view: CustomDrawer,
-  controller,
-  wanted,
-}: {
-  view: CustomDrawerView;
-  controller: PrimaryScreenController;
-  wanted: boolean;
-}) {
+function DrawerContent({ controller, wanted }: { controller: PrimaryScreenController; wanted: boolean }) {
   useController(controller, PrimaryPart.drawer);
   if (!wanted && !controller.isStartUpDone) return null;
-  return <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />;
+  return <DrawerCode.Panel controller={controller} themeController={registry.find(ThemeController)} />;
 }
 
 /** Redraws alone when the floating buttons arrive. */
