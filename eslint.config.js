@@ -13,6 +13,9 @@ const wrappedLibraries = [
   '@react-native-community/netinfo',
   'expo-camera',
   'barcode-detector',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-constants',
 ];
 
 const wrappedLibraryPaths = [

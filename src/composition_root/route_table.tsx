@@ -19,11 +19,12 @@ function screen<N extends AppRouteName>(name: N, component: ComponentType<Screen
 
 // The first path (splash, main screen, its web page) is in the first bundle; every other screen
 // is fetched when it is first shown.
+const onboardingScreens = () => import('@/view/screens/onboarding/onboarding_screens');
 const LoginScreen = onDemand(() => import('@/view/screens/auth/login/login_screen'), 'LoginScreen');
-const OnBoardingScreen1 = onDemand(() => import('@/view/screens/onboarding/onboard_screen1'), 'OnBoardingScreen1');
-const OnBoardingScreen2 = onDemand(() => import('@/view/screens/onboarding/onboard_screen2'), 'OnBoardingScreen2');
-const OnBoardingScreen3 = onDemand(() => import('@/view/screens/onboarding/onboard_screen3'), 'OnBoardingScreen3');
-const OnBoardingScreen4 = onDemand(() => import('@/view/screens/onboarding/onboard_screen4'), 'OnBoardingScreen4');
+const OnBoardingScreen1 = onDemand(onboardingScreens, 'OnBoardingScreen1');
+const OnBoardingScreen2 = onDemand(onboardingScreens, 'OnBoardingScreen2');
+const OnBoardingScreen3 = onDemand(onboardingScreens, 'OnBoardingScreen3');
+const OnBoardingScreen4 = onDemand(onboardingScreens, 'OnBoardingScreen4');
 const AboutUsScreen = onDemand(() => import('@/view/screens/about_us/about_us_screen'), 'AboutUsScreen');
 const QrCodeScannerScreen = onDemand(() => import('@/view/screens/qr_code/qr_code_scanner_screen'), 'QrCodeScannerScreen');
 const BottomNavBar = onDemand(() => import('@/view/components/bottom_nav_bar/bottom_nav_bar'), 'BottomNavBar');

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { BuildConfig } from '@/platform/build_config';
 import type { FirebaseOptions } from '@/platform/push/types';
 
 export interface FirebaseBuildOptions {
@@ -13,7 +12,7 @@ interface BuildSettings {
   firebase: FirebaseBuildOptions;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+const extra = BuildConfig.extra as Partial<BuildSettings>;
 
 // A web build served under the console's preview path is told there which backend to use.
 const fromPage = (globalThis as { qorvelBackendBaseUrl?: unknown }).qorvelBackendBaseUrl;

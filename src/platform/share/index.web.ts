@@ -1,7 +1,6 @@
 // Browser build; the native side is ./index.ts. The Web Share API where the browser has it,
 // else the text goes on the clipboard and a short notice says so.
-import * as Clipboard from 'expo-clipboard';
-
+import { Clipboard } from '@/platform/clipboard';
 import type { ShareFacility } from './types';
 
 const NOTICE_MS = 2500;
@@ -39,11 +38,7 @@ export const Share = {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
       }
     }
-    try {
-      if (!(await Clipboard.setStringAsync(text))) return 'failed';
-    } catch {
-      return 'failed';
-    }
+    if (!(await Clipboard.copyText(text))) return 'failed';
     showNotice(options.copiedNotice ?? 'Copied');
     return 'copied';
   },

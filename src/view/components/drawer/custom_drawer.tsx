@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/route/navigation';
 import { RouteNames } from '@/core/route/route_names';
-import { useColors, type Colors } from '@/core/state/use_colors';
+import { useColors } from '@/core/state/use_colors';
 import { useController } from '@/core/state/use_controller';
 import { colorValue } from '@/core/utils/argb';
 import type { ThemeController } from '@/data/controller/common/theme_controller';
@@ -18,17 +18,6 @@ import { DrawerSettingsSection } from './widget/drawer_settings_section';
 interface Props {
   controller: PrimaryScreenController;
   themeController: ThemeController;
-}
-
-/** The panel the drawer slides in: 65 % of the screen, its right-hand corners rounded. */
-export function drawerPanelStyle(colors: Colors): ViewStyle {
-  return {
-    width: '65%',
-    backgroundColor: colorValue(colors.drawer),
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
-    overflow: 'hidden',
-  };
 }
 
 function openLanguagePicker(): void {

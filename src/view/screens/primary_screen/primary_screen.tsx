@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { EdgeSwipeArea } from '@/platform/edge_swipe';
 import { useBackPress } from '@/view/components/back_press';
 import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
-import { CustomDrawer, drawerPanelStyle } from '@/view/components/drawer/custom_drawer';
+import { DrawerCode } from '@/view/components/drawer/drawer_on_demand';
+import { drawerPanelStyle } from '@/view/components/drawer/drawer_panel_style';
 import { MyWebViewScreen } from '../web_view/my_web_view';
 import { ExpandableFab } from './widget/expanded_fab';
 
@@ -35,9 +36,12 @@ export function PrimaryScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Set for good by the first open or swipe: a closing drawer keeps its content.
   const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => void DrawerCode.fetch(), []);
   const openDrawer = () => {
     setDrawerWanted(true);
-    setDrawerOpen(true);
+    // Asked open before its code is in, the drawer opens when it arrives, never as an empty panel.
+    if (DrawerCode.isIn()) setDrawerOpen(true);
+    else void DrawerCode.fetch().then((isIn) => isIn && setDrawerOpen(true));
   };
   const insets = useSafeAreaInsets();
 
@@ -80,7 +84,7 @@ export function PrimaryScreen() {
 function DrawerContent({ controller, wanted }: { controller: PrimaryScreenController; wanted: boolean }) {
   useController(controller, PrimaryPart.drawer);
   if (!wanted && !controller.isStartUpDone) return null;
-  return <CustomDrawer controller={controller} themeController={registry.find(ThemeController)} />;
+  return <DrawerCode.Panel controller={controller} themeController={registry.find(ThemeController)} />;
 }
 
 /** Redraws alone when the floating buttons arrive. */

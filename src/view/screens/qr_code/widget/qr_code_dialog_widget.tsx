@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useController } from '@/core/state/use_controller';
 import { colorValue, withOpacity } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import type { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
+import { Clipboard } from '@/platform/clipboard';
 import { Share } from '@/platform/share';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { DialogIcon, type DialogIconName } from './dialog_icons';
@@ -58,9 +58,8 @@ export function QrCodeDialogWidget({ controller, onClose, shareAnchor }: Props) 
   const text = { color: colorValue(colors.primaryText) };
 
   const copy = () => {
-    Clipboard.setStringAsync(code).catch(() => {
-      // A browser that refuses the clipboard leaves the text in the box to copy by hand.
-    });
+    // A browser that refuses the clipboard leaves the text in the box to copy by hand.
+    void Clipboard.copyText(code);
     setCopyLabel('Copied');
   };
   const close = () => {

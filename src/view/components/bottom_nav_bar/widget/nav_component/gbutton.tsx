@@ -1,4 +1,4 @@
-import * as Haptics from 'expo-haptics';
+import { Haptics } from '@/platform/haptics';
 
 import { Button, type ButtonLook } from './button';
 import type { GnavStyleName } from './gnav_style';
@@ -33,8 +33,7 @@ export function GButton({
   ...look
 }: PlacedTab) {
   const onPress = () => {
-    // Devices without a haptic engine (and the browser without vibration) just tap.
-    if (haptic) Haptics.selectionAsync().catch(() => {});
+    if (haptic) Haptics.selection();
     onPressed?.();
   };
   return <Button {...look} icon={icon} active={active} text={text} onPressed={onPress} testID={testID} />;
