@@ -23,7 +23,7 @@ import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { inRouteFrame } from './route_frame';
-import { RouteHelper } from './route_table';
+import { fetchMainScreenAhead, RouteHelper } from './route_table';
 
 export const APP_TITLE = 'Qorvel';
 
@@ -61,6 +61,8 @@ function AppTree({ languages }: { languages: TranslationMap }) {
   // A face that arrives after the first draw redraws the text drawn in the system font.
   useController(fontFaces);
   useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
+  // The first draw is the splash: the main screen's code arrives during its pause.
+  useEffect(fetchMainScreenAhead, []);
 
   const dark = themeController.darkTheme;
   const locale = localizationController.locale;

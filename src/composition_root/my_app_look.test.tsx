@@ -38,6 +38,7 @@ jest.mock('./route_table', () => ({
     routes = () => [{ name: '/splash_screen', component: MockLookScreen }];
     pages = () => [];
   },
+  fetchMainScreenAhead: () => {},
 }));
 
 /** A cold start over what AsyncStorage holds now. */

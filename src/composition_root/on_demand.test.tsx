@@ -49,4 +49,28 @@ describe('a screen fetched on demand', () => {
     await screen.findByText('Shelves', {}, { timeout: 5000 });
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetched ahead is drawn in its first frame, and a failed fetch ahead is fetched again when drawn', async () => {
+    let online = true;
+    const load = jest.fn(async () => {
+      if (!online) throw new Error('Loading chunk failed');
+      return { Shelves };
+    });
+    const Screen = onDemand(load, 'Shelves');
+    Screen.fetchAhead();
+    await new Promise((settled) => setTimeout(settled, 0));
+    drawRoute(Screen);
+    expect(screen.getByText('Shelves')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    online = false;
+    const Later = onDemand(load, 'Shelves');
+    Later.fetchAhead();
+    await new Promise((settled) => setTimeout(settled, 0));
+    online = true;
+    screen.unmount();
+    drawRoute(Later);
+    await screen.findByText('Shelves', {}, { timeout: 5000 });
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { PageNames, RouteNames, type AppRouteName, type ScreenProps } from '@/core/route/route_names';
-import { PrimaryScreen } from '@/view/screens/primary_screen/primary_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 import { MyWebViewPage } from '@/view/screens/web_view/my_web_view_page';
 import { onDemand } from './on_demand';
@@ -17,8 +16,9 @@ function screen<N extends AppRouteName>(name: N, component: ComponentType<Screen
   return { name, component: component as unknown as ComponentType<ScreenProps> };
 }
 
-// The first path (splash, main screen, its web page) is in the first bundle; every other screen
-// is fetched when it is first shown.
+// The splash and the web page are in the first bundle; the main screen's code is fetched while
+// the splash shows (`fetchMainScreenAhead`), every other screen when it is first shown.
+const PrimaryScreen = onDemand(() => import('@/view/screens/primary_screen/primary_screen'), 'PrimaryScreen');
 const onboardingScreens = () => import('@/view/screens/onboarding/onboarding_screens');
 const LoginScreen = onDemand(() => import('@/view/screens/auth/login/login_screen'), 'LoginScreen');
 const OnBoardingScreen1 = onDemand(onboardingScreens, 'OnBoardingScreen1');
@@ -28,6 +28,11 @@ const OnBoardingScreen4 = onDemand(onboardingScreens, 'OnBoardingScreen4');
 const AboutUsScreen = onDemand(() => import('@/view/screens/about_us/about_us_screen'), 'AboutUsScreen');
 const QrCodeScannerScreen = onDemand(() => import('@/view/screens/qr_code/qr_code_scanner_screen'), 'QrCodeScannerScreen');
 const BottomNavBar = onDemand(() => import('@/view/components/bottom_nav_bar/bottom_nav_bar'), 'BottomNavBar');
+
+/** Starts fetching the main screen's code, so it is in by the end of the splash's pause. */
+export function fetchMainScreenAhead(): void {
+  PrimaryScreen.fetchAhead();
+}
 
 /** Maps every route name to its screen. */
 export class RouteHelper {

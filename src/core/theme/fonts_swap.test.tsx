@@ -21,6 +21,7 @@ jest.mock('@/composition_root/route_table', () => ({
     routes = () => [{ name: '/splash_screen', component: MockFontScreen }];
     pages = () => [];
   },
+  fetchMainScreenAhead: () => {},
 }));
 
 describe('fonts behind the first draw', () => {

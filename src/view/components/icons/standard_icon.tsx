@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from '../svg/svg_on_demand';
+import { Circle, Path, Rect, Svg } from './icon_shapes';
 
 /** The platform's standard icon size. */
 export const STANDARD_ICON_SIZE = 24;

@@ -23,6 +23,7 @@ jest.mock('@/composition_root/route_table', () => {
       routes = () => [{ name: '/splash_screen', component: Screen }];
       pages = () => [];
     },
+    fetchMainScreenAhead: () => {},
   };
 });
 

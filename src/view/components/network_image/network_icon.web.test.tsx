@@ -17,6 +17,8 @@ describe('bar icons on the browser build', () => {
     const painted = screen.UNSAFE_root.findByProps({ 'data-testid': 'icon' });
     expect(painted.props.style.mask).toBe('url("https://shop.test/home.svg") center / contain no-repeat');
     expect(painted.props.style.backgroundColor).toMatch(/0e7c66/i);
+    // Asked for as the mask asks, so the browser fetches the file once for both.
+    expect(probe().props.crossOrigin).toBe('anonymous');
     act(() => probe().props.onLoad());
     expect(loader()).toBeNull();
 

@@ -22,9 +22,11 @@ export function NetworkIcon({ tint, testID = 'network_icon', ...frame }: Props) 
             aria-hidden
             style={{ width, height: width, backgroundColor: colorValue(tint), mask, WebkitMask: mask }}
           />
-          {/* Only tells when the file has loaded, or cannot be. */}
+          {/* Only tells when the file has loaded, or cannot be. Fetched as the mask is (CORS,
+              same-origin credentials), so the browser fetches the file once for both. */}
           <img
             src={uri}
+            crossOrigin="anonymous"
             alt=""
             hidden
             onLoad={() => {

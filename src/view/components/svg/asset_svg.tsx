@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { svgAssets } from './svg_assets';
-import { SvgXml } from './svg_on_demand';
+import { SvgPicture } from './svg_picture';
 import { tintSvg } from './svg_tint';
 
 interface Props {
@@ -23,5 +23,5 @@ export function AssetSvg({ asset, width, height = width, tint, testID }: Props) 
     [source, tint],
   );
   if (!xml) return <View style={{ width, height }} testID={testID} />;
-  return <SvgXml xml={xml} width={width} height={height} testID={testID} />;
+  return <SvgPicture xml={xml} width={width} height={height} testID={testID} />;
 }
