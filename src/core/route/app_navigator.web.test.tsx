@@ -50,6 +50,18 @@ describe('AppNavigator on the web', () => {
     expect(screen.getByText('/google_nav_bar {} top')).toBeOnTheScreen();
   });
 
+  it('starts again when mounted afresh in one step (the old one stops its stack last)', () => {
+    const app = (key: string) => (
+      <View>
+        <AppNavigator key={key} theme={themeFor(false)} title="Qorvel" initialRouteName={RouteNames.splashScreen} screens={screens} />
+      </View>
+    );
+    const { rerender } = render(app('first'));
+    rerender(app('second'));
+    expect(routeStack.isReady()).toBe(true);
+    expect(screen.getByText('/splash_screen {} top')).toBeOnTheScreen();
+  });
+
   it('keeps the route under a pushed page mounted but hidden, and shows it again on back', () => {
     renderApp();
     act(() => routeStack.replace(RouteNames.googleNavBar, undefined));

@@ -13,16 +13,22 @@ import { ScreenFocusContext } from './screen_focus_context';
 
 export function AppNavigator({ theme, title, initialRouteName, screens }: AppNavigatorProps) {
   // Started in the first draw, so that draw already has the first route to show.
-  useState(() => routeStack.start(initialRouteName, screens.map((screen) => screen.name)));
+  const [start] = useState(() => {
+    const begin = () => routeStack.start(initialRouteName, screens.map((screen) => screen.name));
+    begin();
+    return begin;
+  });
   const state = useSyncExternalStore(routeStack.subscribe, routeStack.getState);
   const reported = useRef<StackState | null>(null);
 
   // Before the screens' own effects, so the navigator's browser Back handler comes first.
   useLayoutEffect(() => {
+    // A navigator mounted again in one step had its stack stopped by the old one's clean-up.
+    if (!routeStack.isReady()) start();
     reported.current = routeStack.getState();
     onNavigationStateChange(reported.current);
     return () => routeStack.stop();
-  }, []);
+  }, [start]);
 
   useEffect(() => {
     routeStack.announceFocus();

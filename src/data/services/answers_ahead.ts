@@ -8,19 +8,19 @@ export interface RawAnswer {
 export const ANSWER_AHEAD_MAX_AGE_MS = 10_000;
 
 /**
- * Answers asked for before their caller asks: each is taken once, and only when an answer came
- * (whatever its status) for a request sent at most `ANSWER_AHEAD_MAX_AGE_MS` before; otherwise
- * (no connection, no answer in time, an unreadable body, too old) the caller asks afresh.
+ * Answers asked for before their caller asks: each is taken once, and only when it was sent at
+ * most `ANSWER_AHEAD_MAX_AGE_MS` before; a null answer (the request failed) or an old one and the
+ * caller asks afresh.
  */
-export class AnswersAhead {
-  private readonly waiting = new Map<string, { sentAt: number; answer: Promise<RawAnswer | null> }>();
+export class AnswersAhead<Answer> {
+  private readonly waiting = new Map<string, { sentAt: number; answer: Promise<Answer | null> }>();
 
   /** `answer` resolves to null when the request failed; it must never reject. */
-  put(key: string, answer: Promise<RawAnswer | null>): void {
+  put(key: string, answer: Promise<Answer | null>): void {
     this.waiting.set(key, { sentAt: Date.now(), answer });
   }
 
-  take(key: string): Promise<RawAnswer | null> | null {
+  take(key: string): Promise<Answer | null> | null {
     const entry = this.waiting.get(key);
     if (!entry) return null;
     this.waiting.delete(key);

@@ -30,6 +30,9 @@ const REQUEST_TIME_LIMIT_MS = 10_000;
  */
 class SocketFailure extends Error {}
 
+/** No answer within the time limit. */
+class TimeUp extends SocketFailure {}
+
 /**
  * A stored text that a header can carry (printable ASCII and tabs, as every platform's client
  * accepts), else null: a broken stored token must not fail every request as if offline.
@@ -53,7 +56,7 @@ export class ApiClient {
   tokenType = '';
   /** A 401 and the remarks that ask for another screen; the client itself never navigates. */
   readonly events = new Emitter<ApiEvent>();
-  private readonly ahead = new AnswersAhead();
+  private readonly ahead = new AnswersAhead<RawAnswer | TimeUp>();
 
   constructor(
     readonly sharedPreferences: PreferencesStore,
@@ -69,6 +72,8 @@ export class ApiClient {
   ): Promise<ResponseModel> {
     try {
       const early = method === 'get' && !params ? await this.ahead.take(aheadKey(url, passHeader)) : null;
+      // The early request has already waited its full time: waiting as long again would only delay the message.
+      if (early instanceof TimeUp) throw early;
       const { status, body } =
         early ??
         (await this.withinTimeLimit((signal) => this.exchange(url, method, params ?? null, passHeader, signal)));
@@ -86,14 +91,15 @@ export class ApiClient {
 
   /**
    * Sends a GET now, so that the next `request` of the same address and header flag gets its
-   * answer at once: used once, and only when an answer came for a request sent at most 10 s
-   * before; otherwise that request is sent afresh. The answer's status is acted upon, and it is
-   * logged, when it is asked for, as if it had just come.
+   * answer at once: used once, and only when an answer came (or none within the time limit) for
+   * a request sent at most 10 s before; otherwise (a failed connection, an unreadable body, too
+   * old) that request is sent afresh. The answer's status is acted upon, and it is logged, when
+   * it is asked for, as if it had just come.
    */
   requestAhead(url: string, passHeader: boolean): void {
-    const answer: Promise<RawAnswer | null> = this.withinTimeLimit((signal) =>
+    const answer: Promise<RawAnswer | TimeUp | null> = this.withinTimeLimit((signal) =>
       this.exchange(url, 'get', null, passHeader, signal),
-    ).catch(() => null);
+    ).catch((error: unknown) => (error instanceof TimeUp ? error : null));
     this.ahead.put(aheadKey(url, passHeader), answer);
   }
 
@@ -116,7 +122,7 @@ export class ApiClient {
     const timeUp = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         // Rejected before the abort, so the abort's own failure never decides the outcome.
-        reject(new SocketFailure(`no answer within ${this.timeLimitMs} ms`));
+        reject(new TimeUp(`no answer within ${this.timeLimitMs} ms`));
         abort.abort();
       }, this.timeLimitMs);
     });

@@ -7,7 +7,10 @@ import { ApiClient } from './api_service';
 import { PreferencesStore } from './preferences_store';
 
 let server: LoopbackServer;
-/** Each request's path, and the answers to give in turn (the last one repeats; status 0 resets the connection). */
+/**
+ * Each request's path, and the answers to give in turn (the last one repeats; status 0 resets the
+ * connection, -1 never answers).
+ */
 let seen: string[];
 let answers: { status: number; body: string }[];
 
@@ -17,6 +20,7 @@ beforeAll(async () => {
     seen.push(`${request.method} ${request.url} ${request.headers.authorization ?? 'bare'}`);
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer.status === 0) return void request.socket.destroy();
+    if (answer.status === -1) return;
     response.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' }).end(answer.body);
   });
 });
@@ -82,6 +86,15 @@ describe('a request sent ahead', () => {
     await sentAhead();
     expect((await client.request(navbar(), 'get', null, true)).responseJson).toBe('{"fresh":true}');
     expect(seen).toHaveLength(2);
+  });
+
+  it('that got no answer in its time is the answer: no connection, with no second wait', async () => {
+    answers = [{ status: -1, body: '' }, { status: 200, body: '{"fresh":true}' }];
+    client = new ApiClient(await PreferencesStore.open(), 200);
+    client.requestAhead(navbar(), true);
+    const answer = await client.request(navbar(), 'get', null, true);
+    expect([answer.statusCode, answer.message]).toEqual([503, 'No internet connection']);
+    expect(seen).toHaveLength(1);
   });
 
   it('is dropped when it was sent more than the allowed age before it is asked for', async () => {

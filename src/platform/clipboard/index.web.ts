@@ -4,8 +4,12 @@
 import type { ClipboardFacility } from './types';
 
 function copyBySelection(text: string): boolean {
+  const focused = document.activeElement;
   const field = document.createElement('textarea');
   field.textContent = text;
+  // Out of sight and read-only, so the page neither scrolls to it nor opens a phone's keyboard.
+  field.readOnly = true;
+  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
   document.body.appendChild(field);
   field.select();
   try {
@@ -14,6 +18,7 @@ function copyBySelection(text: string): boolean {
     return false;
   } finally {
     field.remove();
+    if (focused instanceof HTMLElement) focused.focus();
   }
 }
 
