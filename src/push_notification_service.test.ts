@@ -12,7 +12,7 @@ import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
 import { firebaseBuildOptions } from '@/core/utils/build_settings';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { Push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { _messageHandler, onNotificationTap, PushNotificationService } from '@/push_notification_service';

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
 import { PageNames } from '@/core/route/route_names';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { LocalStore } from '@/data/storage/local_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { LocalNotifications, Push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
@@ -118,5 +118,5 @@ export async function _messageHandler(_message: PushMessage): Promise<void> {
   const store = await PreferencesStore.open();
   registry.lazyPut(PreferencesStore, () => store, { recreatable: true });
   // Waited for: the platform may end the background task as soon as this resolves.
-  await registry.find(PreferencesStore).setBool(PrefKeys.newNotification, true);
+  await new LocalStore(registry.find(PreferencesStore)).markNewNotification();
 }

@@ -1,15 +1,11 @@
 // The backend and the app speak one format: every answer of the demo server goes through the
 // app's own decoders, exactly as the app reads it (strict UTF-8, its own JSON parser).
-import { AddsResponseModel } from '../../src/data/model/ads/adds_response_model';
+import { AddsResponseModel } from '../../src/data/model/ads/ads_response_model';
 import { AuthorizationResponseModel } from '../../src/data/model/authorization/authorization_response_model';
-import { DrawingItemResponseModel } from '../../src/data/model/drawing_item/drawing_item_response_model';
-import { FloatingButtonResponseModel } from '../../src/data/model/floating_button/floating_button_response_model';
 import { GeneralSettingResponseModel } from '../../src/data/model/general_setting/general_setting_response_model';
 import { parseJson } from '../../src/data/model/json_decode';
 import { MainLanguageResponseModel } from '../../src/data/model/language/main_language_response_model';
-import { NavBarResponseModel } from '../../src/data/model/nav_bar/nav_bar_model';
-import { OnBoardResponseModel } from '../../src/data/model/onboard/on_board_response_model';
-import { SocialMediaResponseModel } from '../../src/data/model/social/social_media_response_model';
+import { Resources } from '../../src/data/resources/resource_table';
 import { buildApp } from './app';
 import { INJECTED_BASE } from './testing/harness';
 
@@ -55,12 +51,13 @@ test('the general settings decode into the app record with every switch readable
 });
 
 test.each([
-  ['/api/navbar', 'navbar_item', (json: unknown) => NavBarResponseModel.fromJson(json).data?.navBars],
-  ['/api/floating/button', 'floating_button', (json: unknown) => FloatingButtonResponseModel.fromJson(json).data?.floatingButtons],
-  ['/api/drawer', 'drawer_item', (json: unknown) => DrawingItemResponseModel.fromJson(json).data?.drawers],
-  ['/api/social-media', 'social_icon', (json: unknown) => SocialMediaResponseModel.fromJson(json).data?.socialsMedia],
-])('%s decodes into items whose icons the app can load', async (path, folder, decode) => {
-  const items = decode(await bodyOf(path));
+  ['/api/navbar', 'navbar_item', Resources.navBar],
+  ['/api/floating/button', 'floating_button', Resources.floatingButton],
+  ['/api/drawer', 'drawer_item', Resources.drawer],
+  ['/api/social-media', 'social_icon', Resources.socialMedia],
+])('%s decodes into items whose icons the app can load', async (path, folder, resource) => {
+  expect(resource.path).toBe(path);
+  const items = resource.decode(await bodyOf(path), '');
   expect(items?.length).toBeGreaterThan(0);
   for (const item of items ?? []) {
     expect(item.url).not.toBe('');
@@ -70,7 +67,7 @@ test.each([
 });
 
 test('the onboarding pages decode with pictures the app can load', async () => {
-  const pages = OnBoardResponseModel.fromJson(await bodyOf('/api/obs-content')).data?.obsContent ?? [];
+  const pages = Resources.onboardContent.decode(await bodyOf('/api/obs-content'), '') ?? [];
   expect(pages.map((page) => page.heading)).toHaveLength(3);
   for (const page of pages) {
     expect((await app.inject(`/assets/images/on_board_screen/${page.image}`)).statusCode).toBe(200);

@@ -17,7 +17,7 @@ import { translations } from '@/core/utils/translations';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
 import type { ApiEvent } from '@/data/services/api_events';
-import { ApiClient } from '@/data/services/api_service';
+import { ApiClient } from '@/data/services/api_client';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';

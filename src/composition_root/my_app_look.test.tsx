@@ -11,7 +11,7 @@ import { MyColor } from '@/core/utils/my_color';
 import { tr, translations } from '@/core/utils/translations';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { showExitDialog } from '@/view/components/dialog/exit_dialog';
 import { MyApp } from './my_app';

@@ -7,7 +7,7 @@ import { PageNames, RouteNames } from '@/core/route/route_names';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 import { SplashController } from '@/data/controller/splash/splash_controller';
-import { ApiClient } from '@/data/services/api_service';
+import { LocalStore } from '@/data/storage/local_store';
 import { resetAppState } from '@/test_support/app_state';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
@@ -98,8 +98,8 @@ describe('a screen that throws while it draws', () => {
 
     // The About Us screen reads the logo while it draws: broken until the fault passes.
     let broken = true;
-    const logo = ApiClient.prototype.getAppLogo;
-    jest.spyOn(ApiClient.prototype, 'getAppLogo').mockImplementation(function (this: ApiClient) {
+    const logo = LocalStore.prototype.getAppLogo;
+    jest.spyOn(LocalStore.prototype, 'getAppLogo').mockImplementation(function (this: LocalStore) {
       if (broken) throw new Error('logo exploded');
       return logo.call(this);
     });

@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 
 import type { TranslationMap } from '@/core/utils/messages';
 import { startAdsIfSwitchedOn } from '@/data/controller/ads/start_ads';
-import { HttpOverrides, MyHttpOverrides } from '@/data/services/http_overrides';
+import { HttpOverrides } from '@/data/services/http_overrides';
 import { Downloader } from '@/platform/downloader';
 import { PushNotificationService } from '@/push_notification_service';
 import { init } from './registry_setup';
@@ -17,7 +17,7 @@ export async function startUp(): Promise<TranslationMap> {
   startAdsIfSwitchedOn().catch(warn('ads'));
   const languages = await init();
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
-  HttpOverrides.global = new MyHttpOverrides();
+  HttpOverrides.global = new HttpOverrides();
   return languages;
 }
 

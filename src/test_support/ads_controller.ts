@@ -1,13 +1,11 @@
 // For tests only: an ads controller over a fake backend and the stored general settings.
 import { registry } from '@/core/di_service/registry';
-import { AddsController, type PopUpPresenter } from '@/data/controller/ads/adds_controller';
+import { AddsController, type PopUpPresenter } from '@/data/controller/ads/ads_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { AddRepo } from '@/data/repo/ads/ads_repo';
-import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PrefKeys } from '@/data/storage/preference_keys';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { FakeBackend, type FakeAnswer } from './fake_backend';
+import { registerLoader } from './loader';
 import { generalSettingPayload } from './payloads';
 import { seedPreferences } from './seed_preferences';
 
@@ -40,8 +38,8 @@ export async function adsControllerWith(
     switches ? { [PrefKeys.generalSetting]: JSON.stringify(generalSettingPayload(switches)) } : {},
   );
   registry.reset();
-  const apiClient = registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
-  registry.put(PrimaryScreenController, new PrimaryScreenController(new PrimaryRepo(apiClient)));
+  const loader = registerLoader(await PreferencesStore.open());
+  registry.put(PrimaryScreenController, new PrimaryScreenController(loader));
   const backend = new FakeBackend({ '/api/ads': answer }).install();
-  return { ads: new AddsController(new AddRepo(apiClient), presenter), backend };
+  return { ads: new AddsController(loader, presenter), backend };
 }

@@ -3,12 +3,11 @@ import { registry } from '@/core/di_service/registry';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { NavBars } from '@/data/model/nav_bar/nav_bar_model';
-import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { TitledLink } from '@/data/model/content_item';
+import { PrefKeys } from '@/data/storage/preference_keys';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { resetAppState } from './app_state';
+import { registerLoader } from './loader';
 import { generalSettingPayload, navItem } from './payloads';
 import { seedPreferences } from './seed_preferences';
 
@@ -21,14 +20,10 @@ export async function mainScreenController(
   setting: Record<string, unknown> = {},
 ): Promise<PrimaryScreenController> {
   await resetAppState();
-  const store = registry.put(PreferencesStore, await PreferencesStore.open());
-  void store.setString(PrefKeys.generalSetting, JSON.stringify(generalSettingPayload(setting)));
-  const apiClient = registry.put(ApiClient, new ApiClient(store));
-  const controller = registry.put(
-    PrimaryScreenController,
-    new PrimaryScreenController(new PrimaryRepo(apiClient)),
-  );
-  controller.navBarList = barUrls.map((url, i) => NavBars.fromJson(navItem(i + 1, `Tab${i}`, url)));
+  await seedPreferences(storedSettings(setting));
+  const loader = registerLoader(await PreferencesStore.open());
+  const controller = registry.put(PrimaryScreenController, new PrimaryScreenController(loader));
+  controller.navBarList = barUrls.map((url, i) => TitledLink.fromJson(navItem(i + 1, `Tab${i}`, url)));
   controller.isLoading = false;
   return controller;
 }
@@ -42,9 +37,8 @@ export function storedSettings(setting: Record<string, unknown> = {}): Record<st
 export async function mainScreenOver(stored: Record<string, string | boolean>): Promise<PrimaryScreenController> {
   await resetAppState();
   await seedPreferences(stored);
-  const store = registry.put(PreferencesStore, await PreferencesStore.open());
-  registry.put(ApiClient, new ApiClient(store));
-  registry.put(ThemeController, new ThemeController(store));
+  const loader = registerLoader(await PreferencesStore.open());
+  registry.put(ThemeController, new ThemeController(loader.store));
   const controller = offerPrimaryScreenController();
   controller.loadData();
   controller.isLoading = false;

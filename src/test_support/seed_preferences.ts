@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 
 /** Leaves the platform store holding exactly `values`, written as the app writes them. */
 export async function seedPreferences(values: Record<string, string | boolean>): Promise<void> {

@@ -1,7 +1,7 @@
 
-import { ApiClient } from '@/data/services/api_service';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { ApiClient } from '@/data/services/api_client';
+import { PrefKeys } from '@/data/storage/preference_keys';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { seedPreferences } from '@/test_support/seed_preferences';
 import { registry } from '../di_service/registry';
 import { dark } from './dark';

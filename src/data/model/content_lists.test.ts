@@ -1,25 +1,20 @@
-import { DrawingItemResponseModel, Drawers } from './drawing_item/drawing_item_response_model';
-import {
-  FloatingButtonResponseModel,
-  FloatingButtons,
-} from './floating_button/floating_button_response_model';
+import { Resources } from '../resources/resource_table';
+import { NamedLink, TitledLink, type Drawers, type ObsContent } from './content_item';
 import { FormatError, parseJson, type JsonObject } from './json_decode';
 import { encodeJson } from './json_encode';
-import { NavBarResponseModel, NavBars } from './nav_bar/nav_bar_model';
-import { ObsContent, OnBoardResponseModel } from './onboard/on_board_response_model';
-import { SocialMediaResponseModel, SocialsMedia } from './social/social_media_response_model';
 
 type ListOf<T> = (text: string) => T[] | null | undefined;
 
-const navBarsOf: ListOf<NavBars> = (t) => NavBarResponseModel.fromJson(parseJson(t)).data?.navBars;
-const floatingButtonsOf: ListOf<FloatingButtons> = (t) =>
-  FloatingButtonResponseModel.fromJson(parseJson(t)).data?.floatingButtons;
-const drawersOf: ListOf<Drawers> = (t) =>
-  DrawingItemResponseModel.fromJson(parseJson(t)).data?.drawers;
-const obsContentOf: ListOf<ObsContent> = (t) =>
-  OnBoardResponseModel.fromJson(parseJson(t)).data?.obsContent;
-const socialsMediaOf: ListOf<SocialsMedia> = (t) =>
-  SocialMediaResponseModel.fromJson(parseJson(t)).data?.socialsMedia;
+const listIn =
+  <T,>(resource: { decode(json: unknown, body: string): T[] | null }): ListOf<T> =>
+  (text) =>
+    resource.decode(parseJson(text), text);
+
+const navBarsOf = listIn(Resources.navBar);
+const floatingButtonsOf = listIn(Resources.floatingButton);
+const drawersOf: ListOf<Drawers> = listIn(Resources.drawer);
+const obsContentOf: ListOf<ObsContent> = listIn(Resources.onboardContent);
+const socialsMediaOf = listIn(Resources.socialMedia);
 
 // Each list answer: its list key and how to reach the decoded list.
 const lists: [string, string, ListOf<object>][] = [
@@ -67,10 +62,10 @@ interface LinkItem {
 
 // The four link items: their list key, their label key, the answer's list and the item decoder.
 const linkItems: [string, string, string, ListOf<LinkItem>, (json: unknown) => LinkItem][] = [
-  ['nav bar', 'nav_bars', 'title', navBarsOf, NavBars.fromJson],
-  ['floating menu', 'floating_buttons', 'title', floatingButtonsOf, FloatingButtons.fromJson],
-  ['drawer', 'drawers', 'name', drawersOf, Drawers.fromJson],
-  ['social media', 'socials_media', 'name', socialsMediaOf, SocialsMedia.fromJson],
+  ['nav bar', 'nav_bars', 'title', navBarsOf, TitledLink.fromJson],
+  ['floating menu', 'floating_buttons', 'title', floatingButtonsOf, TitledLink.fromJson],
+  ['drawer', 'drawers', 'name', drawersOf, NamedLink.fromJson],
+  ['social media', 'socials_media', 'name', socialsMediaOf, NamedLink.fromJson],
 ];
 
 describe.each(linkItems)('a %s item', (_name, key, label, listOf, fromJson) => {
@@ -149,7 +144,7 @@ test('a stored drawer list decodes back to equal records in the same order', () 
   const drawers = drawersOf(answer) ?? [];
   const stored = encodeJson(drawers.map((item) => item.toJson()));
 
-  const reread = (parseJson(stored) as unknown[]).map(Drawers.fromJson);
+  const reread = (parseJson(stored) as unknown[]).map(NamedLink.fromJson);
 
   expect(reread).toEqual(drawers);
   expect(reread.map((item) => item.name)).toEqual(['Home', '2.0', '[x]']);

@@ -17,32 +17,37 @@ import {
   titledLink,
   type Shape,
 } from '@/test_support/payload_schemas';
-import { AddsResponseModel, PopUpAds } from './ads/adds_response_model';
+import { Resources } from '../resources/resource_table';
+import { AddsResponseModel, PopUpAds } from './ads/ads_response_model';
 import { AuthorizationResponseModel } from './authorization/authorization_response_model';
-import { DrawingItemResponseModel, Drawers } from './drawing_item/drawing_item_response_model';
-import { FloatingButtonResponseModel, FloatingButtons } from './floating_button/floating_button_response_model';
+import { NamedLink, ObsContent, TitledLink } from './content_item';
 import { GeneralSetting, GeneralSettingResponseModel } from './general_setting/general_setting_response_model';
 import { FormatError, parseJson, textForm } from './json_decode';
 import { languageDataOf, translationTexts } from './language/language_texts';
 import { Languages, MainLanguageResponseModel } from './language/main_language_response_model';
-import { NavBarResponseModel, NavBars } from './nav_bar/nav_bar_model';
-import { ObsContent, OnBoardResponseModel } from './onboard/on_board_response_model';
-import { SocialMediaResponseModel, SocialsMedia } from './social/social_media_response_model';
 
-const decoders: [string, Shape, (json: unknown) => unknown][] = [
-  ['NavBarResponseModel', listAnswer('nav_bars', 'navBars', titledLink), NavBarResponseModel.fromJson],
-  ['FloatingButtonResponseModel', listAnswer('floating_buttons', 'floatingButtons', titledLink), FloatingButtonResponseModel.fromJson],
-  ['DrawingItemResponseModel', listAnswer('drawers', 'drawers', namedLink), DrawingItemResponseModel.fromJson],
-  ['OnBoardResponseModel', listAnswer('obs_content', 'obsContent', obsContent), OnBoardResponseModel.fromJson],
-  ['SocialMediaResponseModel', listAnswer('socials_media', 'socialsMedia', namedLink), SocialMediaResponseModel.fromJson],
+/** A list answer as the loader reads it: the shape's decoded "data" list, or null for none. */
+function listAnswerOf(
+  key: string,
+  item: Shape,
+  resource: { decode(json: unknown, body: string): unknown },
+): [string, Shape, (json: unknown) => unknown, (expected: unknown) => unknown] {
+  const listOf = (expected: unknown) => (expected as { data: Record<string, unknown> | null }).data?.list ?? null;
+  return [`the ${key} answer`, listAnswer(key, 'list', item), (json) => resource.decode(json, ''), listOf];
+}
+
+const decoders: [string, Shape, (json: unknown) => unknown, ((expected: unknown) => unknown)?][] = [
+  listAnswerOf('nav_bars', titledLink, Resources.navBar),
+  listAnswerOf('floating_buttons', titledLink, Resources.floatingButton),
+  listAnswerOf('drawers', namedLink, Resources.drawer),
+  listAnswerOf('obs_content', obsContent, Resources.onboardContent),
+  listAnswerOf('socials_media', namedLink, Resources.socialMedia),
   ['AddsResponseModel', addsAnswer, AddsResponseModel.fromJson],
   ['MainLanguageResponseModel', languageAnswer, MainLanguageResponseModel.fromJson],
   ['AuthorizationResponseModel', authorizationAnswer, AuthorizationResponseModel.fromJson],
   ['GeneralSettingResponseModel', generalSettingAnswer, GeneralSettingResponseModel.fromJson],
-  ['NavBars', titledLink, NavBars.fromJson],
-  ['FloatingButtons', titledLink, FloatingButtons.fromJson],
-  ['Drawers', namedLink, Drawers.fromJson],
-  ['SocialsMedia', namedLink, SocialsMedia.fromJson],
+  ['TitledLink', titledLink, TitledLink.fromJson],
+  ['NamedLink', namedLink, NamedLink.fromJson],
   ['ObsContent', obsContent, ObsContent.fromJson],
   ['PopUpAds', popUpAds, PopUpAds.fromJson],
   ['Languages', languages, Languages.fromJson],
@@ -50,27 +55,32 @@ const decoders: [string, Shape, (json: unknown) => unknown][] = [
 ];
 
 /** The decoder's outcome as the shape says it must be, for the payload sent as JSON text. */
-function decodesAsItsShape(shape: Shape, decode: (json: unknown) => unknown, payload: unknown): void {
+function decodesAsItsShape(
+  shape: Shape,
+  decode: (json: unknown) => unknown,
+  payload: unknown,
+  project: (expected: unknown) => unknown = (expected) => expected,
+): void {
   const expected = readByShape(shape, payload);
   const received = parseJson(writeJson(payload));
   if (expected.ok) {
-    expect(decode(received)).toEqual(expected.value);
+    expect(decode(received)).toEqual(project(expected.value));
   } else {
     expect(() => decode(received)).toThrow(FormatError);
   }
 }
 
-describe.each(decoders)('%s.fromJson', (_name, shape, decode) => {
+describe.each(decoders)('%s decoder', (_name, shape, decode, project) => {
   test('yields the record its shape gives, or fails with a FormatError, for payloads near its shape', () => {
     fc.assert(
-      fc.property(payloadNear(shape), (payload) => decodesAsItsShape(shape, decode, payload)),
+      fc.property(payloadNear(shape), (payload) => decodesAsItsShape(shape, decode, payload, project)),
       { numRuns: 300 },
     );
   });
 
   test('fails with a FormatError and nothing else for any other JSON value', () => {
     fc.assert(
-      fc.property(jsonValue, (payload) => decodesAsItsShape(shape, decode, payload)),
+      fc.property(jsonValue, (payload) => decodesAsItsShape(shape, decode, payload, project)),
       { numRuns: 200 },
     );
   });

@@ -9,9 +9,6 @@ export class HttpOverrides {
   }
 }
 
-/** The app's factory: the platform's standard client, which verifies certificates as usual. */
-export class MyHttpOverrides extends HttpOverrides {}
-
 export function createHttpClient(): HttpClient {
   return (HttpOverrides.global ?? new HttpOverrides()).createHttpClient();
 }

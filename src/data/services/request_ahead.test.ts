@@ -3,8 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/test_support/loopback_http';
 import type { ApiEvent } from './api_events';
 import { ANSWER_AHEAD_MAX_AGE_MS } from './answers_ahead';
-import { ApiClient } from './api_service';
-import { PreferencesStore } from './preferences_store';
+import { ApiClient } from './api_client';
+import { LocalStore } from '../storage/local_store';
+import { PreferencesStore } from '../storage/preferences_store';
 
 let server: LoopbackServer;
 /**
@@ -33,7 +34,7 @@ let events: ApiEvent[];
 beforeEach(async () => {
   seen = [];
   answers = [{ status: 200, body: '{"n":1}' }];
-  client = new ApiClient(await PreferencesStore.open());
+  client = new ApiClient(new LocalStore(await PreferencesStore.open()));
   events = [];
   client.events.listen((event) => events.push(event));
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -90,7 +91,7 @@ describe('a request sent ahead', () => {
 
   it('that got no answer in its time is the answer: no connection, with no second wait', async () => {
     answers = [{ status: -1, body: '' }, { status: 200, body: '{"fresh":true}' }];
-    client = new ApiClient(await PreferencesStore.open(), 200);
+    client = new ApiClient(new LocalStore(await PreferencesStore.open()), 200);
     client.requestAhead(navbar(), true);
     const answer = await client.request(navbar(), 'get', null, true);
     expect([answer.statusCode, answer.message]).toEqual([503, 'No internet connection']);

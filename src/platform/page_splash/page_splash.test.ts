@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { colorValue } from '@/core/utils/argb';
 import { parsePrimaryColor } from '@/core/utils/primary_color';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PrefKeys } from '@/data/storage/preference_keys';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');

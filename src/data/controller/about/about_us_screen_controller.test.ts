@@ -1,8 +1,8 @@
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
 import { Feedback } from '@/core/feedback/feedback';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { PrefKeys } from '@/data/storage/preference_keys';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { drawerItem, listPayload } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
@@ -80,17 +80,17 @@ describe('AboutUsScreenController.loadData', () => {
   });
 });
 
-describe('AboutUsScreenController.getSocialMediaList keeps what it has', () => {
+describe('AboutUsScreenController.getSocialMediaList', () => {
   const cache = JSON.stringify([socialLink(1, 'mail')]);
 
   it.each<[string, FakeAnswer, string | null]>([
-    ['an empty list', socialAnswer([]), null],
     ['no "socials_media"', { status: 200, body: { status: 'success', data: {} } }, null],
     ['no "data"', { status: 200, body: { status: 'success' } }, null],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, null],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Something went wrong'],
+    ['a list of another shape', { status: 200, body: { data: { socials_media: 'none' } } }, 'Something went wrong'],
     ['a server error', { status: 500, body: '{}' }, 'Server Error'],
     ['another status', { status: 404, body: '{}' }, 'Something went wrong'],
-  ])('on %s', async (_name, answer, snackbar) => {
+  ])('keeps the links it has on %s', async (_name, answer, snackbar) => {
     const controller = await controllerOver({ [PrefKeys.initAboutUsScreenStatus]: true, [PrefKeys.socialMediaData]: cache });
     backend.answer('/api/social-media', answer);
     controller.loadData();
@@ -100,11 +100,25 @@ describe('AboutUsScreenController.getSocialMediaList keeps what it has', () => {
     expect(reported.mock.calls).toEqual(snackbar === null ? [] : [[[snackbar]]]);
   });
 
-  it('without a cache, an empty answer leaves the cache unset', async () => {
-    const controller = await controllerOver({});
+  it('removes the links on an empty list (the last one was deleted), after a restart too', async () => {
+    const controller = await controllerOver({ [PrefKeys.initAboutUsScreenStatus]: true, [PrefKeys.socialMediaData]: cache });
     backend.answer('/api/social-media', socialAnswer([]));
-    await controller.getSocialMediaList();
+    controller.loadData();
+    await fetched();
     expect(controller.socialMediaList).toEqual([]);
-    expect([cached(), cacheFlag()]).toEqual([null, null]);
+    await registry.find(PreferencesStore).flush();
+    backend.offline = true;
+    const relaunched = await controllerOver(await storedNow());
+    relaunched.loadData();
+    expect(relaunched.socialMediaList).toEqual([]);
   });
 });
+
+/** What the store holds now, as seeded values for the next launch. */
+async function storedNow(): Promise<Record<string, string | boolean>> {
+  const store = registry.find(PreferencesStore);
+  return {
+    [PrefKeys.initAboutUsScreenStatus]: store.getBool(PrefKeys.initAboutUsScreenStatus) ?? false,
+    [PrefKeys.socialMediaData]: store.getString(PrefKeys.socialMediaData) ?? '',
+  };
+}

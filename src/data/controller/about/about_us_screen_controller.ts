@@ -1,40 +1,38 @@
-import { Feedback } from '@/core/feedback/feedback';
 import { Controller } from '@/core/state/controller';
-import { parseJson } from '@/data/model/json_decode';
-import { SocialMediaResponseModel, type SocialsMedia } from '@/data/model/social/social_media_response_model';
-import type { AboutRepo } from '@/data/repo/about/about_repo';
+import type { SocialsMedia } from '@/data/model/content_item';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
 
-/** The social links of About Us: the cached ones at once, replaced by any non-empty fresh list. */
+/** The social links of About Us: the stored ones at once, replaced by every fresh list. */
 export class AboutUsScreenController extends Controller {
   isLoading = true;
   socialMediaList: SocialsMedia[] = [];
 
-  constructor(readonly repo: AboutRepo) {
+  constructor(readonly loader: ResourceLoader) {
     super();
   }
 
   /** The stored logo's address. */
   getAppLogo(): string {
-    return this.repo.apiClient.getAppLogo();
+    return this.loader.store.getAppLogo();
   }
 
   /** The stored "about_description"; "" while no settings are stored. */
   getAboutDescription(): string {
     try {
-      return this.repo.apiClient.getGSData().data?.generalSetting?.aboutDescription ?? '';
+      return this.loader.store.getGSData().data?.generalSetting?.aboutDescription ?? '';
     } catch {
       return '';
     }
   }
 
-  /** Shows the cached links, if any, and starts a fresh fetch without waiting for it. */
+  /** Shows the stored links, if any, and starts a fresh fetch without waiting for it. */
   loadData(): void {
-    const apiClient = this.repo.apiClient;
-    if (apiClient.getInitAboutUsScreenStatus()) {
+    if (this.loader.store.getInitAboutUsScreenStatus()) {
       try {
-        this.socialMediaList = apiClient.getSocialMediaData();
+        this.socialMediaList = this.loader.stored(Resources.socialMedia);
       } catch {
-        // A cache that does not decode is passed over; the fetch below may replace it.
+        // A stored copy that does not decode is passed over; the fetch below may replace it.
       }
       this.isLoading = false;
       this.update();
@@ -44,25 +42,13 @@ export class AboutUsScreenController extends Controller {
     this.update();
   }
 
-  /** Takes a fetched list only when it holds links; an empty or unreadable answer changes nothing. */
+  /** An empty list removes the links (the last one was deleted); a failed fetch keeps them. */
   async getSocialMediaList(): Promise<void> {
-    const response = await this.repo.getSocialMediaData();
-    if (response.statusCode !== 200) {
-      Feedback.error([response.message]);
-      return;
-    }
-    let links: SocialsMedia[] | null | undefined;
-    try {
-      links = SocialMediaResponseModel.fromJson(parseJson(response.responseJson)).data?.socialsMedia;
-    } catch {
-      return;
-    }
-    if (!links || links.length === 0) return;
+    const links = await this.loader.load(Resources.socialMedia);
+    if (!links) return;
     this.socialMediaList = [...links];
-    const apiClient = this.repo.apiClient;
-    apiClient.setSocialMediaData(this.socialMediaList);
     this.isLoading = false;
     this.update();
-    apiClient.setInitAboutUsScreenStatus();
+    this.loader.store.setInitAboutUsScreenStatus();
   }
 }

@@ -1,10 +1,8 @@
 import { registry } from '@/core/di_service/registry';
-import { AddRepo } from '@/data/repo/ads/ads_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { AddsController, type PopUpPresenter } from './adds_controller';
+import { offerResourceLoader } from '@/data/resources/resource_loader_offer';
+import { AddsController, type PopUpPresenter } from './ads_controller';
 
-/** Offers the advertising controller and its repository; hands back the registered controller. */
+/** Offers the advertising controller and the loader; hands back the registered controller. */
 export function offerAddsController(presentPopUp?: PopUpPresenter): AddsController {
-  const repo = registry.put(AddRepo, new AddRepo(registry.find(ApiClient)));
-  return registry.put(AddsController, new AddsController(repo, presentPopUp));
+  return registry.put(AddsController, new AddsController(offerResourceLoader(), presentPopUp));
 }

@@ -5,7 +5,7 @@ import { NativeModules } from 'react-native';
 import { Feedback } from '@/core/feedback/feedback';
 import { BannerView } from '@/platform/ads/banner_view';
 import { adsControllerWith, adsPayload } from '@/test_support/ads_controller';
-import { AD_WAIT_MS } from './adds_controller';
+import { AD_WAIT_MS } from './ads_controller';
 
 const interstitialModule = NativeModules.RNGoogleMobileAdsInterstitialModule as { interstitialLoad(): void };
 

@@ -1,5 +1,5 @@
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { LocalStore } from '@/data/storage/local_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { Ads } from '@/platform/ads';
 
 /**
@@ -10,7 +10,7 @@ import { Ads } from '@/platform/ads';
 export async function startAdsIfSwitchedOn(): Promise<boolean> {
   let setting;
   try {
-    setting = new ApiClient(await PreferencesStore.open()).getGSData().data?.generalSetting;
+    setting = new LocalStore(await PreferencesStore.open()).getGSData().data?.generalSetting;
   } catch {
     return false;
   }

@@ -1,10 +1,7 @@
-import { LoginRepo } from '@/data/repo/auth/login_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
 import { LoginController } from './login_controller';
 
-async function controllerWithUpdates() {
-  const controller = new LoginController(new LoginRepo(new ApiClient(await PreferencesStore.open())));
+function controllerWithUpdates() {
+  const controller = new LoginController();
   const updates = { count: 0 };
   controller.subscribe(() => updates.count++);
   return { controller, updates };
@@ -12,7 +9,7 @@ async function controllerWithUpdates() {
 
 describe('LoginController', () => {
   it('changeRememberMe flips the box and signals each time', async () => {
-    const { controller, updates } = await controllerWithUpdates();
+    const { controller, updates } = controllerWithUpdates();
     controller.changeRememberMe();
     expect(controller.remember).toBe(true);
     controller.changeRememberMe();
@@ -21,7 +18,7 @@ describe('LoginController', () => {
   });
 
   it.each([true, false])('clearTextField empties both fields and leaves the box unchecked (was %s)', async (remember) => {
-    const { controller, updates } = await controllerWithUpdates();
+    const { controller, updates } = controllerWithUpdates();
     controller.usernameText.setText('jane.doe');
     controller.passwordText.setText('secret!');
     controller.remember = remember;

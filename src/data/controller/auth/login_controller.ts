@@ -1,7 +1,6 @@
 import { Controller } from '@/core/state/controller';
 import { FocusNode } from '@/core/state/focus_node';
 import { TextEditingController } from '@/core/state/text_editing_controller';
-import type { LoginRepo } from '@/data/repo/auth/login_repo';
 
 /** State of the sign-in form; nothing of it is stored. */
 export class LoginController extends Controller {
@@ -10,10 +9,6 @@ export class LoginController extends Controller {
   readonly usernameText = new TextEditingController();
   readonly passwordText = new TextEditingController();
   remember = false;
-
-  constructor(readonly loginRepo: LoginRepo) {
-    super();
-  }
 
   changeRememberMe(): void {
     this.remember = !this.remember;

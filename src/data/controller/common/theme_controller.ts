@@ -1,15 +1,14 @@
 import { registry } from '@/core/di_service/registry';
 import { Controller } from '@/core/state/controller';
 import { lookSources } from '@/core/utils/my_color';
-import { PrefKeys } from '@/data/services/preference_keys';
-import type { PreferencesStore } from '@/data/services/preferences_store';
+import type { LocalStore } from '@/data/storage/local_store';
 
 /** The light or dark look, chosen by the user and remembered under "theme". */
 export class ThemeController extends Controller {
   /** True for the dark look. */
   darkTheme = false;
 
-  constructor(readonly sharedPreferences: PreferencesStore) {
+  constructor(private readonly store: LocalStore) {
     super();
     this.loadCurrentTheme();
   }
@@ -17,13 +16,13 @@ export class ThemeController extends Controller {
   /** Flips the look; the root and every listening view redraw in the other one at once. */
   toggleTheme(): void {
     this.darkTheme = !this.darkTheme;
-    void this.sharedPreferences.setBool(PrefKeys.theme, this.darkTheme);
+    this.store.setDarkTheme(this.darkTheme);
     // The root picks the matching theme on the redraw this update causes.
     this.update();
   }
 
   private loadCurrentTheme(): void {
-    this.darkTheme = this.sharedPreferences.getBool(PrefKeys.theme) ?? false;
+    this.darkTheme = this.store.getDarkTheme();
     this.update();
   }
 }

@@ -2,17 +2,15 @@ import { Feedback } from '@/core/feedback/feedback';
 import { describeError } from '@/core/utils/describe_error';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
-import { parseJson } from '@/data/model/json_decode';
 import { languageDataOf, translationTexts } from '@/data/model/language/language_texts';
-import type { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
 
 /** "refused": no 200 answer; "failed": the answer did not read; "installed": its texts are in. */
 export type InstallOutcome = 'refused' | 'failed' | 'installed';
 
 /** Where the launch and a switch in the language picker differ. */
 export interface InstallRules {
-  /** Keeps the undecoded answer for the language picker, once it has decoded as JSON. */
-  keepAnswer(body: string): Promise<void> | void;
   /** "language_data" as the text "{}" is no translations rather than a failure. */
   emptyTextIsNone: boolean;
   /** The other languages' translations go first. */
@@ -20,24 +18,22 @@ export interface InstallRules {
 }
 
 /**
- * Fetches the language `code` and installs its translations under `tag`. Failures end in the
- * message snackbar; what ran before a failure keeps its effect.
+ * Fetches the language `code` and installs its translations under `tag`. An answer that reads
+ * as JSON is kept whole for the language picker, even when its translations then fail.
+ * Failures end in the message snackbar.
  */
 export async function installLanguage(
-  repo: GeneralSettingRepo,
+  loader: ResourceLoader,
   code: string,
   tag: string,
   rules: InstallRules,
 ): Promise<InstallOutcome> {
-  const response = await repo.getLanguage(code);
-  if (response.statusCode !== 200) {
-    Feedback.message([response.message]);
-    return 'refused';
-  }
+  const resource = Resources.language(code);
+  const response = await loader.answer(resource);
+  const answer = loader.take(resource, response);
+  if (!answer) return response.statusCode === 200 ? 'failed' : 'refused';
   try {
-    const body = parseJson(response.responseJson);
-    await rules.keepAnswer(response.responseJson);
-    const languageData = languageDataOf(body);
+    const languageData = languageDataOf(answer.json);
     const texts = rules.emptyTextIsNone && languageData === '{}' ? {} : translationTexts(languageData);
     if (rules.only) translations.clear();
     translations.add(new Messages({ [tag]: texts }));

@@ -2,8 +2,7 @@ import { Controller } from '@/core/state/controller';
 import type { Locale } from '@/core/utils/locale';
 import { translations } from '@/core/utils/translations';
 import { MyStrings } from '@/data/model/language/my_strings';
-import { PrefKeys } from '@/data/services/preference_keys';
-import type { PreferencesStore } from '@/data/services/preferences_store';
+import type { LocalStore } from '@/data/storage/local_store';
 
 const defaultLanguage = MyStrings.myLanguages[0];
 
@@ -14,18 +13,13 @@ export class LocalizationController extends Controller {
     countryCode: defaultLanguage.countryCode,
   };
 
-  constructor(readonly sharedPreferences: PreferencesStore) {
+  constructor(private readonly store: LocalStore) {
     super();
     this.loadCurrentLanguage();
   }
 
   loadCurrentLanguage(): void {
-    this.locale = {
-      languageCode:
-        this.sharedPreferences.getString(PrefKeys.languageCode) ?? defaultLanguage.languageCode,
-      countryCode:
-        this.sharedPreferences.getString(PrefKeys.countryCode) ?? defaultLanguage.countryCode,
-    };
+    this.locale = this.store.getLocale();
     this.update();
   }
 
@@ -37,7 +31,6 @@ export class LocalizationController extends Controller {
   }
 
   saveLanguage(locale: Locale): void {
-    void this.sharedPreferences.setString(PrefKeys.languageCode, locale.languageCode);
-    void this.sharedPreferences.setString(PrefKeys.countryCode, locale.countryCode ?? '');
+    this.store.saveLocale(locale);
   }
 }

@@ -1,9 +1,9 @@
 import { registry } from '@/core/di_service/registry';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { LocalStore } from '@/data/storage/local_store';
 import { LocalizationController } from './localization_controller';
 
 export function buildLocalizationController(): LocalizationController {
-  return new LocalizationController(registry.find(PreferencesStore));
+  return new LocalizationController(registry.find(LocalStore));
 }
 
 /** Offers the interface language's controller; hands back the registered one, which the root listens to. */

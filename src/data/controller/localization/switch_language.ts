@@ -1,6 +1,4 @@
-import { offerApiClient } from '@/data/services/api_client_offer';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { offerGeneralSettingRepo } from '../splash/splash_offer';
+import { offerResourceLoader } from '@/data/resources/resource_loader_offer';
 import { installLanguage } from './install_language';
 import { offerLocalizationController } from './localization_offer';
 
@@ -15,12 +13,10 @@ export type SwitchOutcome = 'refused' | 'done';
  * Failures end in the message snackbar; what ran before a failure keeps its effect.
  */
 export async function switchLanguage(languageCode: string): Promise<SwitchOutcome> {
-  offerApiClient();
-  const repo = offerGeneralSettingRepo();
+  const loader = offerResourceLoader();
   // The root listens to the registered controller; a fresh one is only a stand-in.
   const localization = offerLocalizationController();
-  const outcome = await installLanguage(repo, languageCode, `${languageCode}_${PICKED_COUNTRY}`, {
-    keepAnswer: (body) => repo.apiClient.sharedPreferences.setString(PrefKeys.languageList, body),
+  const outcome = await installLanguage(loader, languageCode, `${languageCode}_${PICKED_COUNTRY}`, {
     emptyTextIsNone: false,
     only: true,
   });

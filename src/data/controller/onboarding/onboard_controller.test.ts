@@ -1,10 +1,8 @@
 import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
-import { ObsContent } from '@/data/model/onboard/on_board_response_model';
-import { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { ObsContent } from '@/data/model/content_item';
 import { FakeBackend } from '@/test_support/fake_backend';
+import { openLoader } from '@/test_support/loader';
 import { listPayload, onboardPage } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
 import { OnboardController, PAGE_TURN } from './onboard_controller';
@@ -20,12 +18,12 @@ let snackbar: jest.SpyInstance;
 
 async function newController() {
   await seedPreferences({});
-  return new OnboardController(new OnboardRepo(new ApiClient(await PreferencesStore.open())));
+  return new OnboardController(await openLoader());
 }
 
 const headings = (controller: OnboardController) => controller.pages.map((page) => page.heading);
 const flagStored = (controller: OnboardController) =>
-  controller.onboardRepo.apiClient.getFirstTimeAppOpeningStatus();
+  controller.loader.store.getFirstTimeAppOpeningStatus();
 
 beforeEach(() => {
   backend = new FakeBackend({ '/api/obs-content': { status: 200, body: threePages } }).install();

@@ -2,9 +2,9 @@ import { Nav } from '@/core/route/navigation';
 import { RouteNames } from '@/core/route/route_names';
 import { Controller } from '@/core/state/controller';
 import { easeInOut, PageController, type PageTurn } from '@/core/state/page_controller';
-import { OnBoardResponseModel, type ObsContent } from '@/data/model/onboard/on_board_response_model';
-import type { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
-import { fetchDecoded } from '../fetch_decoded';
+import type { ObsContent } from '@/data/model/content_item';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
 
 /** A page turn made by a button. */
 export const PAGE_TURN: PageTurn = { durationMs: 300, easing: easeInOut };
@@ -16,7 +16,7 @@ export class OnboardController extends Controller {
   readonly pageController = new PageController(0);
   pages: ObsContent[] = [];
 
-  constructor(readonly onboardRepo: OnboardRepo) {
+  constructor(readonly loader: ResourceLoader) {
     super();
   }
 
@@ -26,17 +26,14 @@ export class OnboardController extends Controller {
    */
   async getAllData(): Promise<void> {
     await this.getOnboardData();
-    this.onboardRepo.apiClient.storeAppOpeningStatus();
+    this.loader.store.storeAppOpeningStatus();
     this.isLoading = false;
     this.update();
   }
 
   /** Takes the fetched pages when there are any; a failed or undecodable answer keeps the list. */
   async getOnboardData(): Promise<void> {
-    const pages = await fetchDecoded(
-      this.onboardRepo.getOnboardContent(),
-      (json) => OnBoardResponseModel.fromJson(json).data?.obsContent,
-    );
+    const pages = await this.loader.load(Resources.onboardContent);
     if (pages && pages.length > 0) this.pages = [...pages];
   }
 

@@ -1,20 +1,14 @@
 import { registry } from '@/core/di_service/registry';
-import { OnboardRepo } from '@/data/repo/onboarding/onboard_repo';
-import { offerApiClient } from '@/data/services/api_client_offer';
-import { ApiClient } from '@/data/services/api_service';
+import { ResourceLoader } from '@/data/resources/resource_loader';
+import { offerResourceLoader } from '@/data/resources/resource_loader_offer';
 import { OnboardController } from './onboard_controller';
 
-export function buildOnboardRepo(): OnboardRepo {
-  return new OnboardRepo(registry.find(ApiClient));
-}
-
 export function buildOnboardController(): OnboardController {
-  return new OnboardController(registry.find(OnboardRepo));
+  return new OnboardController(registry.find(ResourceLoader));
 }
 
-/** Offers the onboarding controller, its repository and the client; the registered ones win. */
+/** Offers the onboarding controller and the loader; the registered ones win. */
 export function offerOnboardController(): OnboardController {
-  offerApiClient();
-  registry.put(OnboardRepo, buildOnboardRepo());
+  offerResourceLoader();
   return registry.put(OnboardController, buildOnboardController());
 }

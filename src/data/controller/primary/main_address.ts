@@ -1,8 +1,8 @@
-import type { PrimaryRepo } from '@/data/repo/primary/primary_repo';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
 
 /** What the address is worked out from: the main screen's controller. */
 interface AddressSource {
-  primaryRepo: PrimaryRepo;
+  loader: ResourceLoader;
   selectedUrl: string;
 }
 
@@ -10,7 +10,7 @@ interface AddressSource {
 export function mainAddress(controller: AddressSource): { url: string; withBar: boolean } {
   let setting;
   try {
-    setting = controller.primaryRepo.apiClient.getGSData().data?.generalSetting;
+    setting = controller.loader.store.getGSData().data?.generalSetting;
   } catch {
     setting = null;
   }

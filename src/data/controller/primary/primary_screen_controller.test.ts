@@ -1,10 +1,10 @@
 import { Feedback } from '@/core/feedback/feedback';
-import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
 import { FakeBackend } from '@/test_support/fake_backend';
+import { openLoader } from '@/test_support/loader';
 import { drawerItem, generalSettingPayload, listPayload, navItem } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
+import { Resources } from '@/data/resources/resource_table';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { PrimaryPart, PrimaryScreenController } from './primary_screen_controller';
 
 const navBars = listPayload('nav_bars', [
@@ -16,12 +16,10 @@ const drawers = listPayload('drawers', [drawerItem(4, 'Help', 'https://example.t
 
 let backend: FakeBackend;
 let snackbar: jest.SpyInstance;
-let log: jest.SpyInstance;
 
 async function controllerOver(stored: Record<string, string | boolean> = {}) {
   await seedPreferences(stored);
-  const apiClient = new ApiClient(await PreferencesStore.open());
-  return new PrimaryScreenController(new PrimaryRepo(apiClient));
+  return new PrimaryScreenController(await openLoader());
 }
 
 beforeEach(() => {
@@ -31,7 +29,6 @@ beforeEach(() => {
     '/api/drawer': { status: 200, body: drawers },
   }).install();
   snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -75,10 +72,10 @@ describe('PrimaryScreenController on a first launch', () => {
       true,
       false,
     ]);
-    const apiClient = controller.primaryRepo.apiClient;
-    expect(apiClient.getInitPrimaryScreenStatus()).toBe(true);
-    expect(apiClient.getNavBarList()).toEqual(controller.navBarList);
-    expect(apiClient.getDrawersItemList()).toEqual(controller.drawerList);
+    const { loader } = controller;
+    expect(loader.store.getInitPrimaryScreenStatus()).toBe(true);
+    expect(loader.stored(Resources.navBar)).toEqual(controller.navBarList);
+    expect(loader.stored(Resources.drawer)).toEqual(controller.drawerList);
   });
 
   it('stores the first-run flag even when every fetch fails, and shows each message', async () => {
@@ -92,7 +89,7 @@ describe('PrimaryScreenController on a first launch', () => {
       [['No internet connection']],
       [['No internet connection']],
     ]);
-    expect(controller.primaryRepo.apiClient.getInitPrimaryScreenStatus()).toBe(true);
+    expect(controller.loader.store.getInitPrimaryScreenStatus()).toBe(true);
   });
 
   it('treats a 200 answer that does not decode as a failed fetch', async () => {
@@ -122,7 +119,7 @@ describe('PrimaryScreenController on a first launch', () => {
     await controller.getAllData();
     expect(controller.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);
     expect(controller.selectedUrl).toBe('https://example.test/');
-    expect(controller.primaryRepo.apiClient.sharedPreferences.getString('nab_bar_list')).toBe(stored);
+    expect((await PreferencesStore.open()).getString('nab_bar_list')).toBe(stored);
   });
 });
 
@@ -144,7 +141,6 @@ describe('PrimaryScreenController.loadData on later launches', () => {
     expect([controller.selectedIndex, controller.selectedUrl]).toEqual([0, 'https://example.test/']);
     expect(controller.drawerList).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
-    expect(log.mock.calls[0][0]).toMatch(/^check:: \[\{id: 4, name: Help/);
   });
 
   it('draws the stored lists at once, before any fetch has answered', async () => {
@@ -186,7 +182,6 @@ describe('PrimaryScreenController.loadData on later launches', () => {
     expect(controller.navBarList).toHaveLength(2);
     expect(controller.floatingButtonList).toHaveLength(1);
     expect(controller.isLoading).toBe(true);
-    expect(log).not.toHaveBeenCalled();
   });
 
   it('reads nothing of the lists before the first-run flag is set', async () => {
@@ -217,5 +212,64 @@ describe('PrimaryScreenController selection and switches', () => {
     controller.setNavBarWebViewStatus(false);
     expect([controller.isExpand, controller.navBarWebViewStatus]).toEqual([true, false]);
     expect(update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an item removed on the backend', () => {
+  /** The next launch: a controller over what the last one left on the disk. */
+  async function restart(previous: PrimaryScreenController): Promise<PrimaryScreenController> {
+    await previous.loader.store.flush();
+    return new PrimaryScreenController(await openLoader());
+  }
+
+  type Lists = 'floatingButtonList' | 'drawerList';
+  const removable: [string, string, string, Lists][] = [
+    ['floating menu', '/api/floating/button', 'floating_buttons', 'floatingButtonList'],
+    ['drawer', '/api/drawer', 'drawers', 'drawerList'],
+  ];
+
+  it.each(removable)('the %s: an empty list empties it, after a restart too', async (_name, path, key, list) => {
+    const first = await controllerOver({ 'general-setting-key': settings });
+    await first.getAllData();
+    expect(first[list]).toHaveLength(1);
+
+    backend.answer(path, { status: 200, body: listPayload(key, []) });
+    const second = await restart(first);
+    await second.getAllData();
+    expect(second[list]).toEqual([]);
+
+    backend.offline = true;
+    const third = await restart(second);
+    third.loadData();
+    expect([third.isLoading, third[list]]).toEqual([false, []]);
+  });
+
+  it.each(removable)('the %s: a failed or undecodable answer keeps it, after a restart too', async (_name, path, _key, list) => {
+    const first = await controllerOver({ 'general-setting-key': settings });
+    await first.getAllData();
+    const loaded = first[list];
+
+    backend.answer(path, { status: 200, body: '<html>maintenance</html>' });
+    const second = await restart(first);
+    await second.getAllData();
+    expect(second[list]).toEqual(loaded);
+
+    backend.answer(path, { status: 500, body: '' });
+    const third = await restart(second);
+    await third.getAllData();
+    expect(third[list]).toEqual(loaded);
+    expect(snackbar.mock.calls).toEqual([[['Something went wrong']], [['Server Error']]]);
+  });
+
+  it('the bar: an empty list keeps the page shown, after a restart too', async () => {
+    const first = await controllerOver({ 'general-setting-key': settings });
+    await first.getAllData();
+    backend.answer('/api/navbar', { status: 200, body: listPayload('nav_bars', []) });
+    const second = await restart(first);
+    await second.getAllData();
+    const third = await restart(second);
+    third.loadData();
+    expect(third.navBarList.map((item) => item.title)).toEqual(['Home', 'Shop']);
+    expect(third.selectedUrl).toBe('https://example.test/');
   });
 });

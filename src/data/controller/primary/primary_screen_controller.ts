@@ -1,14 +1,8 @@
 import { Controller } from '@/core/state/controller';
-import { DrawingItemResponseModel, type Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
-import {
-  FloatingButtonResponseModel,
-  type FloatingButtons,
-} from '@/data/model/floating_button/floating_button_response_model';
+import type { Drawers, FloatingButtons, NavBars } from '@/data/model/content_item';
 import { GeneralSettingResponseModel } from '@/data/model/general_setting/general_setting_response_model';
-import { textForm } from '@/data/model/json_decode';
-import { NavBarResponseModel, type NavBars } from '@/data/model/nav_bar/nav_bar_model';
-import type { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { fetchDecoded } from '../fetch_decoded';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
 import { mainAddress } from './main_address';
 
 /** The parts of the main screen that redraw alone when their list arrives (`update(part)`). */
@@ -32,28 +26,27 @@ export class PrimaryScreenController extends Controller {
   selectedUrl = '';
   generalSettingModel: GeneralSettingResponseModel = GeneralSettingResponseModel.empty();
 
-  constructor(readonly primaryRepo: PrimaryRepo) {
+  constructor(readonly loader: ResourceLoader) {
     super();
   }
 
   /** Reads the stored configuration; stops quietly where a stored value does not decode. */
   loadData(): void {
-    const apiClient = this.primaryRepo.apiClient;
+    const { store } = this.loader;
     try {
-      this.generalSettingModel = apiClient.getGSData();
+      this.generalSettingModel = store.getGSData();
       const setting = this.generalSettingModel.data?.generalSetting;
       this.siteName = setting?.siteName ?? '';
       this.isQrCodeEnabled = setting?.qrCode === '1';
       this.isLanguageEnabled = setting?.multiLanguage === '1';
       this.isShareAppEnabled = setting?.linkShareStatus === '1';
-      if (apiClient.getInitPrimaryScreenStatus()) {
-        this.navBarList = apiClient.getNavBarList();
+      if (store.getInitPrimaryScreenStatus()) {
+        this.navBarList = this.loader.stored(Resources.navBar);
         // As a fetch does: without it a failed bar fetch would leave the main page blank.
         this.select(0);
-        this.floatingButtonList = apiClient.getFavItemList();
-        this.drawerList = apiClient.getDrawersItemList();
+        this.floatingButtonList = this.loader.stored(Resources.floatingButton);
+        this.drawerList = this.loader.stored(Resources.drawer);
         this.isLoading = false;
-        console.log(`check:: ${textForm(this.drawerList.map((item) => item.toJson()))}`);
       }
     } catch {
       // A value that was never stored, or does not decode, ends the reading here.
@@ -78,40 +71,33 @@ export class PrimaryScreenController extends Controller {
       this.isLoading = false;
       this.update();
     }
-    this.primaryRepo.apiClient.setInitPrimaryScreenStatus();
+    this.loader.store.setInitPrimaryScreenStatus();
     this.isStartUpDone = true;
     this.update(PrimaryPart.drawer);
   }
 
-  // An empty or missing list keeps the one held, and the stored copy.
+  /** An empty or missing bar list keeps the one held, and the stored copy. */
   async getNavBarList(): Promise<void> {
-    const items = await fetchDecoded(this.primaryRepo.getNavBarItem(), (json) =>
-      NavBarResponseModel.fromJson(json).data?.navBars,
-    );
-    if (!items?.length) return;
+    const items = await this.loader.load(Resources.navBar);
+    if (!items) return;
     this.navBarList = items;
-    this.primaryRepo.apiClient.setNavBarList(items);
     // The caller redraws once, with the address.
     this.select(0);
   }
 
+  /** An empty list empties the menu (its last shortcut was removed); a failed fetch keeps it. */
   async getFloatingButtonList(): Promise<void> {
-    const items = await fetchDecoded(this.primaryRepo.getFloatingButtonItem(), (json) =>
-      FloatingButtonResponseModel.fromJson(json).data?.floatingButtons,
-    );
-    if (!items?.length) return;
+    const items = await this.loader.load(Resources.floatingButton);
+    if (!items) return;
     this.floatingButtonList = items;
-    this.primaryRepo.apiClient.setFabItemList(items);
     this.update(PrimaryPart.floating);
   }
 
+  /** An empty list empties the drawer's remote items; a failed fetch keeps them. */
   async getDrawingItemList(): Promise<void> {
-    const items = await fetchDecoded(this.primaryRepo.getDrawingItem(), (json) =>
-      DrawingItemResponseModel.fromJson(json).data?.drawers,
-    );
-    if (!items?.length) return;
+    const items = await this.loader.load(Resources.drawer);
+    if (!items) return;
     this.drawerList = items;
-    this.primaryRepo.apiClient.setDrawersItemList(items);
     this.update(PrimaryPart.drawer);
   }
 

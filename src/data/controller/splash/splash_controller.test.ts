@@ -2,8 +2,8 @@ import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
 import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
-import { ApiClient } from '@/data/services/api_service';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { LocalStore } from '@/data/storage/local_store';
+import { PreferencesStore } from '@/data/storage/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { setDefaultApp } from '@/test_support/firebase_native';
 import { englishLanguage, generalSettingPayload } from '@/test_support/payloads';
@@ -100,10 +100,10 @@ describe('launch flow: storing and applying the settings', () => {
   it('stores the settings, the logo and the brand colour, and fills one default locale key', async () => {
     backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
     const controller = await launch();
-    const apiClient = registry.find(ApiClient);
-    expect(apiClient.getGSData().data?.generalSetting?.siteName).toBe('Demo Site');
-    expect(apiClient.getAppLogo()).toBe('https://example.test/logo.png');
-    expect(apiClient.getPrimaryColor()).toBe(0xff0e7c66);
+    const localStore = registry.find(LocalStore);
+    expect(localStore.getGSData().data?.generalSetting?.siteName).toBe('Demo Site');
+    expect(localStore.getAppLogo()).toBe('https://example.test/logo.png');
+    expect(localStore.getPrimaryColor()).toBe(0xff0e7c66);
     expect(store().getString('secondary_color')).toBe('F2B705');
     expect(store().getString('country_code')).toBe('US');
     expect(store().containsKey('language_code')).toBe(false);
@@ -124,7 +124,7 @@ describe('launch flow: storing and applying the settings', () => {
       body: { ...payload, data: { ...payload.data, logo: null } },
     });
     await launch();
-    expect(registry.find(ApiClient).getAppLogo()).toBe('null');
+    expect(registry.find(LocalStore).getAppLogo()).toBe('null');
   });
 
   it("registers the device's push token as token and imei alike, with the auth header", async () => {
@@ -140,13 +140,6 @@ describe('launch flow: storing and applying the settings', () => {
     // The token the stubbed native messaging module gives.
     expect([form.get('token'), form.get('imei')]).toEqual(['fcm-token-of-this-device', 'fcm-token-of-this-device']);
   });
-
-  it('does not send the token when a device key is recorded', async () => {
-    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
-    await launch({ 'device-key': 'abc' });
-    await Promise.resolve();
-    expect(backend.requests.some((request) => request.path === '/api/get/device/token')).toBe(false);
-  });
 });
 
 describe('launch flow: failures', () => {
@@ -159,7 +152,7 @@ describe('launch flow: failures', () => {
     const controller = await launch({ 'general-setting-key': earlier });
     expect(controller.noInternet).toBe(true);
     expect(snackbar).toHaveBeenCalledWith(['No internet connection']);
-    expect(registry.find(ApiClient).getPrimaryColor()).toBe(0xff123456);
+    expect(registry.find(LocalStore).getPrimaryColor()).toBe(0xff123456);
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
@@ -194,7 +187,7 @@ describe('launch flow: failures', () => {
     });
     await launch({ 'general-setting-key': earlier });
     expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
-    expect(registry.find(ApiClient).getGSData().data?.generalSetting?.siteName).toBe('Earlier');
+    expect(registry.find(LocalStore).getGSData().data?.generalSetting?.siteName).toBe('Earlier');
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 
@@ -204,7 +197,7 @@ describe('launch flow: failures', () => {
       body: generalSettingPayload({ site_name: 'New' }, { status: 'SUCCESS' }),
     });
     await launch();
-    expect(registry.find(ApiClient).getGSData().data?.generalSetting?.siteName).toBe('New');
+    expect(registry.find(LocalStore).getGSData().data?.generalSetting?.siteName).toBe('New');
   });
 
   it('another status shows its message and goes on with the stored settings', async () => {
@@ -228,7 +221,7 @@ describe('launch flow: failures', () => {
     expect(snackbar).toHaveBeenCalledWith(['Something went wrong']);
     expect(store().getString('general-setting-key')).toBe(earlier);
     expect(store().getString('app-logo')).toBe('earlier.png');
-    expect(registry.find(ApiClient).getPrimaryColor()).toBe(0xff123456);
+    expect(registry.find(LocalStore).getPrimaryColor()).toBe(0xff123456);
     expect(routeAfter(2000)).toBe('/google_nav_bar');
   });
 

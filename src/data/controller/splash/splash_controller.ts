@@ -9,11 +9,9 @@ import {
   type GeneralSetting,
 } from '@/data/model/general_setting/general_setting_response_model';
 import { FormatError } from '@/data/model/json_decode';
-import { MyStrings } from '@/data/model/language/my_strings';
-import type { GeneralSettingRepo } from '@/data/repo/auth/general_setting_repo';
-import { PrimaryRepo } from '@/data/repo/primary/primary_repo';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { fetchDecoded } from '../fetch_decoded';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
+import { sendUserToken } from '@/data/services/device_token';
 import { installLanguage } from '../localization/install_language';
 import { LocalizationController } from '../localization/localization_controller';
 
@@ -22,38 +20,27 @@ function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-/**
- * A settings answer worth storing: "success" in any letter case, with its general settings.
- * Anything less is a failed fetch, so the last good settings survive it.
- */
-function storableSettings(json: unknown): GeneralSettingResponseModel {
-  const model = GeneralSettingResponseModel.fromJson(json);
-  if (model.status?.toLowerCase() !== 'success') throw new FormatError('the settings are no success');
-  required(required(model.data, 'data').generalSetting, 'general_setting');
-  return model;
-}
-
 /** The launch flow behind the splash screen. */
 export class SplashController extends Controller {
   noInternet = false;
   model: GeneralSettingResponseModel = GeneralSettingResponseModel.empty();
 
   constructor(
-    readonly repo: GeneralSettingRepo,
+    readonly loader: ResourceLoader,
     readonly localizationController: LocalizationController,
   ) {
     super();
   }
 
-  private get apiClient() {
-    return this.repo.apiClient;
+  private get store() {
+    return this.loader.store;
   }
 
   /** The whole launch flow, started once after the splash's first frame. */
   async gotoNextPage(): Promise<void> {
     await this.loadLanguage();
-    await this.repo.sendUserToken();
-    const rememberMe = this.apiClient.sharedPreferences.getBool(PrefKeys.rememberMe) ?? false;
+    sendUserToken(this.loader.client);
+    const rememberMe = this.store.getRememberMe();
     this.noInternet = false;
     this.update();
     this.initSharedData();
@@ -62,39 +49,32 @@ export class SplashController extends Controller {
 
   /** Fills in one default locale key per launch where none is stored. */
   initSharedData(): void {
-    const store = this.apiClient.sharedPreferences;
-    const [defaultLanguage] = MyStrings.myLanguages;
-    if (!store.containsKey(PrefKeys.countryCode)) {
-      void store.setString(PrefKeys.countryCode, defaultLanguage.countryCode);
-    } else if (!store.containsKey(PrefKeys.languageCode)) {
-      void store.setString(PrefKeys.languageCode, defaultLanguage.languageCode);
-    }
+    this.store.fillDefaultLocale();
   }
 
   /** Fetches, stores and applies the general settings, then schedules the next screen. */
   async getGSData(rememberMe: boolean): Promise<void> {
-    const response = await this.repo.getGeneralSetting();
+    const response = await this.loader.answer(Resources.generalSetting);
     if (response.statusCode === 503) {
       this.noInternet = true;
       this.update();
     }
-    const fetched = await fetchDecoded(response, storableSettings);
+    const fetched = this.loader.take(Resources.generalSetting, response);
     if (fetched) {
       this.model = fetched;
-      this.apiClient.storeGeneralSetting(fetched);
-      this.apiClient.storeAppLogo(fetched.data?.logo ?? 'null');
+      this.store.storeAppLogo(fetched.data?.logo ?? 'null');
     }
     try {
-      const stored = this.apiClient.getGSData();
+      const stored = this.store.getGSData();
       const setting = required(required(stored.data, 'data').generalSetting, 'general_setting');
-      this.apiClient.storeColor(setting.baseColor, setting.secondaryColor);
+      this.store.storeColor(setting.baseColor, setting.secondaryColor);
       this.update();
       if (rememberMe) {
         setTimeout(() => Nav.replace(RouteNames.bottomNavBar), 1000);
       } else {
         const next = this.nextRoute(setting);
         // The main screen's first list, asked for during the pause: still after the settings.
-        if (next === RouteNames.googleNavBar) new PrimaryRepo(this.apiClient).getNavBarItemAhead();
+        if (next === RouteNames.googleNavBar) this.loader.ahead(Resources.navBar);
         setTimeout(() => Nav.replace(next), 2000);
       }
     } catch (error) {
@@ -105,7 +85,7 @@ export class SplashController extends Controller {
 
   /** The screen after the splash, from the stored settings. */
   private nextRoute(setting: GeneralSetting): RouteName {
-    if (setting.onBoardScreen !== '1' || this.apiClient.getFirstTimeAppOpeningStatus()) {
+    if (setting.onBoardScreen !== '1' || this.store.getFirstTimeAppOpeningStatus()) {
       return RouteNames.googleNavBar;
     }
     switch (setting.activeOnBoardScreen) {
@@ -128,17 +108,9 @@ export class SplashController extends Controller {
       : this.localizationController;
     localization.loadCurrentLanguage();
     const { locale } = localization;
-    await installLanguage(this.repo, locale.languageCode, languageTag(locale), {
-      // Not waited for.
-      keepAnswer: (body) => void this.saveLanguageList(body),
+    await installLanguage(this.loader, locale.languageCode, languageTag(locale), {
       emptyTextIsNone: true,
       only: false,
     });
-  }
-
-  /** Keeps the whole language answer; the language picker lists its languages. */
-  async saveLanguageList(body: string): Promise<void> {
-    console.log(`LanguageData: ${body}`);
-    await this.repo.apiClient.sharedPreferences.setString(PrefKeys.languageList, body);
   }
 }

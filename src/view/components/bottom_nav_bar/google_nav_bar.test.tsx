@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registry } from '@/core/di_service/registry';
 import { useController } from '@/core/state/use_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { NavBars } from '@/data/model/nav_bar/nav_bar_model';
+import { TitledLink } from '@/data/model/content_item';
 import { FakeWebView } from '@/test_support/fake_web_view';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { navItem } from '@/test_support/payloads';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   controller = await mainScreenOver(storedSettings());
-  controller.navBarList = urls.map((url, i) => NavBars.fromJson(navItem(i + 1, `Tab${i}`, url)));
+  controller.navBarList = urls.map((url, i) => TitledLink.fromJson(navItem(i + 1, `Tab${i}`, url)));
   controller.setSelectedIndex(0);
 });
 

@@ -4,7 +4,7 @@ import { registry } from '@/core/di_service/registry';
 import { useController } from '@/core/state/use_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
+import { NamedLink } from '@/data/model/content_item';
 import { Share } from '@/platform/share';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { renderMainScreen } from '@/test_support/navigator';
@@ -76,7 +76,7 @@ describe('CustomDrawer fixed entries', () => {
 });
 
 describe('CustomDrawer share entry', () => {
-  const client = async (stored: Record<string, string>) => (await mainScreenOver(stored)).primaryRepo.apiClient;
+  const client = async (stored: Record<string, string>) => (await mainScreenOver(stored)).loader.store;
 
   it.each<[string, Record<string, string>, string]>([
     ['the stored "link"', storedSettings({ link: 'https://shop.test/app' }), 'https://shop.test/app'],
@@ -119,8 +119,8 @@ describe('CustomDrawer sections', () => {
     expect(within(screen.getByTestId('drawer.menu')).getAllByText(/./).map((t) => t.props.children)).toEqual(['Menu']);
     act(() => {
       controller.drawerList = [
-        Drawers.fromJson(drawerItem(1, 'Help', 'https://shop.test/help')),
-        Drawers.fromJson({ ...drawerItem(2, 'Old', 'https://shop.test/old'), status: '0' }),
+        NamedLink.fromJson(drawerItem(1, 'Help', 'https://shop.test/help')),
+        NamedLink.fromJson({ ...drawerItem(2, 'Old', 'https://shop.test/old'), status: '0' }),
       ];
       controller.update();
     });

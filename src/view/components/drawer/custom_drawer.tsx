@@ -57,7 +57,7 @@ function fixedEntries(controller: PrimaryScreenController): FixedEntry[] {
       title: 'Share App',
       icon: 'shareOutlined',
       shown: controller.isShareAppEnabled,
-      onTap: () => shareApp(controller.primaryRepo.apiClient),
+      onTap: () => shareApp(controller.loader.store),
       testID: 'drawer.item.share_app',
     },
   ];

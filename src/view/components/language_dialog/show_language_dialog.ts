@@ -2,12 +2,10 @@ import { createElement } from 'react';
 
 import { registry } from '@/core/di_service/registry';
 import { describeError } from '@/core/utils/describe_error';
-import { parseJson, textForm } from '@/data/model/json_decode';
 import { MyLanguageModel } from '@/data/model/language/language_model';
 import { MainLanguageResponseModel } from '@/data/model/language/main_language_response_model';
-import { MyStrings } from '@/data/model/language/my_strings';
-import { PrefKeys } from '@/data/services/preference_keys';
-import { PreferencesStore } from '@/data/services/preferences_store';
+import { storedLanguageList } from '@/data/resources/resource_table';
+import { LocalStore } from '@/data/storage/local_store';
 import { dialogQueue } from '../dialog/dialog_queue';
 import { LanguageDialog } from './language_dialog';
 
@@ -23,20 +21,15 @@ export function offeredLanguages(model: MainLanguageResponseModel): MyLanguageMo
  * answer, and returns at once. A stored list that is missing or does not decode opens nothing.
  */
 export function showLanguageDialog(): void {
-  const store = registry.find(PreferencesStore);
-  const listText = store.getString(PrefKeys.languageList) ?? '';
-  const currentCode =
-    store.getString(PrefKeys.languageCode) ?? MyStrings.myLanguages[0].languageCode;
-  console.log(`lang list: ${listText}`);
+  const store = registry.find(LocalStore);
+  const currentCode = store.getLocale().languageCode;
   let model: MainLanguageResponseModel;
   try {
-    model = MainLanguageResponseModel.fromJson(parseJson(listText));
+    model = MainLanguageResponseModel.fromJson(store.read(storedLanguageList).json);
   } catch (error) {
     console.warn(`language list unreadable: ${describeError(error)}`);
     return;
   }
-  const languages = model.data?.languages;
-  console.log(`lang data: ${languages ? textForm(languages.map((item) => item.toJson())) : 'null'}`);
   const languagesOnOffer = offeredLanguages(model);
   dialogQueue.show(
     (close) => createElement(LanguageDialog, { languages: languagesOnOffer, currentCode, onDone: close }),

@@ -1,4 +1,4 @@
-import type { PopUpPresenter } from '@/data/controller/ads/adds_controller';
+import type { PopUpPresenter } from '@/data/controller/ads/ads_controller';
 
 /** The dialog's code is fetched when a pop-up is first due, not with the screen. */
 export const showPopUpAds: PopUpPresenter = (images, onTap) => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { init } from '@/composition_root/registry_setup';
 import { registry } from '@/core/di_service/registry';
 import { Nav, resetNavigationTracking } from '@/core/route/navigation';
-import { PrefKeys } from '@/data/services/preference_keys';
+import { PrefKeys } from '@/data/storage/preference_keys';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { renderNavigator } from '@/test_support/navigator';
 import { drawerItem, generalSettingPayload, listPayload } from '@/test_support/payloads';
@@ -86,17 +86,21 @@ describe('AboutUsScreen', () => {
     expect(screen.getByLabelText('Chat')).toBeOnTheScreen();
   });
 
-  it('keeps the old icons, now and on the next visit, when the backend answers with none', async () => {
+  it('keeps the old icons on a failed answer, and drops them once the backend lists none', async () => {
     await showAboutUs();
+    backend.answer('/api/social-media', { status: 500, body: '{}' });
+    await act(async () => Nav.back());
+    await act(async () => Nav.push('/about_us'));
+    await settle();
+    expect(icons()).toHaveLength(2);
     backend.answer('/api/social-media', { status: 200, body: listPayload('socials_media', []) });
     await act(async () => Nav.back());
     await act(async () => Nav.push('/about_us'));
     await settle();
-    expect(icons()).toHaveLength(2);
+    expect(icons()).toHaveLength(0);
     await act(async () => Nav.back());
     await act(async () => Nav.push('/about_us'));
-    await settle();
-    expect(icons()).toHaveLength(2);
+    expect(icons()).toHaveLength(0);
   });
 
   it('opens a link through the system and does nothing for an empty one', async () => {

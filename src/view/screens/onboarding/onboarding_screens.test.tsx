@@ -8,7 +8,7 @@ import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { RouteNames, type RouteName } from '@/core/route/route_names';
 import { OnboardController } from '@/data/controller/onboarding/onboard_controller';
-import { ApiClient } from '@/data/services/api_service';
+import { LocalStore } from '@/data/storage/local_store';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { renderNavigator, routeNames } from '@/test_support/navigator';
 import { listPayload, onboardPage } from '@/test_support/payloads';
@@ -165,13 +165,13 @@ describe('loading', () => {
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(screen.getByTestId('custom_loader')).toBeTruthy();
     expect(screen.queryByTestId('onboard.next')).toBeNull();
-    expect(registry.find(ApiClient).getFirstTimeAppOpeningStatus()).toBe(false);
+    expect(registry.find(LocalStore).getFirstTimeAppOpeningStatus()).toBe(false);
     release();
     const pages = await screen.findByTestId('onboard.pages');
     // What still loads now is the pictures, each in its own page.
     expect(screen.queryAllByTestId('custom_loader')).toHaveLength(3);
     expect(within(pages).queryAllByTestId('custom_loader')).toHaveLength(3);
-    expect(registry.find(ApiClient).getFirstTimeAppOpeningStatus()).toBe(true);
+    expect(registry.find(LocalStore).getFirstTimeAppOpeningStatus()).toBe(true);
   });
 
   it.each([1, 2, 3, 4])('design %i after a failed fetch: the message, no pages, and forward leads on', async (design) => {
@@ -181,7 +181,7 @@ describe('loading', () => {
     expect(screen.queryAllByTestId(/^onboard\.dot\./)).toHaveLength(0);
     expect(screen.queryByTestId('onboard.page')).toBeNull();
     expect(screen.queryByTestId('ring.dot')).toBeNull();
-    expect(registry.find(ApiClient).getFirstTimeAppOpeningStatus()).toBe(true);
+    expect(registry.find(LocalStore).getFirstTimeAppOpeningStatus()).toBe(true);
     fireEvent.press(screen.getByTestId('onboard.next'));
     await screen.findByText('main screen');
   });

@@ -4,12 +4,10 @@ import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
 import { navigationRef } from '@/core/route/stack_driver';
 import { useController } from '@/core/state/use_controller';
-import { AddsController } from '@/data/controller/ads/adds_controller';
+import { AddsController } from '@/data/controller/ads/ads_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { Drawers } from '@/data/model/drawing_item/drawing_item_response_model';
-import { FloatingButtons } from '@/data/model/floating_button/floating_button_response_model';
-import { NavBars } from '@/data/model/nav_bar/nav_bar_model';
+import { NamedLink, TitledLink } from '@/data/model/content_item';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { renderMainScreen } from '@/test_support/navigator';
 import { drawerItem, navItem } from '@/test_support/payloads';
@@ -31,12 +29,12 @@ let controller: PrimaryScreenController;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   controller = await mainScreenOver(storedSettings());
-  controller.drawerList = [Drawers.fromJson(drawerItem(1, 'Help', 'https://shop.test/help'))];
-  controller.floatingButtonList = [FloatingButtons.fromJson(navItem(2, 'Call', 'https://shop.test/call'))];
+  controller.drawerList = [NamedLink.fromJson(drawerItem(1, 'Help', 'https://shop.test/help'))];
+  controller.floatingButtonList = [TitledLink.fromJson(navItem(2, 'Call', 'https://shop.test/call'))];
   // The second of two bar items is selected: a reset to the first, or a clear, would show.
   controller.navBarList = [
-    NavBars.fromJson(navItem(3, 'Home', 'https://shop.test/')),
-    NavBars.fromJson(navItem(4, 'Shop', 'https://shop.test/shop')),
+    TitledLink.fromJson(navItem(3, 'Home', 'https://shop.test/')),
+    TitledLink.fromJson(navItem(4, 'Shop', 'https://shop.test/shop')),
   ];
   controller.setSelectedIndex(1);
   controller.isExpand = true;

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { requestMultiple } from 'react-native-permissions';
 
 import { registry } from '@/core/di_service/registry';
-import { AddsController, type BannerAd } from '@/data/controller/ads/adds_controller';
+import { AddsController, type BannerAd } from '@/data/controller/ads/ads_controller';
 import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { AddRepo } from '@/data/repo/ads/ads_repo';
-import { ApiClient } from '@/data/services/api_service';
+import { ResourceLoader } from '@/data/resources/resource_loader';
 import { mainScreenController } from '@/test_support/main_screen';
 import { MyWebViewScreen } from './my_web_view';
 import { shownBanner } from './widget/banner_slot';
@@ -26,7 +25,7 @@ let ads: AddsController;
 beforeEach(async () => {
   primary = await mainScreenController();
   primary.siteName = 'Shop';
-  ads = registry.put(AddsController, new AddsController(new AddRepo(registry.find(ApiClient))));
+  ads = registry.put(AddsController, new AddsController(registry.find(ResourceLoader)));
   jest.mocked(requestMultiple).mockClear();
 });
 

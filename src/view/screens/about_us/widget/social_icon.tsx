@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorValue } from '@/core/utils/argb';
-import type { SocialsMedia } from '@/data/model/social/social_media_response_model';
+import type { SocialsMedia } from '@/data/model/content_item';
 import { apiUrl } from '@/data/services/api_paths';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';

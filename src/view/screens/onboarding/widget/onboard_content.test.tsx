@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { backendBaseUrl } from '@/core/utils/build_settings';
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
-import { ObsContent } from '@/data/model/onboard/on_board_response_model';
+import { ObsContent } from '@/data/model/content_item';
 import { onboardPage } from '@/test_support/payloads';
 import { OnboardContent, onboardImageAddress } from './onboard_content';
 

@@ -6,7 +6,7 @@ import { colorValue, withOpacity } from '@/core/utils/argb';
 import { backendBaseUrl } from '@/core/utils/build_settings';
 import { tr } from '@/core/utils/translations';
 import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
-import type { ObsContent } from '@/data/model/onboard/on_board_response_model';
+import type { ObsContent } from '@/data/model/content_item';
 import { OnboardPicture } from './onboard_picture';
 
 /** Where a page's picture is served from; a record without one still names the folder. */

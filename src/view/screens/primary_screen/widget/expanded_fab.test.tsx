@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { useController } from '@/core/state/use_controller';
 import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
-import { FloatingButtons } from '@/data/model/floating_button/floating_button_response_model';
+import { TitledLink } from '@/data/model/content_item';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { navItem } from '@/test_support/payloads';
 import { ExpandableFab } from './expanded_fab';
@@ -17,8 +17,8 @@ function Fab() {
 beforeEach(async () => {
   controller = await mainScreenOver(storedSettings());
   controller.floatingButtonList = [
-    FloatingButtons.fromJson(navItem(1, 'Call', 'tel:1')),
-    FloatingButtons.fromJson({ ...navItem(2, 'Mail', 'mailto:a@b.test'), status: '0' }),
+    TitledLink.fromJson(navItem(1, 'Call', 'tel:1')),
+    TitledLink.fromJson({ ...navItem(2, 'Mail', 'mailto:a@b.test'), status: '0' }),
   ];
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AddsController, BannerAd } from '@/data/controller/ads/adds_controller';
+import type { AddsController, BannerAd } from '@/data/controller/ads/ads_controller';
 import { BannerView } from '@/platform/ads/banner_view';
 
 /** The banner to show, or null: only while one is held, ads are still on and its time lasts. */

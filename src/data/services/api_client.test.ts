@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { useNodeFetch } from '@/test_support/loopback_http';
 import type { ApiEvent } from './api_events';
-import { ApiClient } from './api_service';
-import { PreferencesStore } from './preferences_store';
+import { ApiClient } from './api_client';
+import { LocalStore } from '../storage/local_store';
+import { PreferencesStore } from '../storage/preferences_store';
 
 interface Seen {
   method: string;
@@ -52,7 +53,7 @@ let events: ApiEvent[];
 beforeEach(async () => {
   jest.clearAllMocks();
   store = await PreferencesStore.open();
-  client = new ApiClient(store);
+  client = new ApiClient(new LocalStore(store));
   events = [];
   client.events.listen((event) => events.push(event));
   seen = [];
@@ -175,7 +176,7 @@ describe('ApiClient.request time limit', () => {
     ['sends the status, then never the whole body', halfAnswer],
   ])('a backend that %s is a lost connection, and the connection is dropped', async (_name, how) => {
     stall = how;
-    const impatient = new ApiClient(store, 300);
+    const impatient = new ApiClient(new LocalStore(store), 300);
     const result = await impatient.request(`${silentBase}/api/general-setting`, 'get', null, false);
     expect(result).toEqual({ statusCode: 503, message: 'No internet connection', responseJson: '' });
     expect(log).not.toHaveBeenCalled();
@@ -201,7 +202,7 @@ describe('ApiClient.request time limit', () => {
 
   it('leaves an answer that comes in time alone', async () => {
     stall = (res) => setTimeout(() => res.end('{"late":true}'), 100);
-    const result = await new ApiClient(store, 2_000).request(`${silentBase}/api/navbar`, 'get', null, false);
+    const result = await new ApiClient(new LocalStore(store), 2_000).request(`${silentBase}/api/navbar`, 'get', null, false);
     expect(result).toEqual({ statusCode: 200, message: 'Success', responseJson: '{"late":true}' });
   });
 });

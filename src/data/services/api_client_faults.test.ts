@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type LoopbackServer, startLoopbackServer, useNodeFetch } from '@/test_support/loopback_http';
-import { ApiClient } from './api_service';
-import { PreferencesStore } from './preferences_store';
+import { ApiClient } from './api_client';
+import { LocalStore } from '../storage/local_store';
+import { PreferencesStore } from '../storage/preferences_store';
 
 type Behaviour = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  client = new ApiClient(await PreferencesStore.open(), LIMIT_MS);
+  client = new ApiClient(new LocalStore(await PreferencesStore.open()), LIMIT_MS);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

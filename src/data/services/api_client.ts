@@ -1,23 +1,13 @@
-import { registry } from '@/core/di_service/registry';
 import { Emitter } from '@/core/utils/emitter';
-import { lookSources } from '@/core/utils/my_color';
-import { DEFAULT_PRIMARY_COLOR, parsePrimaryColor } from '@/core/utils/primary_color';
 import { tr } from '@/core/utils/translations';
 import { AuthorizationResponseModel } from '../model/authorization/authorization_response_model';
-import { Drawers } from '../model/drawing_item/drawing_item_response_model';
-import { FloatingButtons } from '../model/floating_button/floating_button_response_model';
-import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
-import { ResponseModel } from '../model/global/response_model/response_model';
 import { FormatError, parseJson, textForm } from '../model/json_decode';
-import { encodeJson, type JsonRecord } from '../model/json_encode';
-import { NavBars } from '../model/nav_bar/nav_bar_model';
-import { SocialsMedia } from '../model/social/social_media_response_model';
+import type { LocalStore } from '../storage/local_store';
 import type { ApiEvent } from './api_events';
 import { AnswersAhead, type RawAnswer } from './answers_ahead';
 import { decodeBody } from './charset';
 import { createHttpClient } from './http_overrides';
-import { PrefKeys } from './preference_keys';
-import type { PreferencesStore } from './preferences_store';
+import { ResponseModel } from './response_model';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'update';
 
@@ -46,11 +36,7 @@ function aheadKey(url: string, passHeader: boolean): string {
   return `${passHeader ? 'headers' : 'bare'} ${url}`;
 }
 
-interface Storable {
-  toJson(): JsonRecord;
-}
-
-/** The one way to the configuration backend, and the typed accessors of the preferences store. */
+/** The one way to the configuration backend: requests in, `ResponseModel`s out. */
 export class ApiClient {
   accessToken = '';
   tokenType = '';
@@ -59,7 +45,7 @@ export class ApiClient {
   private readonly ahead = new AnswersAhead<RawAnswer | TimeUp>();
 
   constructor(
-    readonly sharedPreferences: PreferencesStore,
+    private readonly store: LocalStore,
     private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
   ) {}
 
@@ -77,10 +63,13 @@ export class ApiClient {
       const { status, body } =
         early ??
         (await this.withinTimeLimit((signal) => this.exchange(url, method, params ?? null, passHeader, signal)));
-      console.log(`url--------------${url}`);
-      console.log(`params-----------${params ? textForm(params) : 'null'}`);
-      console.log(`status-----------${status}`);
-      console.log(`body-------------${body}`);
+      // Bodies may carry what the user sees: printed in development builds only.
+      if (__DEV__) {
+        console.log(`url--------------${url}`);
+        console.log(`params-----------${params ? textForm(params) : 'null'}`);
+        console.log(`status-----------${status}`);
+        console.log(`body-------------${body}`);
+      }
       return this.mapStatus(status, body);
     } catch (error) {
       if (error instanceof SocketFailure) return new ResponseModel(503, tr('No internet connection'), '');
@@ -105,10 +94,10 @@ export class ApiClient {
 
   /** Reloads the access token and its type from the store. */
   initToken(): void {
-    const token = headerSafe(this.sharedPreferences.getString(PrefKeys.accessToken));
+    const token = headerSafe(this.store.getAccessToken());
     if (token !== null) {
       this.accessToken = token;
-      this.tokenType = headerSafe(this.sharedPreferences.getString(PrefKeys.accessType)) ?? 'Bearer';
+      this.tokenType = headerSafe(this.store.getAccessType()) ?? 'Bearer';
     } else {
       this.accessToken = '';
       this.tokenType = 'Bearer';
@@ -197,7 +186,7 @@ export class ApiClient {
         this.inspectAuthorization(body);
         return new ResponseModel(200, 'Success', body);
       case 401:
-        void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
+        this.store.forgetRememberMe();
         this.events.emit('unauthorized');
         return new ResponseModel(401, tr('Unauthorized'), body);
       case 500:
@@ -212,8 +201,8 @@ export class ApiClient {
       const model = AuthorizationResponseModel.fromJson(parseJson(body));
       switch (model.remark) {
         case 'unauthenticated':
-          void this.sharedPreferences.setBool(PrefKeys.rememberMe, false);
-          void this.sharedPreferences.remove(PrefKeys.token);
+          this.store.forgetRememberMe();
+          this.store.removeToken();
           this.events.emit('unauthenticated');
           break;
         case 'profile_incomplete':
@@ -225,104 +214,4 @@ export class ApiClient {
       // Most bodies are not an authorization envelope; that is not a failure of the call.
     }
   }
-
-  // --- typed accessors of the preferences store ---
-
-  /** The stored general settings; throws FormatError when nothing decodable is stored. */
-  getGSData(): GeneralSettingResponseModel {
-    const text = this.sharedPreferences.getString(PrefKeys.generalSetting) ?? '';
-    return GeneralSettingResponseModel.fromJson(parseJson(text));
-  }
-
-  storeGeneralSetting(model: GeneralSettingResponseModel): void {
-    void this.sharedPreferences.setString(PrefKeys.generalSetting, encodeJson(model.toJson()));
-    this.getGSData();
-  }
-
-  storeColor(primary: string, secondary: string): void {
-    void this.sharedPreferences.setString(PrefKeys.primaryColor, primary);
-    void this.sharedPreferences.setString(PrefKeys.secondaryColor, secondary);
-  }
-
-  getPrimaryColor(): number {
-    return parsePrimaryColor(this.sharedPreferences.getString(PrefKeys.primaryColor));
-  }
-
-  storeAppLogo(logo: string): void {
-    void this.sharedPreferences.setString(PrefKeys.appLogo, logo);
-  }
-
-  getAppLogo(): string {
-    return this.sharedPreferences.getString(PrefKeys.appLogo) ?? 'assets/images/city.png';
-  }
-
-  storeAppOpeningStatus(): void {
-    void this.sharedPreferences.setBool(PrefKeys.appOpeningStatus, true);
-  }
-
-  getFirstTimeAppOpeningStatus(): boolean {
-    return this.sharedPreferences.getBool(PrefKeys.appOpeningStatus) ?? false;
-  }
-
-  setInitPrimaryScreenStatus(): void {
-    void this.sharedPreferences.setBool(PrefKeys.initPrimaryScreenStatus, true);
-  }
-
-  getInitPrimaryScreenStatus(): boolean {
-    return this.sharedPreferences.getBool(PrefKeys.initPrimaryScreenStatus) ?? false;
-  }
-
-  setInitAboutUsScreenStatus(): void {
-    void this.sharedPreferences.setBool(PrefKeys.initAboutUsScreenStatus, true);
-  }
-
-  getInitAboutUsScreenStatus(): boolean {
-    return this.sharedPreferences.getBool(PrefKeys.initAboutUsScreenStatus) ?? false;
-  }
-
-  setNavBarList(list: NavBars[]): void {
-    this.writeList(PrefKeys.navBarList, list);
-  }
-
-  getNavBarList(): NavBars[] {
-    return this.readList(PrefKeys.navBarList, NavBars.fromJson);
-  }
-
-  setFabItemList(list: FloatingButtons[]): void {
-    this.writeList(PrefKeys.favList, list);
-  }
-
-  getFavItemList(): FloatingButtons[] {
-    return this.readList(PrefKeys.favList, FloatingButtons.fromJson);
-  }
-
-  setDrawersItemList(list: Drawers[]): void {
-    this.writeList(PrefKeys.drawingItemList, list);
-  }
-
-  getDrawersItemList(): Drawers[] {
-    return this.readList(PrefKeys.drawingItemList, Drawers.fromJson);
-  }
-
-  setSocialMediaData(list: SocialsMedia[]): void {
-    this.writeList(PrefKeys.socialMediaData, list);
-  }
-
-  getSocialMediaData(): SocialsMedia[] {
-    return this.readList(PrefKeys.socialMediaData, SocialsMedia.fromJson);
-  }
-
-  private writeList(key: string, list: Storable[]): void {
-    void this.sharedPreferences.setString(key, encodeJson(list.map((item) => item.toJson())));
-  }
-
-  private readList<T>(key: string, decode: (json: unknown) => T): T[] {
-    const value = parseJson(this.sharedPreferences.getString(key) ?? '');
-    if (!Array.isArray(value)) throw new FormatError(`${key} does not hold a list`);
-    return value.map(decode);
-  }
 }
-
-// The default brand colour stands in until the client is registered.
-lookSources.brandColor = () =>
-  registry.isRegistered(ApiClient) ? registry.find(ApiClient).getPrimaryColor() : DEFAULT_PRIMARY_COLOR;

@@ -1,4 +1,4 @@
-/** Every key the app keeps in the preferences store. */
+/** Every key the app keeps in the preferences store; read and written through LocalStore only. */
 export const PrefKeys = {
   generalSetting: 'general-setting-key',
   primaryColor: 'primary_color',
@@ -19,6 +19,5 @@ export const PrefKeys = {
   accessToken: 'access_token',
   accessType: 'access_type',
   token: 'token',
-  deviceKey: 'device-key',
   newNotification: 'new-notification-key',
 } as const;

@@ -7,7 +7,7 @@ import { Ads } from '@/platform/ads';
 import { adsControllerWith, adsPayload } from '@/test_support/ads_controller';
 import type { FakeAnswer, FakeBackend } from '@/test_support/fake_backend';
 import { PrimaryScreenController } from '../primary/primary_screen_controller';
-import { AD_WAIT_MS, type AddsController, TEST_AD_UNITS, type PopUpPresenter } from './adds_controller';
+import { AD_WAIT_MS, type AddsController, TEST_AD_UNITS, type PopUpPresenter } from './ads_controller';
 
 jest.mock('@/platform/ads', () => ({ Ads: { initialize: jest.fn(), showInterstitial: jest.fn() } }));
 

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
-import { Feedback } from '@/core/feedback/feedback';
 import { Nav } from '@/core/route/navigation';
 import { PageNames } from '@/core/route/route_names';
 import { Controller } from '@/core/state/controller';
-import { AddsResponseModel, type PopUpAds } from '@/data/model/ads/adds_response_model';
+import type { PopUpAds } from '@/data/model/ads/ads_response_model';
 import type { GeneralSetting } from '@/data/model/general_setting/general_setting_response_model';
-import { FormatError, parseJson } from '@/data/model/json_decode';
-import type { AddRepo } from '@/data/repo/ads/ads_repo';
+import { FormatError } from '@/data/model/json_decode';
+import type { ResourceLoader } from '@/data/resources/resource_loader';
+import { Resources } from '@/data/resources/resource_table';
 import { imageUrl } from '@/data/services/api_paths';
 import { Ads } from '@/platform/ads';
 import { PrimaryScreenController } from '../primary/primary_screen_controller';
@@ -51,7 +51,7 @@ export class AddsController extends Controller {
   isBannerVisible = true;
 
   constructor(
-    readonly repository: AddRepo,
+    readonly loader: ResourceLoader,
     private readonly presentPopUp: PopUpPresenter = () => {},
   ) {
     super();
@@ -71,12 +71,7 @@ export class AddsController extends Controller {
   }
 
   async getAllAddsId(): Promise<void> {
-    const response = await this.repository.getAdds();
-    if (response.statusCode !== 200) {
-      Feedback.error([response.message]);
-      return;
-    }
-    const data = AddsResponseModel.fromJson(parseJson(response.responseJson)).data;
+    const data = await this.loader.load(Resources.ads);
     if (!data) return;
     this.interstitialAdUnitId = data.interstitialId;
     this.bannerAdUnitId = data.bannerAds;
@@ -144,6 +139,6 @@ export class AddsController extends Controller {
 
   private isOn(key: AdSwitch): boolean {
     // Read afresh each time: nothing stored makes this throw, which ends the run.
-    return this.repository.apiClient.getGSData().data?.generalSetting?.[key] === '1';
+    return this.loader.store.getGSData().data?.generalSetting?.[key] === '1';
   }
 }

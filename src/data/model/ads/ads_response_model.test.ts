@@ -1,5 +1,5 @@
 import { FormatError, parseJson } from '../json_decode';
-import { AddsResponseModel } from './adds_response_model';
+import { AddsResponseModel } from './ads_response_model';
 
 const dataOf = (text: string) => AddsResponseModel.fromJson(parseJson(text)).data;
 

@@ -1,2 +1,0 @@
-/** The splash screen's repository; the launch flow's requests live in GeneralSettingRepo. */
-export class SplashRepo {}
