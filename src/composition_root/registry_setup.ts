@@ -16,11 +16,16 @@ import { SplashRepo } from '@/data/repo/splash/splash_repo';
 import { buildApiClient } from '@/data/services/api_client_offer';
 import { ApiClient } from '@/data/services/api_service';
 import { PreferencesStore } from '@/data/services/preferences_store';
+import { bindAppLook } from './look_binding';
 
-/** Opens the preferences store, fills the registry and yields the initial translations. */
+/**
+ * Opens the preferences store, fills the registry, points the look at it and yields the initial
+ * translations.
+ */
 export async function init(): Promise<TranslationMap> {
   const sharedPreferences = await PreferencesStore.open();
   registry.setRouteResolver(currentRouteKey);
+  bindAppLook();
   registry.keepAlive(ApiClient);
 
   registry.lazyPut(PreferencesStore, () => sharedPreferences, { recreatable: true });

@@ -1,6 +1,4 @@
-import { registry } from '@/core/di_service/registry';
 import { Controller } from '@/core/state/controller';
-import { lookSources } from '@/core/utils/my_color';
 import { PrefKeys } from '@/data/services/preference_keys';
 import type { PreferencesStore } from '@/data/services/preferences_store';
 
@@ -28,6 +26,3 @@ export class ThemeController extends Controller {
   }
 }
 
-// Views may draw before start-up has registered the controller (and tests render them alone):
-// the light look stands in until then.
-lookSources.isDark = () => registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
