@@ -4,10 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
 import { Nav, resetNavigationTracking } from '@/core/route/navigation';
-import { useAppearance } from '@/core/state/appearance';
+import { useColors } from '@/core/state/use_colors';
 import { colorValue } from '@/core/utils/argb';
 import { Messages } from '@/core/utils/messages';
-import { MyColor } from '@/core/utils/my_color';
 import { tr, translations } from '@/core/utils/translations';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
@@ -19,10 +18,10 @@ import { init } from './registry_setup';
 
 /** Draws with the look, as every screen does; the drawer's switch is a button here. */
 function MockLookScreen() {
-  useAppearance();
+  const colors = useColors();
   const theme = useTheme();
   return (
-    <View testID="look.screen" style={{ backgroundColor: colorValue(MyColor.getBackgroundColor()) }}>
+    <View testID="look.screen" style={{ backgroundColor: colorValue(colors.background) }}>
       <Text testID="look.theme">{theme.colors.background}</Text>
       <Text>{tr('Exit')}</Text>
       <Pressable onPress={() => registry.find(ThemeController).toggleTheme()}>

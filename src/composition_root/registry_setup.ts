@@ -14,11 +14,16 @@ import { buildApiClient, buildLocalStore, buildResourceLoader } from '@/data/res
 import { ApiClient } from '@/data/services/api_client';
 import { LocalStore } from '@/data/storage/local_store';
 import { PreferencesStore } from '@/data/storage/preferences_store';
+import { bindAppLook } from './look_binding';
 
-/** Opens the preferences store, fills the registry and yields the initial translations. */
+/**
+ * Opens the preferences store, fills the registry, points the look at it and yields the initial
+ * translations.
+ */
 export async function init(): Promise<TranslationMap> {
   const sharedPreferences = await PreferencesStore.open();
   registry.setRouteResolver(currentRouteKey);
+  bindAppLook();
   // One each per run: every controller holds the same door to the backend and the store.
   registry.keepAlive(LocalStore);
   registry.keepAlive(ApiClient);

@@ -1,6 +1,7 @@
 // For tests only: what one test leaves behind must not reach the next.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { bindAppLook } from '@/composition_root/look_binding';
 import { registry } from '@/core/di_service/registry';
 import { resetNavigationTracking } from '@/core/route/navigation';
 import { translations } from '@/core/utils/translations';
@@ -8,9 +9,14 @@ import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 import { FakeWebView } from './fake_web_view';
 
-/** Empties the registry, the navigation tracker, the platform store and every open overlay. */
+/**
+ * Empties the registry, the navigation tracker, the platform store and every open overlay, and
+ * points the look at the registry as start-up does, so a view rendered alone draws a stored
+ * theme and brand colour.
+ */
 export async function resetAppState(): Promise<void> {
   registry.reset();
+  bindAppLook();
   resetNavigationTracking();
   translations.clear();
   dialogQueue.clear();

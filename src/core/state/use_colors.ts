@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { MyColor } from '../utils/my_color';
+import { paletteFor, textColorOn } from '../utils/palette';
+import { DEFAULT_PRIMARY_COLOR } from '../utils/primary_color';
 import { useAppearance } from './appearance';
 
 /**
@@ -20,17 +21,37 @@ export interface Colors {
   navRipple: number;
 }
 
+/** What the colours follow, asked on every read: a switch shows on the next one. */
+export interface LookSources {
+  isDark: () => boolean;
+  brandColor: () => number;
+}
+
+// Until the composition root binds the look, the light look and the default brand colour stand in.
+let sources: LookSources = { isDark: () => false, brandColor: () => DEFAULT_PRIMARY_COLOR };
+
+/** Points the colours at the app's theme and brand colour; the composition root calls it at start-up. */
+export function bindLook(next: LookSources): void {
+  sources = next;
+}
+
+/**
+ * The colours now, for code outside a component that needs them once (a dialog's builder, the
+ * system bars). A view calls `useColors()` instead, so that a theme switch redraws it.
+ */
 export function currentColors(): Colors {
+  const brand = sources.brandColor();
+  const palette = paletteFor(sources.isDark());
   return {
-    primary: MyColor.getPrimaryColor(),
-    primaryText: MyColor.getPrimaryTextColor(),
-    background: MyColor.getBackgroundColor(),
-    appbarText: MyColor.getAppbarTextColor(),
-    drawer: MyColor.getDrawerColor(),
-    navBar: MyColor.getNavBarColor(),
-    textField: MyColor.getTextFieldColor(),
-    lightGray: MyColor.getLightGrayColor(),
-    navRipple: MyColor.getNavRippleColor(),
+    primary: brand,
+    primaryText: palette.primaryText,
+    background: palette.background,
+    appbarText: textColorOn(brand),
+    drawer: palette.drawer,
+    navBar: palette.navBar,
+    textField: palette.textField,
+    lightGray: palette.lightGray,
+    navRipple: palette.navRipple,
   };
 }
 

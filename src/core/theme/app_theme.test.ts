@@ -1,5 +1,5 @@
 
-import { ApiClient } from '@/data/services/api_client';
+import { LocalStore } from '@/data/storage/local_store';
 import { PrefKeys } from '@/data/storage/preference_keys';
 import { PreferencesStore } from '@/data/storage/preferences_store';
 import { seedPreferences } from '@/test_support/seed_preferences';
@@ -9,7 +9,7 @@ import { light } from './light';
 
 beforeEach(async () => {
   await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });
-  registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
+  registry.put(LocalStore, new LocalStore(await PreferencesStore.open()));
 });
 
 describe('the two themes', () => {
@@ -35,7 +35,7 @@ describe('the two themes', () => {
 
   it('is built once: a brand colour stored later reaches it only on the next launch', () => {
     const first = light();
-    void registry.find(ApiClient).sharedPreferences.setString(PrefKeys.primaryColor, 'FF0000');
+    registry.find(LocalStore).storeColor('FF0000', '');
     expect(light()).toBe(first);
     expect(light().colors.primary).toBe('#1C3A6FFF');
   });

@@ -1,7 +1,8 @@
 import type { Theme } from '@react-navigation/native';
 
+import { currentColors } from '../state/use_colors';
 import { colorValue } from '../utils/argb';
-import { MyColor, paletteFor } from '../utils/my_color';
+import { paletteFor } from '../utils/palette';
 import { fontStyle, type FontWeight } from './fonts';
 import { DarkTheme, DefaultTheme } from './navigation_base';
 
@@ -27,7 +28,7 @@ function navigationFont(weight: FontWeight, fallback: NavigationFont): Navigatio
 function buildTheme(dark: boolean): AppTheme {
   const base = dark ? DarkTheme : DefaultTheme;
   const palette = paletteFor(dark);
-  const primary = MyColor.getPrimaryColor();
+  const primary = currentColors().primary;
   return {
     dark,
     colors: {
@@ -59,7 +60,7 @@ const built = new Map<boolean, AppTheme>();
 
 /**
  * The theme of a look, built at its first use and kept for the run: a brand colour stored
- * later reaches it on the next launch (views that ask MyColor show it at once).
+ * later reaches it on the next launch (views that draw with useColors show it at once).
  */
 export function themeFor(dark: boolean): AppTheme {
   let theme = built.get(dark);

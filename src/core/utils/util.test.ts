@@ -1,5 +1,5 @@
 
-import { ApiClient } from '@/data/services/api_client';
+import { LocalStore } from '@/data/storage/local_store';
 import { PrefKeys } from '@/data/storage/preference_keys';
 import { PreferencesStore } from '@/data/storage/preferences_store';
 import { systemBarState } from '@/platform/system_bars';
@@ -9,7 +9,7 @@ import { boxShadow, MyUtils } from './util';
 
 beforeEach(async () => {
   await seedPreferences({ [PrefKeys.primaryColor]: '1C3A6F' });
-  registry.put(ApiClient, new ApiClient(await PreferencesStore.open()));
+  registry.put(LocalStore, new LocalStore(await PreferencesStore.open()));
 });
 
 describe('MyUtils system-bar styles', () => {

@@ -1,8 +1,8 @@
 import type { BoxShadowValue } from 'react-native';
 
 import { SystemBars, type SystemBarStyle } from '@/platform/system_bars';
+import { currentColors } from '../state/use_colors';
 import { colorValue, withOpacity } from './argb';
-import { MyColor } from './my_color';
 
 /** One shadow; colour ARGB, offsets and radii in logical pixels. */
 export interface CardShadow {
@@ -16,7 +16,7 @@ export interface CardShadow {
 export const MyUtils = {
   /** While the splash is up: both bars in the brand colour, light icons. */
   splashScreen(): SystemBarStyle {
-    const primary = MyColor.getPrimaryColor();
+    const primary = currentColors().primary;
     const style: SystemBarStyle = {
       statusBarColor: primary,
       statusBarIcons: 'light',
@@ -30,7 +30,7 @@ export const MyUtils = {
   /** Every other screen: brand-coloured status bar, white navigation bar with dark icons. */
   allScreen(): SystemBarStyle {
     const style: SystemBarStyle = {
-      statusBarColor: MyColor.getPrimaryColor(),
+      statusBarColor: currentColors().primary,
       statusBarIcons: 'light',
       navigationBarColor: 0xffffffff,
       navigationBarIcons: 'dark',

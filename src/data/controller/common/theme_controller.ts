@@ -1,6 +1,4 @@
-import { registry } from '@/core/di_service/registry';
 import { Controller } from '@/core/state/controller';
-import { lookSources } from '@/core/utils/my_color';
 import type { LocalStore } from '@/data/storage/local_store';
 
 /** The light or dark look, chosen by the user and remembered under "theme". */
@@ -27,6 +25,3 @@ export class ThemeController extends Controller {
   }
 }
 
-// Views may draw before start-up has registered the controller (and tests render them alone):
-// the light look stands in until then.
-lookSources.isDark = () => registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
