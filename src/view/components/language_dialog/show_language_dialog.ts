@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { registry } from '@/core/di_service/registry';
 import { describeError } from '@/core/utils/describe_error';
-import { parseJson, textForm } from '@/data/model/json_decode';
+import { parseJson } from '@/data/model/json_decode';
 import { MyLanguageModel } from '@/data/model/language/language_model';
 import { MainLanguageResponseModel } from '@/data/model/language/main_language_response_model';
 import { MyStrings } from '@/data/model/language/my_strings';
@@ -27,7 +27,6 @@ export function showLanguageDialog(): void {
   const listText = store.getString(PrefKeys.languageList) ?? '';
   const currentCode =
     store.getString(PrefKeys.languageCode) ?? MyStrings.myLanguages[0].languageCode;
-  console.log(`lang list: ${listText}`);
   let model: MainLanguageResponseModel;
   try {
     model = MainLanguageResponseModel.fromJson(parseJson(listText));
@@ -35,8 +34,6 @@ export function showLanguageDialog(): void {
     console.warn(`language list unreadable: ${describeError(error)}`);
     return;
   }
-  const languages = model.data?.languages;
-  console.log(`lang data: ${languages ? textForm(languages.map((item) => item.toJson())) : 'null'}`);
   const languagesOnOffer = offeredLanguages(model);
   dialogQueue.show(
     (close) => createElement(LanguageDialog, { languages: languagesOnOffer, currentCode, onDone: close }),
