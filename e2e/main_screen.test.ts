@@ -145,9 +145,7 @@ test('a touch drag from the left edge opens the drawer, one from further in does
 });
 
 test('every drawer entry of the demo configuration works', async () => {
-  const messages: string[] = [];
   const page = await launch(async (p) => {
-    p.on('console', (message) => messages.push(message.text()));
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.webUrl });
   });
   await openDrawer(page);
@@ -176,7 +174,9 @@ test('every drawer entry of the demo configuration works', async () => {
   // The language picker lists the stored languages; the browser's Back closes it.
   await page.getByTestId('drawer.panel').getByText('Language').click();
   await page.getByTestId('dialog.language').getByText('Arabic').waitFor();
-  assert.ok(messages.some((m) => m.startsWith('lang list: ')), 'the language entry read the stored list');
+  const rows = page.getByTestId('dialog.language').locator('[data-testid^="language_dialog.item."]');
+  const stored = (config.languages as { name: string }[]).map((language) => language.name);
+  assert.deepEqual(await rows.allTextContents(), stored, 'the picker lists the stored languages, in order');
   await browserBack(page);
   await page.getByTestId('dialog.language').waitFor({ state: 'detached' });
   await waitForDrawer(page, true);

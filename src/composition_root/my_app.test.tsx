@@ -91,16 +91,6 @@ describe('MyApp and navigation', () => {
     expect(stackNames()).toEqual(['/login_screen']);
   });
 
-  it('fails quietly on a route name outside the table', async () => {
-    await renderApp();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    act(() => Nav.byName('/profile_complete_screen'));
-    act(() => Nav.byName('/kyc_screen', 'replace'));
-    expect(stackNames()).toEqual(['/splash_screen']);
-    expect(warn).toHaveBeenCalledWith('route not found: /profile_complete_screen');
-    warn.mockRestore();
-  });
-
   it('releases what the splash route created once the splash is replaced', async () => {
     await renderApp();
     const splashController = registry.find(SplashController);
@@ -147,11 +137,12 @@ describe('MyApp follows what backend answers ask for', () => {
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  it.each<[string, { status: number; body: string }, string[], string | null]>([
-    ['a 401: sign-in as the only route', { status: 401, body: '' }, ['/login_screen'], null],
-    ['"unauthenticated": sign-in as the only route', { status: 200, body: '{"remark":"unauthenticated"}' }, ['/login_screen'], null],
-    ['"kyc_verification": a name outside the table, so it stays', { status: 200, body: '{"remark":"kyc_verification"}' }, ['/google_nav_bar', '/about_us'], 'route not found: /kyc_screen'],
-  ])('%s', async (_name, answer, stack, warning) => {
+  it.each<[string, { status: number; body: string }, string[]]>([
+    ['a 401: sign-in as the only route', { status: 401, body: '' }, ['/login_screen']],
+    ['"unauthenticated": sign-in as the only route', { status: 200, body: '{"remark":"unauthenticated"}' }, ['/login_screen']],
+    ['"profile_incomplete": no such screen here, so it stays', { status: 200, body: '{"remark":"profile_incomplete"}' }, ['/google_nav_bar', '/about_us']],
+    ['"kyc_verification": no such screen here, so it stays', { status: 200, body: '{"remark":"kyc_verification"}' }, ['/google_nav_bar', '/about_us']],
+  ])('%s', async (_name, answer, stack) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderApp();
     act(() => Nav.replace('/google_nav_bar'));
@@ -159,8 +150,7 @@ describe('MyApp follows what backend answers ask for', () => {
     reply = answer;
     await act(() => registry.find(ApiClient).request(`${base}/api/navbar`, 'get', null, true));
     expect(stackNames()).toEqual(stack);
-    if (warning) expect(warn).toHaveBeenCalledWith(warning);
-    else expect(warn).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

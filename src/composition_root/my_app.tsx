@@ -34,12 +34,9 @@ function followApiEvent(event: ApiEvent): void {
     case 'unauthenticated':
       Nav.reset(RouteNames.loginScreen);
       break;
-    // Both names are outside the route table: the navigator warns and the user stays put.
+    // This app has no profile or KYC screen: the user stays where they are.
     case 'profile_incomplete':
-      Nav.byName('/profile_complete_screen');
-      break;
     case 'kyc_verification':
-      Nav.byName('/kyc_screen', 'replace');
       break;
   }
 }

@@ -3,12 +3,7 @@ import { Platform } from 'react-native';
 import { BackButton } from '@/platform/back_button';
 import type { BackButtonSubscription } from '@/platform/back_button/types';
 import { registry } from '../di_service/registry';
-import {
-  isTableRoute,
-  RouteNames,
-  type AppRouteName,
-  type RouteArgs,
-} from './route_names';
+import { RouteNames, type AppRouteName, type RouteArgs } from './route_names';
 import { stackDriver as stack } from './stack_driver';
 import type { RouteTree } from './stack_types';
 
@@ -56,18 +51,6 @@ export const Nav = {
   /** Removes every route and pushes `name`. */
   reset<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
     dispatch(name, () => stack.reset(name, params));
-  },
-
-  /**
-   * Goes to a name that comes from outside the code (a backend remark): a name the route table
-   * lacks shows nothing, and the caller carries on where it is.
-   */
-  byName(name: string, how: 'push' | 'replace' = 'push'): void {
-    if (!isTableRoute(name)) {
-      console.warn(`route not found: ${name}`);
-      return;
-    }
-    dispatch(name, () => stack[how](name, undefined));
   },
 
   /** Removes the top route, when there is one under it. */

@@ -39,9 +39,3 @@ export interface ScreenProps<N extends AppRouteName = AppRouteName> {
 export type RouteArgs<N extends AppRouteName> = RootStackParamList[N] extends undefined
   ? [name: N]
   : [name: N, params: RootStackParamList[N]];
-
-const tableRoutes = new Set<string>(Object.values(RouteNames));
-
-export function isTableRoute(name: string): name is RouteName {
-  return tableRoutes.has(name);
-}

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomRoundedButton } from './buttons/custom_rounded_button';
 import { RoundedButton } from './buttons/rounded_button';
-import { RoundedLoadingBtn } from './buttons/rounded_loading_button';
 import { CustomLoader } from './custom_loader/custom_loader';
 
 describe('CustomLoader', () => {
@@ -48,13 +47,5 @@ describe('buttons', () => {
     expect(screen.getByTestId('pill.shadow')).toHaveStyle({
       boxShadow: [{ color: '#BDBDBD0D', offsetX: 0, offsetY: 3, blurRadius: 2, spreadDistance: 2 }],
     });
-  });
-
-  it('RoundedLoadingBtn is a busy black button without a label', () => {
-    render(<RoundedLoadingBtn />);
-    const button = screen.getByRole('button');
-    expect(button).toHaveStyle({ backgroundColor: '#000000FF', borderRadius: 6 });
-    expect(button).toBeBusy();
-    expect(screen.queryByText(/./)).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/core/state/appearance';
 import { fontStyle } from '@/core/theme/fonts';
+import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
-import { ButtonFrame } from './button_frame';
 
 interface Props {
   /** Translated before it is shown. */
@@ -16,23 +16,37 @@ interface Props {
   testID?: string;
 }
 
-/** A button as wide as its row, with a white label. */
+/** A button as wide as its row, with a white label: radius 6, no shadow. */
 export function RoundedButton({ text, press, color, horizontalPadding, verticalPadding, testID }: Props) {
   // The label is translated: a language switch redraws it.
   useAppearance();
   return (
-    <ButtonFrame
-      color={color}
-      horizontalPadding={horizontalPadding}
-      verticalPadding={verticalPadding}
+    <Pressable
       onPress={press}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      style={[
+        styles.button,
+        {
+          backgroundColor: colorValue(color),
+          paddingHorizontal: horizontalPadding,
+          paddingVertical: verticalPadding,
+        },
+      ]}
       testID={testID}
     >
       <Text style={[styles.label, fontStyle('Inter', 500)]}>{tr(text)}</Text>
-    </ButtonFrame>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, color: '#FFFFFFFF' },
 });

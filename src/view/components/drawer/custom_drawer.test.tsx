@@ -5,10 +5,12 @@ import { useController } from '@/core/state/use_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { NamedLink } from '@/data/model/content_item';
+import { PrefKeys } from '@/data/storage/preference_keys';
 import { Share } from '@/platform/share';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { renderMainScreen } from '@/test_support/navigator';
-import { drawerItem, generalSettingPayload } from '@/test_support/payloads';
+import { drawerItem, englishLanguage, generalSettingPayload } from '@/test_support/payloads';
+import { dialogQueue } from '../dialog/dialog_queue';
 import { CustomDrawer } from './custom_drawer';
 import { shareAppText } from './share_app';
 
@@ -65,13 +67,17 @@ describe('CustomDrawer fixed entries', () => {
     expect(await screen.findByText(`${route} {}`)).toBeTruthy();
   });
 
-  it('opens the language picker with the stored list, the empty text on a first launch', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await showDrawer();
+  it.each<[string, Record<string, string>, string[]]>([
+    ['opens the language picker over the stored list', { [PrefKeys.languageList]: JSON.stringify(englishLanguage) }, ['language']],
+    ['opens nothing on a first launch, with no list stored', {}, []],
+  ])('"Language" %s', async (_case, stored, kinds) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await mainScreenOver({ ...storedSettings(), ...stored });
+    renderMainScreen(DrawerOnMainScreen);
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('drawer.item.language'));
     await act(async () => {});
-    expect(log).toHaveBeenCalledWith('lang list: ');
-    expect(screen.queryByTestId(/^dialog\./)).toBeNull();
+    expect(dialogQueue.stack.map((entry) => entry.kind)).toEqual(kinds);
   });
 });
 

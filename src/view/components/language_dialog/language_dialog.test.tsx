@@ -44,7 +44,6 @@ function languageAnswer(languageData: unknown, languages: object[] = offered): s
 const arabic = { 'Select Language': 'اختر اللغة', 'Are you sure you want to exit the app?': 'هل تريد الخروج؟', No: 'لا', Yes: 'نعم', French: 'الفرنسية' };
 
 let backend: FakeBackend;
-let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 /** The app over `stored` (English by default, with the three languages listed). */
@@ -78,7 +77,6 @@ async function tap(index: number) {
 }
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend = new FakeBackend({
     '/api/language/ar': { status: 200, body: languageAnswer(arabic) },
@@ -90,17 +88,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('showLanguageDialog', () => {
-  it('logs the stored list and its languages, and lists them in order with the current one marked', async () => {
+  it('lists the stored languages in order with the current one marked', async () => {
     await startApp({ [PrefKeys.languageCode]: 'ar', [PrefKeys.countryCode]: 'US' });
     act(() => translations.add(new Messages({ ar_US: arabic })));
     act(() => showLanguageDialog());
 
-    expect(log).toHaveBeenCalledWith(`lang list: ${languageAnswer({})}`);
-    expect(log).toHaveBeenCalledWith(
-      'lang data: [{id: 1, name: English, code: en, is_default: , created_at: null, updated_at: null}, ' +
-        '{id: 2, name: Arabic, code: ar, is_default: , created_at: null, updated_at: null}, ' +
-        '{id: 3, name: French, code: fr, is_default: , created_at: null, updated_at: null}]',
-    );
     expect(screen.getByText('اختر اللغة')).toBeOnTheScreen();
     // Names go through the translations too.
     expect(screen.queryByTestId('language_dialog.item.3')).toBeNull();
@@ -122,7 +114,6 @@ describe('showLanguageDialog', () => {
     await startApp(list === null ? {} : { [PrefKeys.languageList]: list });
     if (list === null) await act(() => registry.find(PreferencesStore).remove(PrefKeys.languageList));
     act(() => showLanguageDialog());
-    expect(log).toHaveBeenCalledWith(`lang list: ${list ?? ''}`);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('language list unreadable'));
     expect(dialogOpen()).toBe(false);
     expect(snackbarQueue.current).toBeNull();
@@ -131,7 +122,6 @@ describe('showLanguageDialog', () => {
   it('opens an empty list when the stored answer has no "data"', async () => {
     await startApp({ [PrefKeys.languageList]: '{"status":"success"}' });
     act(() => showLanguageDialog());
-    expect(log).toHaveBeenCalledWith('lang data: null');
     expect(dialogOpen()).toBe(true);
     expect(screen.queryByTestId('language_dialog.item.0')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Feedback } from '@/core/feedback/feedback';
-import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
+import { Snackbars } from './show_custom_snackbar';
 import { showPlainSnackbar } from './show_plain_snackbar';
 import { SnackbarHost } from './snackbar_host';
 import { snackbarQueue } from './snackbar_queue';
@@ -50,8 +50,8 @@ describe('SnackbarHost', () => {
   it('shows a snackbar over the screen for 5 seconds, then the next one', async () => {
     render(<SnackbarHost />);
     act(() => {
-      CustomSnackBar.error(['Server Error']);
-      CustomSnackbar.showCustomSnackbar(['Next one']);
+      Snackbars.error(['Server Error']);
+      Snackbars.message(['Next one']);
     });
     expect(screen.getByText('Server Error')).toBeOnTheScreen();
     expect(screen.queryByText('Next one')).toBeNull();
@@ -77,11 +77,11 @@ describe('SnackbarHost', () => {
   it.each([
     ['the plain one goes with a downward swipe', () => showPlainSnackbar('x'), 'snackbar.plain', 0, 300, true],
     ['the plain one stays on a sideways swipe', () => showPlainSnackbar('x'), 'snackbar.plain', 300, 0, false],
-    ['the error one goes with a sideways swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 300, 0, true],
-    ['the error one stays on a downward swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 0, 300, false],
-    ['the error one stays on a short swipe', () => CustomSnackBar.error(['x']), 'snackbar.error', 20, 0, false],
-    ['the message one goes with a downward swipe', () => CustomSnackbar.showCustomSnackbar(['x']), 'snackbar.message', 0, 300, true],
-    ['the message one stays on a sideways swipe', () => CustomSnackbar.showCustomSnackbar(['x']), 'snackbar.message', 300, 0, false],
+    ['the error one goes with a sideways swipe', () => Snackbars.error(['x']), 'snackbar.error', 300, 0, true],
+    ['the error one stays on a downward swipe', () => Snackbars.error(['x']), 'snackbar.error', 0, 300, false],
+    ['the error one stays on a short swipe', () => Snackbars.error(['x']), 'snackbar.error', 20, 0, false],
+    ['the message one goes with a downward swipe', () => Snackbars.message(['x']), 'snackbar.message', 0, 300, true],
+    ['the message one stays on a sideways swipe', () => Snackbars.message(['x']), 'snackbar.message', 300, 0, false],
   ])('%s', async (_name, show, testID, dx, dy, gone) => {
     render(<SnackbarHost />);
     act(show);

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Feedback, type Report } from '@/core/feedback/feedback';
 import { useController } from '@/core/state/use_controller';
-import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
+import { Snackbars } from './show_custom_snackbar';
 import { showPlainSnackbar } from './show_plain_snackbar';
 import { snackbarQueue } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
@@ -14,8 +14,8 @@ const MARGIN = 10;
 const dismiss = (id: number) => snackbarQueue.dismiss(id);
 
 function show({ kind, messages }: Report): void {
-  if (kind === 'error') CustomSnackBar.error(messages);
-  else if (kind === 'message') CustomSnackbar.showCustomSnackbar(messages);
+  if (kind === 'error') Snackbars.error(messages);
+  else if (kind === 'message') Snackbars.message(messages);
   else showPlainSnackbar(messages.join('\n'));
 }
 

@@ -1,6 +1,6 @@
 import { Messages } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
-import { CustomSnackBar, CustomSnackbar } from './show_custom_snackbar';
+import { Snackbars } from './show_custom_snackbar';
 import { REPEAT_WINDOW_MS, snackbarQueue } from './snackbar_queue';
 
 beforeEach(() => {
@@ -18,10 +18,10 @@ function shown(show: (messages: string[]) => void, messages: string[]) {
 }
 
 describe.each([
-  ['CustomSnackBar.error', (m: string[]) => CustomSnackBar.error(m), 'error', 'حدث خطأ ما', ''],
+  ['Snackbars.error', (m: string[]) => Snackbars.error(m), 'error', 'حدث خطأ ما', ''],
   [
-    'CustomSnackbar.showCustomSnackbar',
-    (m: string[]) => CustomSnackbar.showCustomSnackbar(m),
+    'Snackbars.message',
+    (m: string[]) => Snackbars.message(m),
     'message',
     'خطأ غير معروف',
     'Fail to update profile',
@@ -40,8 +40,8 @@ describe.each([
 
 describe('a first line that translates to nothing', () => {
   it.each([
-    ['the error snackbar adds no line break after it', CustomSnackBar.error, 'Next'],
-    ['the message snackbar joins it like any line', CustomSnackbar.showCustomSnackbar, '\nNext'],
+    ['the error snackbar adds no line break after it', Snackbars.error, 'Next'],
+    ['the message snackbar joins it like any line', Snackbars.message, '\nNext'],
   ])('%s', (_name, show, text) => {
     expect(shown(show, ['Empty', 'Next'])?.text).toBe(text);
   });

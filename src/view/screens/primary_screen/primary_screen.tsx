@@ -13,7 +13,7 @@ import { offerPrimaryScreenController } from '@/data/controller/primary/primary_
 import { PrimaryPart, type PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { EdgeSwipeArea } from '@/platform/edge_swipe';
 import { useBackPress } from '@/view/components/back_press';
-import { NavigationBarWeView } from '@/view/components/bottom_nav_bar/google_nav_bar';
+import { MainNavBar } from '@/view/components/bottom_nav_bar/main_nav_bar';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { DrawerCode } from '@/view/components/drawer/drawer_on_demand';
 import { drawerPanelStyle } from '@/view/components/drawer/drawer_panel_style';
@@ -69,7 +69,7 @@ export function PrimaryScreen() {
           {/* Placed in the area above the bar, so the bar's height (and the inset under it) never reaches it. */}
           <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
-        {withBar ? <NavigationBarWeView /> : null}
+        {withBar ? <MainNavBar /> : null}
         <EdgeSwipeArea open={drawerOpen} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
         {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>

@@ -17,8 +17,6 @@ import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 // The main screen's page is not what these tests look at.
 jest.mock('@/view/screens/web_view/my_web_view', () => ({ MyWebViewScreen: () => null }));
 
-let consoleWarn: jest.SpyInstance;
-
 const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -32,7 +30,7 @@ async function showLoginScreen() {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
 });
 
@@ -81,16 +79,16 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login.username')).toHaveDisplayValue('');
     expect(screen.getByTestId('login.password')).toHaveDisplayValue('');
     expect(screen.getByTestId('login.remember')).not.toBeChecked();
-    // The route table has no such screen: the tap goes nowhere.
+    // This app has no such screen: the tap goes nowhere.
     expect(routes()).toEqual([RouteNames.loginScreen]);
-    expect(consoleWarn).toHaveBeenCalledWith('route not found: /forgot_password_screen');
   });
 
-  it('"Sign Up" goes nowhere, the route table having no registration screen', async () => {
+  it('"Sign Up" goes nowhere and leaves the form as it is, this app having no registration screen', async () => {
     await showLoginScreen();
+    type('login.username', 'jane.doe');
     fireEvent.press(screen.getByTestId('login.sign_up'));
     expect(routes()).toEqual([RouteNames.loginScreen]);
-    expect(consoleWarn).toHaveBeenCalledWith('route not found: /registration_screen');
+    expect(screen.getByTestId('login.username')).toHaveDisplayValue('jane.doe');
   });
 
   it('the fields keep their text through redraws; a theme switch recolours the Google button', async () => {

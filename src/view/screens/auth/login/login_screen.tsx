@@ -40,10 +40,9 @@ export function LoginScreen() {
       Feedback.message(['Google sign-in is not configured for this app']);
     }
   };
-  const forgotPassword = () => {
-    controller.clearTextField();
-    Nav.byName('/forgot_password_screen');
-  };
+  // Neither a password reset nor a registration screen is part of this app: "Forgot Password?"
+  // only clears the form, and "Sign Up" leads nowhere.
+  const forgotPassword = () => controller.clearTextField();
 
   return (
     <WillPopWidget>
@@ -121,7 +120,6 @@ export function LoginScreen() {
               {tr("Don't have an account?")}
             </Text>
             <Pressable
-              onPress={() => Nav.byName('/registration_screen', 'replace')}
               accessibilityRole="button"
               style={styles.signUp}
               testID="login.sign_up"

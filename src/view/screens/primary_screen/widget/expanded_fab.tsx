@@ -6,7 +6,7 @@ import type { PrimaryScreenController } from '@/data/controller/primary/primary_
 import { StandardIcon } from '@/view/components/icons/standard_icon';
 import { backendImageUrl } from '@/view/components/network_image/backend_image';
 import { openMenuPage } from '../open_menu_page';
-import { ExpandedFavWidget } from './expanded_fav_widget';
+import { FabShortcut } from './fab_shortcut';
 
 interface Props {
   isExpand: boolean;
@@ -30,7 +30,7 @@ export function ExpandableFab({ isExpand, toggle, controller }: Props) {
               accessibilityLabel={item.title}
               testID={`fab.item.${index}`}
             >
-              <ExpandedFavWidget
+              <FabShortcut
                 title={item.title}
                 icon={backendImageUrl('floating_button', item.icon)}
                 testID={`fab.item.${index}.pill`}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, type EasingFunction } from 'react-native';
 
 import { useAppearance } from '@/core/state/appearance';
@@ -68,13 +68,7 @@ export function Button({
   const [pill] = useState(() => new Motion.Value(active ? 1 : 0));
   const [contentWidth, setContentWidth] = useState(0);
   const [hovered, setHovered] = useState(false);
-  const builds = useRef(0);
   const { dark } = useAppearance();
-
-  useEffect(() => {
-    console.log(`chekcIndex : ${builds.current}`);
-    builds.current += 1;
-  });
 
   useEffect(() => {
     const target = active ? 1 : 0;

@@ -53,11 +53,8 @@ function row(overrides: Partial<GNavProps> = {}) {
 const selected = () =>
   [0, 1, 2].filter((index) => screen.getByTestId(`tab.${index}`).props.accessibilityState?.selected === true);
 
-let log: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -155,13 +152,6 @@ describe('Button', () => {
     expect(half.width).toBeLessThan(0.3 * CONTENT_WIDTH);
     run(250);
     expect(label()).toEqual({ width: 0, opacity: 0, left: 16, right: 0 });
-  });
-
-  it('prints "chekcIndex : " with a counter that grows on every redraw', () => {
-    const view = render(<Button {...props(false)} />);
-    view.rerender(<Button {...props(false)} text="Start" />);
-    const lines = log.mock.calls.map(([line]) => line).filter((line) => line.startsWith('chekcIndex : '));
-    expect(lines.slice(0, 2)).toEqual(['chekcIndex : 0', 'chekcIndex : 1']);
   });
 
   it('tints its icon white while active and in the brand colour when not', () => {

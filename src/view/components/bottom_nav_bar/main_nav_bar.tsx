@@ -18,7 +18,7 @@ const ACTIVE_PILL = 0xff232023;
 const TAB_MS = 400;
 
 /** The backend's bottom bar: one tab per bar item; a tap shows that item's address. */
-export function NavigationBarWeView() {
+export function MainNavBar() {
   useController(registry.find(ThemeController));
   const controller = useController(registry.find(PrimaryScreenController));
   const colors = useColors();

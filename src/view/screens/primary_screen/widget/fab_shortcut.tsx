@@ -13,7 +13,7 @@ interface Props {
 }
 
 /** One shortcut of the floating menu: a dark pill with the backend's icon and the title. */
-export function ExpandedFavWidget({ title, icon, testID }: Props) {
+export function FabShortcut({ title, icon, testID }: Props) {
   const colors = useColors();
   return (
     <View style={styles.pill} testID={testID}>

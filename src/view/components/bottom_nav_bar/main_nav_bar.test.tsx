@@ -8,7 +8,7 @@ import { FakeWebView } from '@/test_support/fake_web_view';
 import { mainScreenOver, storedSettings } from '@/test_support/main_screen';
 import { navItem } from '@/test_support/payloads';
 import { MyWebViewWidget } from '@/view/screens/web_view/my_web_view_widget';
-import { NavigationBarWeView } from './google_nav_bar';
+import { MainNavBar } from './main_nav_bar';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 jest.mock('@/platform/web_view', () => require('@/test_support/web_view_seam'));
@@ -21,7 +21,7 @@ function MainPage() {
   return (
     <>
       <MyWebViewWidget url={controller.selectedUrl} />
-      <NavigationBarWeView />
+      <MainNavBar />
     </>
   );
 }
@@ -44,9 +44,9 @@ afterEach(() => {
 const selected = () =>
   urls.map((_, index) => screen.getByTestId(`navbar.item.${index}`).props.accessibilityState?.selected === true);
 
-describe('NavigationBarWeView', () => {
+describe('MainNavBar', () => {
   it('shows one tab per bar item with its backend icon and title', () => {
-    render(<NavigationBarWeView />);
+    render(<MainNavBar />);
     expect(screen.getByLabelText('Tab1')).toBeTruthy();
     expect(screen.getByTestId('navbar.item.2.icon').props.source).toEqual([
       expect.objectContaining({ uri: 'http://localhost:8080/assets/images/navbar_item/tab2.svg' }),
@@ -67,14 +67,14 @@ describe('NavigationBarWeView', () => {
   });
 
   it('follows the controller when the selection changes elsewhere', () => {
-    render(<NavigationBarWeView />);
+    render(<MainNavBar />);
     act(() => controller.setSelectedIndex(2));
     expect(selected()).toEqual([false, false, true]);
   });
 
   it('shows an empty row without bar items', () => {
     controller.navBarList = [];
-    render(<NavigationBarWeView />);
+    render(<MainNavBar />);
     expect(screen.getByTestId('gnav').children).toHaveLength(0);
   });
 });
