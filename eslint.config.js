@@ -49,6 +49,12 @@ const navigationLibraryPaths = ['@react-navigation/native', '@react-navigation/n
   (name) => ({ name, message: 'Navigate through src/core/route/ (Nav, screen_navigation) instead.' }),
 );
 
+// The preferences store and its keys are reached through LocalStore (src/data/storage/) only.
+const rawStorage = {
+  group: ['**/storage/preference_keys', '**/storage/preferences_store'],
+  message: 'Read and write through LocalStore (@/data/storage/local_store).',
+};
+
 // Imports that reach two or more folders up go through the "@/" alias for src/.
 const climbing = { group: ['../../**'], message: 'Import through @/ (src/) instead of climbing folders.' };
 
@@ -96,6 +102,28 @@ module.exports = defineConfig([
   {
     // The data layer reports to the views through src/core/ (ErrorReporter, events).
     files: ['src/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...wrappedLibraryPaths, ...navigationLibraryPaths],
+          patterns: [climbing, rawStorage, layer('src/data/', 'view', 'composition_root')],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/view/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...wrappedLibraryPaths, drawingLibraryPath, imageLibraryPath, ...navigationLibraryPaths], patterns: [climbing, snackbarDrawing, rawStorage] },
+      ],
+    },
+  },
+  {
+    // The door itself, the table naming each resource's key, and the wiring that opens the store.
+    files: ['src/data/storage/**', 'src/data/resources/resource_table.ts', 'src/data/resources/resource_loader_offer.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

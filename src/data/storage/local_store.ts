@@ -3,7 +3,7 @@ import { parsePrimaryColor } from '@/core/utils/primary_color';
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { MyStrings } from '../model/language/my_strings';
 import { PrefKeys } from './preference_keys';
-import type { PreferencesStore } from './preferences_store';
+import { PreferencesStore } from './preferences_store';
 import { storedRecord, type StoredValue } from './stored_value';
 
 /** The stored general settings, written after a fetch whose "status" is "success". */
@@ -17,6 +17,11 @@ const [defaultLanguage] = MyStrings.myLanguages;
  */
 export class LocalStore {
   constructor(private readonly preferences: PreferencesStore) {}
+
+  /** A door of its own, for work that runs before (or without) the registry. */
+  static async open(): Promise<LocalStore> {
+    return new LocalStore(await PreferencesStore.open());
+  }
 
   /** The stored value; throws FormatError when nothing is stored or it does not decode. */
   read<T>(stored: StoredValue<T>): T {

@@ -1,5 +1,4 @@
 import { LocalStore } from '@/data/storage/local_store';
-import { PreferencesStore } from '@/data/storage/preferences_store';
 import { Ads } from '@/platform/ads';
 
 /**
@@ -10,7 +9,7 @@ import { Ads } from '@/platform/ads';
 export async function startAdsIfSwitchedOn(): Promise<boolean> {
   let setting;
   try {
-    setting = new LocalStore(await PreferencesStore.open()).getGSData().data?.generalSetting;
+    setting = (await LocalStore.open()).getGSData().data?.generalSetting;
   } catch {
     return false;
   }
