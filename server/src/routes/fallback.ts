@@ -1,9 +1,9 @@
 // Everything no route claims: CORS preflights, the app's web build (with the single-page fallback),
 // 405 for a known path asked with the wrong method, and 404 for the rest.
+import { findInside, pathSegments, rawPathOf, sendFile } from '../files/static_files';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { PREFLIGHT_HEADERS, sendError } from '../http_answers';
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { PREFLIGHT_HEADERS, sendError } from '../http/http_answers';
 import { allowedMethods } from './known_paths';
 
 export function registerFallback(app: FastifyInstance, webDir: string | undefined): void {

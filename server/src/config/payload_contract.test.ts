@@ -1,17 +1,17 @@
 // The backend and the app speak one format: every answer of the demo server goes through the
 // app's own decoders, exactly as the app reads it (strict UTF-8, its own JSON parser).
-import { AddsResponseModel } from '../../src/data/model/ads/adds_response_model';
-import { AuthorizationResponseModel } from '../../src/data/model/authorization/authorization_response_model';
-import { DrawingItemResponseModel } from '../../src/data/model/drawing_item/drawing_item_response_model';
-import { FloatingButtonResponseModel } from '../../src/data/model/floating_button/floating_button_response_model';
-import { GeneralSettingResponseModel } from '../../src/data/model/general_setting/general_setting_response_model';
-import { parseJson } from '../../src/data/model/json_decode';
-import { MainLanguageResponseModel } from '../../src/data/model/language/main_language_response_model';
-import { NavBarResponseModel } from '../../src/data/model/nav_bar/nav_bar_model';
-import { OnBoardResponseModel } from '../../src/data/model/onboard/on_board_response_model';
-import { SocialMediaResponseModel } from '../../src/data/model/social/social_media_response_model';
-import { buildApp } from './app';
-import { INJECTED_BASE } from './testing/harness';
+import { AddsResponseModel } from '../../../src/data/model/ads/adds_response_model';
+import { AuthorizationResponseModel } from '../../../src/data/model/authorization/authorization_response_model';
+import { DrawingItemResponseModel } from '../../../src/data/model/drawing_item/drawing_item_response_model';
+import { FloatingButtonResponseModel } from '../../../src/data/model/floating_button/floating_button_response_model';
+import { GeneralSettingResponseModel } from '../../../src/data/model/general_setting/general_setting_response_model';
+import { parseJson } from '../../../src/data/model/json_decode';
+import { MainLanguageResponseModel } from '../../../src/data/model/language/main_language_response_model';
+import { NavBarResponseModel } from '../../../src/data/model/nav_bar/nav_bar_model';
+import { OnBoardResponseModel } from '../../../src/data/model/onboard/on_board_response_model';
+import { SocialMediaResponseModel } from '../../../src/data/model/social/social_media_response_model';
+import { buildApp } from '../app';
+import { INJECTED_BASE } from '../testing/harness';
 
 const { app } = buildApp({ quiet: true });
 
