@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdminApi } from './admin/admin_api';
+import { ADMIN_API } from './admin/admin_context';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
@@ -26,6 +27,7 @@ import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
+import { RouteMethods } from './routes/route_methods';
 import { openStorage } from './storage/open_storage';
 import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './testing/test_fault_injector';
@@ -201,6 +203,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
+  // Before the first route, so that the 405s know every console route.
+  const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
   const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
@@ -210,7 +214,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
   registerDemoSite(app, DEMO_SITE_DIR);
   registerFavicon(app, APP_ICON, cacheControl);
-  registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
+  registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);
 
   return {
     app,
