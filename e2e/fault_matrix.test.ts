@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { TEST_FAULTS, TestFaultInjector, type TestFault } from '../server/src/test_fault_injector';
+import { TEST_FAULTS, TestFaultInjector, type TestFault } from '../server/src/testing/test_fault_injector';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { journeys, waitForRoute } from './harness';
 import { collectWarnings, reachesMainScreenWith, recordSnackbars, snackbarsDone, snackbarsShown, type Chrome } from './launch_watch';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { TestFaultInjector } from '../server/src/test_fault_injector';
+import { TestFaultInjector } from '../server/src/testing/test_fault_injector';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { BACKEND_URL, journeys, waitForRoute } from './harness';
 

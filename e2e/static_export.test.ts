@@ -8,8 +8,8 @@ import { join, normalize } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ensureWebBuild } from '../scripts/web_build.mjs';
-import { contentTypeOf } from '../server/src/content_types';
-import { exportStatic } from '../server/src/static_export';
+import { contentTypeOf } from '../server/src/files/content_types';
+import { exportStatic } from '../server/src/files/static_export';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { BACKEND_PORT, BACKEND_URL, openPhone, type Phone, waitForRoute } from './harness';
 

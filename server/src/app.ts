@@ -5,19 +5,20 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAdminApi } from './admin/admin_api';
+import { ADMIN_API } from './admin/admin_context';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
-import { baseResolver, serverAddress } from './base_url';
+import { ConfigVersions } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
-import { ConfigVersions } from './config_versions';
-import { sendError } from './http_answers';
-import { DEFAULT_CACHE_CONTROL } from './http_cache';
-import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http_server';
+import { baseResolver, serverAddress } from './http/base_url';
+import { sendError } from './http/http_answers';
+import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
+import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
+import { type LoggedRequest, RequestLog } from './http/request_log';
 import type { SenderOptions } from './push/push_sender';
 import { pushSenderFrom } from './push/push_setup';
-import { type LoggedRequest, RequestLog } from './request_log';
 import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
 import { registerConsoleFiles } from './routes/console_files';
@@ -26,9 +27,10 @@ import { registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
+import { RouteMethods } from './routes/route_methods';
 import { openStorage } from './storage/open_storage';
 import type { ConfigDocument, Storage } from './storage/storage';
-import type { TestFaultInjector } from './test_fault_injector';
+import type { TestFaultInjector } from './testing/test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
@@ -201,6 +203,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);
   });
 
+  // Before the first route, so that the 405s know every console route.
+  const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
   const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
@@ -210,7 +214,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
   registerDemoSite(app, DEMO_SITE_DIR);
   registerFavicon(app, APP_ICON, cacheControl);
-  registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir));
+  registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);
 
   return {
     app,

@@ -1,7 +1,7 @@
 // The command line of the backend, and of `npm start`, which serves it with a web build made for
 // its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
-import { publicOrigin, serverAddress } from './base_url';
-import { DEFAULT_CACHE_CONTROL } from './http_cache';
+import { publicOrigin, serverAddress } from './http/base_url';
+import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 
 export interface CliOptions {
   /** The demo configuration when not given. */

@@ -2,12 +2,12 @@
 import fs from 'node:fs';
 
 import { type AppOptions, buildApp } from './app';
-import { serverAddress } from './base_url';
 import { EXPORT_USAGE, parseArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
 import { siteConfig } from './config/site_config';
-import type { LoggedRequest } from './request_log';
-import { exportStatic } from './static_export';
+import { exportStatic } from './files/static_export';
+import { serverAddress } from './http/base_url';
+import type { LoggedRequest } from './http/request_log';
 
 export interface ServerOptions extends AppOptions {
   /** 0 picks a free port. */

@@ -2,7 +2,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Problem } from '../config/checker';
-import { JSON_TYPE } from '../http_answers';
+import { JSON_TYPE } from '../http/http_answers';
 
 const ADMIN_HEADERS = { 'content-type': JSON_TYPE, 'cache-control': 'no-store' };
 

@@ -1,6 +1,6 @@
 // What the console's routes share.
-import type { BaseOf } from '../base_url';
-import type { ConfigVersions } from '../config_versions';
+import type { ConfigVersions } from '../config/config_versions';
+import type { BaseOf } from '../http/base_url';
 import type { PushSender } from '../push/push_sender';
 import type { Storage } from '../storage/storage';
 import type { PreviewTokens } from './preview_tokens';

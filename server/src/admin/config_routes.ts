@@ -1,7 +1,7 @@
 // The draft, its check and its difference from the live version, publishing, and the versions.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Checked } from '../config_versions';
+import type { Checked } from '../config/config_versions';
 import type { Version, VersionSummary } from '../storage/storage';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { IMAGE_FOLDERS } from '../config/types';
-import { isImageFile } from '../content_types';
+import { isImageFile } from '../files/content_types';
 import type { UploadSummary } from '../storage/storage';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';

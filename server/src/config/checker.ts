@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { IMAGE_TYPES } from '../content_types';
+import { IMAGE_TYPES } from '../files/content_types';
 import type { ImageFolder } from './types';
 
 export interface Problem {

@@ -3,11 +3,11 @@ import type http from 'node:http';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Answer, Answers } from '../answers';
-import { type BaseOf, rawHost } from '../base_url';
-import { sendError } from '../http_answers';
-import { chooseAnswer } from '../http_cache';
-import type { RequestLog } from '../request_log';
+import type { Answer, Answers } from '../config/answers';
+import { type BaseOf, rawHost } from '../http/base_url';
+import { sendError } from '../http/http_answers';
+import { chooseAnswer } from '../http/http_cache';
+import type { RequestLog } from '../http/request_log';
 import { API_GET_PATHS, LANGUAGE_PREFIX } from './known_paths';
 
 /** The latest answers' table by path, made again only when the answers change (a publish). */

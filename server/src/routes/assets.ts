@@ -5,11 +5,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { UPLOAD_NAME } from '../admin/uploads';
-import { isImageFile } from '../content_types';
 import { IMAGE_FOLDERS } from '../config/types';
-import { FileAnswers } from '../file_answers';
-import { CORS_HEADERS, sendError } from '../http_answers';
-import { findInside, pathSegments, rawPathOf } from '../static_files';
+import { isImageFile } from '../files/content_types';
+import { FileAnswers } from '../files/file_answers';
+import { findInside, pathSegments, rawPathOf } from '../files/static_files';
+import { CORS_HEADERS, sendError } from '../http/http_answers';
 import type { Upload } from '../storage/storage';
 import { ASSET_PREFIX } from './known_paths';
 

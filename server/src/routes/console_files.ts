@@ -1,7 +1,7 @@
 // The console's built files at "/admin" (a single-page app), or a page saying how to build them.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { findInside, pathSegments, rawPathOf, sendFile } from '../files/static_files';
 
 export const CONSOLE_PREFIX = '/admin';
 

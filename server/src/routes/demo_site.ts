@@ -1,8 +1,8 @@
 // The small demo website the app shows, under /demo-site/.
+import { findInside, pathSegments, rawPathOf, sendFile } from '../files/static_files';
 import type { FastifyInstance } from 'fastify';
 
-import { CORS_HEADERS } from '../http_answers';
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { CORS_HEADERS } from '../http/http_answers';
 import { DEMO_SITE_PREFIX } from './known_paths';
 
 // Readable from the app's web build on another origin, which checks a page loads before framing it.

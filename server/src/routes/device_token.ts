@@ -1,8 +1,8 @@
 // POST of the app's push token: a form with "token" and "imei", stored as an upsert.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { readForm } from '../form_body';
-import { sendError, sendJson } from '../http_answers';
+import { readForm } from '../http/form_body';
+import { sendError, sendJson } from '../http/http_answers';
 import { platformOf } from '../push/platform';
 import type { DeviceToken, Storage } from '../storage/storage';
 import { TOKEN_PATH } from './known_paths';

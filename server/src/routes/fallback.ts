@@ -1,17 +1,19 @@
 // Everything no route claims: CORS preflights, the app's web build (with the single-page fallback),
 // 405 for a known path asked with the wrong method, and 404 for the rest.
+import { findInside, pathSegments, rawPathOf, sendFile } from '../files/static_files';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { PREFLIGHT_HEADERS, sendError } from '../http_answers';
-import { findInside, pathSegments, rawPathOf, sendFile } from '../static_files';
+import { PREFLIGHT_HEADERS, sendError } from '../http/http_answers';
 import { allowedMethods } from './known_paths';
+import type { RouteMethods } from './route_methods';
 
-export function registerFallback(app: FastifyInstance, webDir: string | undefined): void {
+/** @param consoleMethods the console's routes, for their 405s */
+export function registerFallback(app: FastifyInstance, webDir: string | undefined, consoleMethods: RouteMethods): void {
   app.setNotFoundHandler(async (request, reply) => {
     const path = rawPathOf(request.url);
     if (request.method === 'OPTIONS') return reply.code(204).headers(PREFLIGHT_HEADERS).send();
 
-    const allowed = allowedMethods(path);
+    const allowed = consoleMethods.allowed(path) ?? allowedMethods(path);
     if (allowed !== null) {
       reply.header('allow', allowed);
       return sendError(reply, 405, 'method_not_allowed', `${request.method} is not allowed here; use ${allowed}`);

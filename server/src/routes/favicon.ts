@@ -1,8 +1,8 @@
 // The app's icon for the browser tab: browsers ask for /favicon.ico on every page of this origin.
 import type { FastifyInstance } from 'fastify';
 
-import { FileAnswers } from '../file_answers';
-import { sendError } from '../http_answers';
+import { FileAnswers } from '../files/file_answers';
+import { sendError } from '../http/http_answers';
 import { FAVICON_PATH } from './known_paths';
 
 export function registerFavicon(app: FastifyInstance, iconFile: string, cacheControl: string): void {

@@ -1,5 +1,5 @@
-// Which methods each known path answers, so that a wrong method gets 405 with an Allow header
-// instead of a 404.
+// Which methods each of the app's paths answers, so that a wrong method gets 405 with an Allow
+// header instead of a 404. The console's routes are known from their registration (RouteMethods).
 
 export const TOKEN_PATH = '/api/get/device/token';
 export const LANGUAGE_PREFIX = '/api/language/';
@@ -19,18 +19,8 @@ export const API_GET_PATHS = [
   '/api/ads',
 ] as const;
 
-// The console's API routes by the methods they answer ("{n}" a version number).
-const ADMIN_METHODS: [RegExp, string][] = [
-  [/^\/admin\/api\/session$/, 'GET, HEAD, POST, DELETE'],
-  [/^\/admin\/api\/draft$/, 'GET, HEAD, PUT'],
-  [/^\/admin\/api\/(draft\/diff|versions|versions\/[^/]+|identity|images)$/, GET_METHODS],
-  [/^\/admin\/api\/(draft\/check|publish|versions\/[^/]+\/(restore|publish)|preview-token|new-app)$/, 'POST'],
-  [/^\/admin\/api\/uploads$/, 'GET, HEAD, POST'],
-];
-
-/** The Allow header value for a known path, or null for a path this backend does not have. */
+/** The Allow header value for one of the app's paths, or null for a path it does not have. */
 export function allowedMethods(path: string): string | null {
-  for (const [pattern, methods] of ADMIN_METHODS) if (pattern.test(path)) return methods;
   if (path === TOKEN_PATH) return 'POST';
   if ((API_GET_PATHS as readonly string[]).includes(path) || path === FAVICON_PATH) return GET_METHODS;
   if (path.startsWith(LANGUAGE_PREFIX) && /^[^/]+$/.test(path.slice(LANGUAGE_PREFIX.length))) return GET_METHODS;

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AdminContext } from '../admin/admin_context';
-import { findInside } from '../static_files';
+import { findInside } from '../files/static_files';
 import { answersByPath } from './api';
 import { deviceTokenHandler } from './device_token';
 import { ASSET_PREFIX, TOKEN_PATH } from './known_paths';

@@ -4,7 +4,7 @@
 // served as usual. Only a caller that builds the app with `testFaults` has one.
 import http from 'node:http';
 
-import { CORS_HEADERS, JSON_HEADERS, JSON_TYPE } from './http_answers';
+import { CORS_HEADERS, JSON_HEADERS, JSON_TYPE } from '../http/http_answers';
 
 export const TEST_FAULTS = [
   'no_answer',

@@ -1,8 +1,8 @@
 // Which address goes into answers: the request's Host only when it is a plain host and port, else
 // our own; a --public-url always. Raw sockets, since fetch and inject() set Host themselves, and
 // both answer paths: the exact path goes straight from node:http, one with a query through the routes.
-import { startServer, type RunningServer } from './main';
-import { rawExchange } from './testing/harness';
+import { startServer, type RunningServer } from '../main';
+import { rawExchange } from '../testing/harness';
 
 const OWN = 'own address';
 const PATHS = ['/api/general-setting', '/api/general-setting?v=1'];

@@ -1,11 +1,11 @@
 // Images answered from memory with their tags: read and hashed once, read again only when the file's
 // size or time changes, so a replaced image gets a new tag.
+import { chooseAnswer, encode, type Encoded } from '../http/http_cache';
 import fs from 'node:fs';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { contentTypeOf } from './content_types';
-import { chooseAnswer, encode, type Encoded } from './http_cache';
 
 const MAX_CACHED_FILES = 512;
 

@@ -3,11 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type AppOptions, buildApp } from './app';
-import { CORS_HEADERS } from './http_answers';
-import { cacheHeaders, DEFAULT_CACHE_CONTROL } from './http_cache';
-import { IMAGE_HEADERS } from './routes/assets';
-import { ASSET_PREFIX, TOKEN_PATH } from './routes/known_paths';
+import { type AppOptions, buildApp } from '../app';
+import { CORS_HEADERS } from '../http/http_answers';
+import { cacheHeaders, DEFAULT_CACHE_CONTROL } from '../http/http_cache';
+import { IMAGE_HEADERS } from '../routes/assets';
+import { ASSET_PREFIX, TOKEN_PATH } from '../routes/known_paths';
 
 export interface ExportOptions extends AppOptions {
   /** The address the files will be served from: every address in the answers starts with it. */

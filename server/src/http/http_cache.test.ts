@@ -4,11 +4,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildApp } from './app';
+import { buildApp } from '../app';
+import { type RunningServer, startServer } from '../main';
+import { API_GET_PATHS } from '../routes/known_paths';
+import { assetFolder, rawRequest, smallConfig } from '../testing/harness';
 import { holdsEtag, strongEtag } from './http_cache';
-import { type RunningServer, startServer } from './main';
-import { API_GET_PATHS } from './routes/known_paths';
-import { assetFolder, rawRequest, smallConfig } from './testing/harness';
 
 const CACHE_CONTROL = 'public, max-age=5, stale-while-revalidate=50';
 

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from './app';
-import { type RunningServer, startServer } from './main';
-import { assetFolder, rawRequest, smallConfig, SVG } from './testing/harness';
+import { buildApp } from '../app';
+import { type RunningServer, startServer } from '../main';
+import { assetFolder, rawRequest, smallConfig, SVG } from '../testing/harness';
 
 const SECRET = '<svg xmlns="http://www.w3.org/2000/svg"><text>TOP SECRET</text></svg>';
 const PICTURES: [string, string, Buffer][] = [

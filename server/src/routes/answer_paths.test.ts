@@ -4,9 +4,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildApp } from './app';
-import { API_GET_PATHS } from './routes/known_paths';
-import { rawRequest } from './testing/harness';
+import { buildApp } from '../app';
+import { rawRequest } from '../testing/harness';
+import { API_GET_PATHS } from './known_paths';
 
 // Not a status of ours: what the fast path's own server answers for a request the fast path left.
 const LEFT_TO_ROUTES = 599;

@@ -1,8 +1,8 @@
 // Every API answer is serialized once at start; only the backend's own address varies per request,
 // so it is left as a marker in the JSON text and filled in (and cached) per address.
-import { GENERAL_TEXT_KEYS, type ImageFolder, type SiteConfig } from './config/types';
-import { JSON_HEADERS } from './http_answers';
-import { DEFAULT_CACHE_CONTROL, encode, type Encoded } from './http_cache';
+import { JSON_HEADERS } from '../http/http_answers';
+import { DEFAULT_CACHE_CONTROL, encode, type Encoded } from '../http/http_cache';
+import { GENERAL_TEXT_KEYS, type ImageFolder, type SiteConfig } from './types';
 
 const BASE = '\u0000base\u0000';
 const BASE_IN_JSON = JSON.stringify(BASE).slice(1, -1);

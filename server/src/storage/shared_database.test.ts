@@ -1,17 +1,17 @@
 // Two backend processes on one PostgreSQL database: a version published through one is answered by
 // the other. Runs when DATABASE_URL is set (.ci/run sets it for the second run of the suite).
+import { assetFolder, smallConfig } from '../testing/harness';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { Pool } from 'pg';
 
-import { PgStorage } from './storage/pg_storage';
-import { assetFolder, smallConfig } from './testing/harness';
+import { PgStorage } from './pg_storage';
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '../../..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-const MAIN = path.join(__dirname, 'main.ts');
+const MAIN = path.join(__dirname, '..', 'main.ts');
 const ADMIN = { email: 'admin@example.org', password: 'correct horse battery' };
 const databaseUrl = process.env.DATABASE_URL;
 

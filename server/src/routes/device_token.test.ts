@@ -4,8 +4,8 @@ import Database from 'better-sqlite3';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from './app';
-import { tempDir } from './testing/harness';
+import { buildApp } from '../app';
+import { tempDir } from '../testing/harness';
 
 const TIMES = ['2025-03-01T10:00:00.000Z', '2025-03-02T11:30:00.000Z', '2025-03-03T12:45:00.000Z'];
 const FORM = 'application/x-www-form-urlencoded';

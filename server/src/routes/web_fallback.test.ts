@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildApp } from './app';
-import { type RunningServer, startServer } from './main';
-import { rawRequest, tempDir } from './testing/harness';
+import { buildApp } from '../app';
+import { type RunningServer, startServer } from '../main';
+import { rawRequest, tempDir } from '../testing/harness';
 
 const INDEX = '<!doctype html><div id="root">THE APP</div>';
 const SCRIPT = 'console.log("bundle");';
-const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
+const APP_ICON = path.resolve(__dirname, '../../../assets/images/icon.png');
 
 const root = tempDir();
 const web = path.join(root, 'web');

@@ -1,4 +1,4 @@
-import { type RunningServer, startServer } from './main';
+import { type RunningServer, startServer } from '../main';
 import { TestFaultInjector, type PathFault, type TestFault } from './test_fault_injector';
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
-import { buildApp } from './app';
-import { INJECTED_BASE } from './testing/harness';
+import { buildApp } from '../app';
+import { INJECTED_BASE } from '../testing/harness';
 
 const { app } = buildApp({ quiet: true });
 

@@ -1,4 +1,4 @@
-import { buildApp } from './app';
+import { buildApp } from '../app';
 
 const built = buildApp({ quiet: true });
 const { app } = built;

@@ -1,13 +1,13 @@
 // The backend and the app speak one format: every answer of the demo server goes through the
 // app's own decoders, exactly as the app reads it (strict UTF-8, its own JSON parser).
-import { AddsResponseModel } from '../../src/data/model/ads/ads_response_model';
-import { AuthorizationResponseModel } from '../../src/data/model/authorization/authorization_response_model';
-import { GeneralSettingResponseModel } from '../../src/data/model/general_setting/general_setting_response_model';
-import { parseJson } from '../../src/data/model/json_decode';
-import { MainLanguageResponseModel } from '../../src/data/model/language/main_language_response_model';
-import { Resources } from '../../src/data/resources/resource_table';
-import { buildApp } from './app';
-import { INJECTED_BASE } from './testing/harness';
+import { AddsResponseModel } from '../../../src/data/model/ads/ads_response_model';
+import { AuthorizationResponseModel } from '../../../src/data/model/authorization/authorization_response_model';
+import { GeneralSettingResponseModel } from '../../../src/data/model/general_setting/general_setting_response_model';
+import { parseJson } from '../../../src/data/model/json_decode';
+import { MainLanguageResponseModel } from '../../../src/data/model/language/main_language_response_model';
+import { Resources } from '../../../src/data/resources/resource_table';
+import { buildApp } from '../app';
+import { INJECTED_BASE } from '../testing/harness';
 
 const { app } = buildApp({ quiet: true });
 

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startServer, type RunningServer } from './main';
-import { TOKEN_PATH } from './routes/known_paths';
-import { type Exchange, rawExchange, tempDir } from './testing/harness';
+import { startServer, type RunningServer } from '../main';
+import { TOKEN_PATH } from '../routes/known_paths';
+import { type Exchange, rawExchange, tempDir } from '../testing/harness';
 
 const LIMITS = { requestMs: 800, headersMs: 400, checkEveryMs: 50 };
 const HELD_UPLOADS = 200;

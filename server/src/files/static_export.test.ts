@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildApp } from './app';
+import { buildApp } from '../app';
+import { assetFolder, smallConfig, tempDir } from '../testing/harness';
 import { exportStatic } from './static_export';
-import { assetFolder, smallConfig, tempDir } from './testing/harness';
 
 const PUBLIC_URL = 'https://cdn.example.org';
 const root = assetFolder();

@@ -1,15 +1,15 @@
 // The live configuration and the draft, kept as versions in the storage: the app's endpoints answer
 // the live version, precomputed again on each publish; the preview answers the draft.
+import { DEFAULT_CACHE_CONTROL } from '../http/http_cache';
+import type { ConfigDocument, Draft, Storage, Version } from '../storage/storage';
 import path from 'node:path';
 
 import { type Answers, buildAnswers } from './answers';
-import type { Problem } from './config/checker';
-import { ConfigError } from './config/load_config';
-import type { SiteConfig } from './config/types';
-import { PLACEHOLDER_DIR } from './config/site_config';
-import { validateConfig } from './config/validate';
-import { DEFAULT_CACHE_CONTROL } from './http_cache';
-import type { ConfigDocument, Draft, Storage, Version } from './storage/storage';
+import type { Problem } from './checker';
+import { ConfigError } from './load_config';
+import { PLACEHOLDER_DIR } from './site_config';
+import type { SiteConfig } from './types';
+import { validateConfig } from './validate';
 
 /** Where version 1 comes from on an empty database. */
 export interface FirstVersion {

@@ -1,7 +1,7 @@
 // Every error a client can provoke, written on a raw socket (inject() cannot send most of these),
 // comes back in the one envelope the app reads, whether Node, the framework or a route refused it.
-import { startServer, type RunningServer } from './main';
-import { rawExchange } from './testing/harness';
+import { startServer, type RunningServer } from '../main';
+import { rawExchange } from '../testing/harness';
 
 let server: RunningServer;
 
