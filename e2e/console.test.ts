@@ -258,18 +258,19 @@ test('"Send a message" reaches every registered device through FCM and is listed
     console.once('dialog', (dialog) => void dialog.accept());
     await console.getByRole('button', { name: 'Send' }).click();
 
-    await console.getByTestId('push.message').getByText('Sent to 2 of 2 devices (0 failed, 0 stale tokens removed).').waitFor();
+    await console.getByTestId('push.message').getByText('Queued for 2 devices: the list below shows how it goes.').waitFor();
     // Emptied for the next message, and not marked as wrong.
     for (const label of ['Title', 'Text']) {
       const field = console.getByLabel(label);
       assert.deepEqual(await field.evaluate((input: HTMLInputElement) => [input.value, input.matches(':user-invalid')]), ['', false], label);
     }
+    // The history follows the send until the worker is done with it.
     const row = console.getByTestId('push.history').locator('tbody tr');
-    await row.first().getByText('Summer sale').waitFor();
+    await row.first().getByText('done', { exact: true }).waitFor();
     assert.equal(await row.count(), 1);
     assert.deepEqual(
       await row.first().locator('td').allInnerTexts().then((cells) => cells.slice(1)),
-      [ADMIN.email, 'Summer sale', 'every device', '2 / 2', '0', '0'],
+      [ADMIN.email, 'Summer sale', 'every device', 'done', '2 / 2', '0', '0'],
     );
     assert.deepEqual(fcm.delivered.map((d) => d.token).sort(), ['phone-token-1', 'phone-token-2']);
     for (const { message } of fcm.delivered) {

@@ -17,8 +17,8 @@ import { sendError } from './http/http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
 import { type LoggedRequest, RequestLog } from './http/request_log';
-import type { SenderOptions } from './push/push_sender';
-import { pushSenderFrom } from './push/push_setup';
+import type { PushOptions } from './push/push_options';
+import { pushWorkerFrom } from './push/push_setup';
 import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
 import { registerConsoleFiles } from './routes/console_files';
@@ -73,7 +73,7 @@ export interface AppOptions {
   /** CDN-Cache-Control of the configuration answers and images (DEFAULT_CACHE_CONTROL of http_cache.ts). */
   cacheControl?: string;
   /** How push messages go out (tests shorten the waits); FCM_SERVICE_ACCOUNT in `env` turns it on. */
-  pushOptions?: Partial<SenderOptions>;
+  pushOptions?: Partial<PushOptions>;
   /** TEST ONLY: error answers for chosen paths, and API paths that misbehave on demand. */
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
@@ -122,7 +122,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const consoleNow = options.consoleNow ?? (() => new Date());
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
   const previews = new PreviewTokens(consoleNow);
-  const push = pushSenderFrom(options.env ?? process.env, storage, options.pushOptions);
+  const push = pushWorkerFrom(options.env ?? process.env, storage, options.pushOptions);
   const notes: string[] = [];
 
   // For a request without a usable Host header: where we listen, once we do.
@@ -164,6 +164,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     notes.push(`Console: ${await sessions.start(env)}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await previews.start(storage, env);
+    // Sends stored before a restart, or queued by another instance, go on from here.
+    push?.worker.start();
   });
   // Another instance may publish: its version is served here within a poll.
   let poll: NodeJS.Timeout | undefined;
@@ -184,6 +186,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   });
   app.addHook('onClose', async () => {
     clearInterval(poll);
+    await push?.worker.stop();
     await storage.close();
   });
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
@@ -205,7 +208,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.worker ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

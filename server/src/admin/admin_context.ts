@@ -1,7 +1,7 @@
 // What the console's routes share.
 import type { ConfigVersions } from '../config/config_versions';
 import type { BaseOf } from '../http/base_url';
-import type { PushSender } from '../push/push_sender';
+import type { PushWorker } from '../push/push_worker';
 import type { Storage } from '../storage/storage';
 import type { PreviewTokens } from './preview_tokens';
 import type { Sessions } from './sessions';
@@ -13,7 +13,7 @@ export interface AdminContext {
   previews: PreviewTokens;
   baseOf: BaseOf;
   /** Null while FCM_SERVICE_ACCOUNT is not set. */
-  push: PushSender | null;
+  push: PushWorker | null;
   /** The environment the build's identity overrides are read from. */
   env: Record<string, string | undefined>;
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */

@@ -1,4 +1,5 @@
-// Push messages from the console: send one, and the history of sends.
+// Push messages from the console: queue a send (the worker sends it), one send's progress, and the
+// history of sends.
 import type { FastifyInstance } from 'fastify';
 
 import { readPushFields } from '../push/push_request';
@@ -20,11 +21,19 @@ function answerOf(record: PushSendRecord) {
     title: record.title,
     body: record.body,
     url: record.url,
+    data: record.data,
     platform: record.platform,
+    state: record.state,
+    total: record.total,
     targeted: record.targeted,
     sent: record.sent,
     failed: record.failed,
     removed: record.removed,
+    error: record.error,
+    problems: record.problems,
+    resumes: record.resumes,
+    updated_at: record.updatedAt,
+    finished_at: record.finishedAt,
   };
 }
 
@@ -38,7 +47,18 @@ export function registerPushRoutes(app: FastifyInstance, context: AdminContext):
     const fields = readPushFields(body);
     if (typeof fields === 'string') return sendAdminError(reply, 422, 'invalid_request', fields);
     if (push === null) return sendAdminError(reply, 503, 'push_not_configured', PUSH_OFF_TEXT);
-    const record = await push.send({ ...fields, sentBy: session.email });
+    const { title, body: text, url, data, platform } = fields;
+    const record = await storage.queuePushSend({ sentAt: new Date().toISOString(), sentBy: session.email, title, body: text, url, data, platform });
+    push.wake();
+    reply.header('location', `${ADMIN_API}/push/${record.id}`);
+    return sendAdmin(reply, 202, answerOf(record));
+  });
+
+  app.get<{ Params: { id: string } }>(`${ADMIN_API}/push/:id`, async (request, reply) => {
+    if ((await sessions.current(request, reply)) === null) return reply;
+    const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const record = id === null ? null : await storage.getPushSend(id);
+    if (record === null) return sendAdminError(reply, 404, 'push_not_found', `No send ${request.params.id}`);
     return sendAdmin(reply, 200, answerOf(record));
   });
 

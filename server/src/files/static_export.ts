@@ -21,7 +21,9 @@ const EXPORTED_FOLDERS = ['api', 'assets'];
 /** Writes the export into `outDir` (new, empty, or an earlier export); returns the paths written. */
 export async function exportStatic(outDir: string, options: ExportOptions): Promise<string[]> {
   prepareFolder(outDir);
-  const { app, answerPaths, imagePaths } = buildApp({ ...options, quiet: true });
+  // An export sends nothing, whatever FCM_SERVICE_ACCOUNT says: the sends wait for a backend.
+  const env = { ...(options.env ?? process.env), FCM_SERVICE_ACCOUNT: undefined };
+  const { app, answerPaths, imagePaths } = buildApp({ ...options, env, quiet: true });
   const written: string[] = [];
   const write = (urlPath: string, body: Buffer) => {
     const file = path.join(outDir, ...fileSegments(urlPath));

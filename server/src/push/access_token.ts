@@ -27,13 +27,18 @@ export function signedAssertion(account: ServiceAccount, now: Date): string {
   return `${header}.${claims}.${base64url(signature)}`;
 }
 
+/** The token endpoint refused our assertion (a 4xx): the key is wrong, deleted or revoked, and trying again will not help. */
+export class TokenExchangeRefused extends Error {}
+
 export class AccessTokens {
-  private current: { token: string; expiresAt: number } | null = null;
+  private current: { token: string; expiresAt: number; replacesRefused: boolean } | null = null;
   private pending: Promise<string> | null = null;
+  private replacingRefused = false;
 
   constructor(
     private readonly account: ServiceAccount,
     private readonly now: () => Date = () => new Date(),
+    private readonly timeoutMs = 10_000,
   ) {}
 
   /** A valid access token; callers at the same time share one exchange. */
@@ -47,13 +52,22 @@ export class AccessTokens {
     return this.pending;
   }
 
-  /** Forgets the token (FCM refused it), so the next get() fetches a new one. */
-  drop(): void {
+  /**
+   * FCM refused `token` as expired or unknown (a 401 without an FCM error code). True when a new one
+   * is worth fetching; false when `token` was itself the replacement of a refused one, so a third
+   * would fare no better (the next send starts afresh).
+   */
+  refused(token: string): boolean {
+    if (this.current?.token !== token) return true;
+    const again = this.current.replacesRefused;
     this.current = null;
+    this.replacingRefused = !again;
+    return !again;
   }
 
   private async exchange(): Promise<string> {
     const now = this.now();
+    const replacesRefused = this.replacingRefused;
     const response = await fetch(this.account.tokenUri, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -61,13 +75,24 @@ export class AccessTokens {
         grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
         assertion: signedAssertion(this.account, now),
       }).toString(),
+      signal: AbortSignal.timeout(this.timeoutMs),
     });
-    const body = (await response.json().catch(() => null)) as { access_token?: unknown; expires_in?: unknown } | null;
+    const body = (await response.json().catch(() => null)) as
+      | { access_token?: unknown; expires_in?: unknown; error?: unknown; error_description?: unknown }
+      | null;
+    if (response.status >= 400 && response.status < 500) {
+      const said = [body?.error, body?.error_description].filter((part) => typeof part === 'string').join(': ').slice(0, 300);
+      throw new TokenExchangeRefused(
+        `The token exchange at ${this.account.tokenUri} refused the service account key of FCM_SERVICE_ACCOUNT ` +
+          `(${response.status}${said === '' ? '' : ` ${said}`}): the key may have been deleted or disabled, or the server's clock is wrong.`,
+      );
+    }
     if (!response.ok || typeof body?.access_token !== 'string') {
       throw new Error(`The token exchange at ${this.account.tokenUri} answered ${response.status}`);
     }
     const seconds = typeof body.expires_in === 'number' ? body.expires_in : ASSERTION_SECONDS;
-    this.current = { token: body.access_token, expiresAt: now.getTime() + seconds * 1000 };
+    this.current = { token: body.access_token, expiresAt: now.getTime() + seconds * 1000, replacesRefused };
+    this.replacingRefused = false;
     return body.access_token;
   }
 }

@@ -1,95 +1,141 @@
-// A message to every token (or one platform's), page by page with a bounded number of requests in
-// flight, retrying what FCM asks us to retry, removing the tokens it rejects, and kept in history.
+// One page of a send to FCM: each target until it has an answer, within the calls in flight the
+// shared limit allows, retrying what FCM asks us to retry; and what happened, for the send's record.
+// A stop lets the calls in flight answer (each has its time limit) and starts no more.
+import { setMaxListeners } from 'node:events';
+
+import type { AccessTokens } from './access_token';
 import type { FcmClient, FcmMessage, Outcome } from './fcm_client';
-import type { Platform, PushSendRecord, PushStorage } from './push_storage';
+import type { PushOptions } from './push_options';
+import type { PageOutcome, Platform, PushPage, PushProblem, PushSendRecord, PushTarget } from './push_storage';
+import { InFlightLimit, retryDelayMs } from './send_rate';
 
-export interface PushRequest {
-  title: string;
-  body: string;
-  /** The address the app opens on a tap. */
-  url: string | null;
-  data: Record<string, string>;
-  platform: Platform | null;
-  sentBy: string;
+type Result = 'sent' | 'removed' | 'failed' | null;
+
+interface PageRun {
+  blocked: Set<Platform>;
+  newlyBlocked: Set<Platform>;
+  problems: Map<string, PushProblem>;
+  error: string | null;
+  halt: AbortController;
 }
 
-export interface SenderOptions {
-  concurrency: number;
-  pageSize: number;
-  /** Tries per token, the first included. */
-  maxAttempts: number;
-  /** Doubled on each retry without a Retry-After; never more than maxDelayMs. */
-  baseDelayMs: number;
-  maxDelayMs: number;
-  now: () => Date;
-  sleep: (ms: number) => Promise<void>;
-}
+const REFUSED_TWICE =
+  'FCM refused a newly issued access token (401): the service account may lack the "Firebase Cloud Messaging API Admin" role, or the API is off for the project.';
+// A token's 401s without a code, past which its send stops (one renewal, and a spare for a renewal another call made).
+const MAX_RENEWALS = 2;
 
-export const DEFAULT_SENDER_OPTIONS: SenderOptions = {
-  concurrency: 20,
-  pageSize: 500,
-  maxAttempts: 5,
-  baseDelayMs: 500,
-  maxDelayMs: 60_000,
-  now: () => new Date(),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
-
-export class PushSender {
-  private readonly options: SenderOptions;
+export class PageSender {
+  private readonly limit: InFlightLimit;
 
   constructor(
-    private readonly storage: PushStorage,
     private readonly client: FcmClient,
-    options: Partial<SenderOptions> = {},
+    private readonly tokens: AccessTokens,
+    private readonly options: PushOptions,
   ) {
-    this.options = { ...DEFAULT_SENDER_OPTIONS, ...options };
+    this.limit = new InFlightLimit(options.concurrency);
   }
 
-  async send(request: PushRequest): Promise<PushSendRecord> {
-    const message: FcmMessage = {
-      title: request.title,
-      body: request.body,
-      data: request.url === null ? request.data : { ...request.data, url: request.url },
+  /** Calls in flight allowed now (fewer than the concurrency for a while after a 429). */
+  get inFlightLimit(): number {
+    return this.limit.current;
+  }
+
+  async send(page: PushPage, stop: AbortSignal): Promise<PageOutcome> {
+    const halt = new AbortController();
+    // Every waiting target listens: a page holds hundreds.
+    setMaxListeners(0, halt.signal);
+    const onStop = () => halt.abort();
+    stop.addEventListener('abort', onStop, { once: true });
+    if (stop.aborted) halt.abort();
+    const run: PageRun = { blocked: new Set(page.blocked), newlyBlocked: new Set(), problems: new Map(), error: null, halt };
+    const message = messageOf(page.send);
+    const results = await Promise.all(page.targets.map((target) => this.deliver(target, message, run)));
+    stop.removeEventListener('abort', onStop);
+    const untried = page.targets.filter((_, i) => results[i] === null);
+    return {
+      targeted: results.filter((result) => result !== null).length,
+      sent: results.filter((result) => result === 'sent').length,
+      failed: results.filter((result) => result === 'removed' || result === 'failed').length,
+      badTokens: page.targets.filter((_, i) => results[i] === 'removed').map((target) => target.token),
+      remaining: run.error === null && untried.length > 0 ? untried : null,
+      problems: [...run.problems.values()],
+      blocked: [...run.newlyBlocked],
+      error: run.error,
     };
-    const counts = { targeted: 0, sent: 0, failed: 0, removed: 0 };
-    const sentAt = this.options.now().toISOString();
-    for (let after: string | null = null; ; ) {
-      const page = await this.storage.pushTargets(request.platform, after, this.options.pageSize);
-      if (page.length === 0) break;
-      after = page[page.length - 1].token;
-      const outcomes = await mapBounded(page, this.options.concurrency, (target) => this.deliver(target.token, message));
-      const bad = page.filter((_, i) => outcomes[i].kind === 'bad_token').map((target) => target.token);
-      counts.targeted += page.length;
-      counts.sent += outcomes.filter((outcome) => outcome.kind === 'sent').length;
-      counts.failed += outcomes.filter((outcome) => outcome.kind !== 'sent').length;
-      counts.removed += bad.length === 0 ? 0 : await this.storage.deleteDeviceTokens(bad);
-    }
-    const { title, body, url, platform, sentBy } = request;
-    return this.storage.recordPushSend({ sentAt, sentBy, title, body, url, platform, ...counts });
   }
 
-  private async deliver(token: string, message: FcmMessage): Promise<Outcome> {
-    for (let attempt = 1; ; attempt++) {
-      const outcome = await this.client.send(token, message);
-      if (outcome.kind !== 'retry') return outcome;
-      if (attempt >= this.options.maxAttempts) return { kind: 'failed', reason: 'gave up after retries' };
-      const backoff = this.options.baseDelayMs * 2 ** (attempt - 1);
-      await this.options.sleep(Math.min(outcome.afterMs ?? backoff, this.options.maxDelayMs));
+  /** A target's result; null when it was left untried (a stop, or the send stopped). */
+  private async deliver(target: PushTarget, message: FcmMessage, run: PageRun): Promise<Result> {
+    let renewals = 0;
+    for (let attempt = 1; ; ) {
+      const ticket = await this.limit.acquire(run.halt.signal);
+      if (ticket === null) return null;
+      // Looked at once the call may start: the platform may have failed while this one waited.
+      if (target.platform !== null && run.blocked.has(target.platform)) {
+        this.limit.release(ticket, null);
+        return fail(run, platformProblem(target.platform));
+      }
+      // A fault of ours in the call is taken as no answer: the slot must come back.
+      const outcome = await this.client.send(target.token, message).catch((): Outcome => ({ kind: 'retry', afterMs: null, throttled: false }));
+      this.limit.release(ticket, outcome.kind === 'retry' && outcome.throttled);
+      switch (outcome.kind) {
+        case 'sent':
+          return 'sent';
+        case 'bad_token':
+          return 'removed';
+        case 'failed':
+          return fail(run, { code: outcome.code, platform: null, count: 1, text: outcome.text });
+        case 'platform_auth':
+          if (target.platform !== null) {
+            run.blocked.add(target.platform);
+            run.newlyBlocked.add(target.platform);
+          }
+          return fail(run, platformProblem(target.platform));
+        case 'stop':
+          return stopSend(run, outcome.error);
+        case 'unauthorized':
+          if (++renewals > MAX_RENEWALS || !this.tokens.refused(outcome.accessToken)) return stopSend(run, REFUSED_TWICE);
+          continue;
+        case 'retry':
+          if (attempt >= this.options.maxAttempts) return fail(run, retriesProblem(this.options.maxAttempts));
+          await this.options.sleep(retryDelayMs(attempt, outcome.afterMs, this.options), run.halt.signal);
+          attempt++;
+      }
     }
   }
 }
 
-/** `work` on every item, at most `limit` at a time; results in the items' order. */
-async function mapBounded<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const at = next++;
-      results[at] = await work(items[at]);
-    }
+function messageOf(send: PushSendRecord): FcmMessage {
+  return { title: send.title, body: send.body, data: send.url === null ? send.data : { ...send.data, url: send.url } };
+}
+
+function fail(run: PageRun, problem: PushProblem): 'failed' {
+  const key = `${problem.code} ${problem.platform ?? ''}`;
+  const kept = run.problems.get(key);
+  if (kept === undefined) run.problems.set(key, problem);
+  else kept.count += problem.count;
+  return 'failed';
+}
+
+function stopSend(run: PageRun, error: string): null {
+  run.error ??= error;
+  run.halt.abort();
+  return null;
+}
+
+function retriesProblem(tries: number): PushProblem {
+  return { code: 'RETRIES', platform: null, count: 1, text: `No answer FCM took in ${tries} tries (no answer within the time limit, 429 or 5xx)` };
+}
+
+function platformProblem(platform: Platform | null): PushProblem {
+  const whose = platform === null ? 'a device of unknown platform' : `${platform} devices`;
+  return {
+    code: 'THIRD_PARTY_AUTH_ERROR',
+    platform,
+    count: 1,
+    text:
+      `FCM could not use the Firebase project's credentials for ${whose} (THIRD_PARTY_AUTH_ERROR): check the APNs key ` +
+      `(iOS) or the web push certificate (web) in its Cloud Messaging settings.` +
+      (platform === null ? '' : ` The rest of this send's ${platform} devices were not tried.`),
   };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
 }

@@ -7,5 +7,6 @@ export const SESSION_COLUMNS =
   'id_hash AS "idHash", email, csrf_token AS "csrfToken", created_at AS "createdAt", expires_at AS "expiresAt"';
 export const ADMINISTRATOR_COLUMNS = 'email, password_hash AS "passwordHash", created_at AS "createdAt"';
 export const PUSH_SEND_COLUMNS =
-  'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, platform, targeted, sent, failed, removed';
+  'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, data, platform, state, total, targeted, sent, failed, removed, ' +
+  'error, problems, resumes, updated_at AS "updatedAt", finished_at AS "finishedAt"';
 export const TOKEN_COLUMNS = 'token, imei, first_seen, last_seen';

@@ -72,6 +72,32 @@ const STEPS: readonly ((d: Dialect) => string)[] = [
     failed INTEGER NOT NULL,
     removed INTEGER NOT NULL
   )`,
+  // 4: sends as stored jobs: the message, a state, the cursor through the targets, and the pages
+  // handed to workers (sends kept before are done).
+  () => `ALTER TABLE push_sends ADD COLUMN data TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE push_sends ADD COLUMN state TEXT NOT NULL DEFAULT 'done';
+  ALTER TABLE push_sends ADD COLUMN total INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_sends ADD COLUMN page_cursor TEXT;
+  ALTER TABLE push_sends ADD COLUMN cursor_done INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE push_sends ADD COLUMN error TEXT;
+  ALTER TABLE push_sends ADD COLUMN problems TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE push_sends ADD COLUMN blocked TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE push_sends ADD COLUMN resumes INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_sends ADD COLUMN updated_at TEXT;
+  ALTER TABLE push_sends ADD COLUMN finished_at TEXT;
+  UPDATE push_sends SET total = targeted, updated_at = sent_at, finished_at = sent_at;
+  CREATE INDEX push_sends_by_state ON push_sends (state, id);
+  CREATE TABLE push_pages (
+    send_id INTEGER NOT NULL REFERENCES push_sends (id),
+    after_token TEXT NOT NULL,
+    last_token TEXT NOT NULL,
+    state TEXT NOT NULL,
+    worker TEXT,
+    lease_until TEXT,
+    remaining TEXT,
+    PRIMARY KEY (send_id, after_token)
+  );
+  CREATE INDEX push_pages_by_state ON push_pages (state, lease_until)`,
 ];
 
 export const SQLITE_MIGRATIONS = STEPS.map((step) => step(SQLITE));

@@ -4,16 +4,16 @@ import crypto from 'node:crypto';
 
 import { Pool, type PoolClient } from 'pg';
 
-import type { NewPushSend, Platform, PushSendRecord, PushTarget } from '../push/push_storage';
+import type { NewPushSend, PageClaim, PageOutcome, Platform, PushPage, PushSendRecord, PushTarget } from '../push/push_storage';
 import {
   ADMINISTRATOR_COLUMNS,
-  PUSH_SEND_COLUMNS,
   SESSION_COLUMNS,
   TOKEN_COLUMNS,
   UPLOAD_COLUMNS,
   VERSION_SUMMARY_COLUMNS,
 } from './columns';
 import { PG_MIGRATIONS } from './migrations';
+import { PgPushJobs } from './pg_push_jobs';
 import type {
   Administrator,
   ConfigDocument,
@@ -47,6 +47,7 @@ export class PgStorage implements Storage {
   private readonly pool: Pool;
   private readonly ready: Promise<void>;
   private readonly schema: string;
+  private readonly jobs: PgPushJobs;
 
   constructor(
     connectionString: string,
@@ -59,6 +60,10 @@ export class PgStorage implements Storage {
     this.pool.on('error', (error) => console.error(`PostgreSQL: ${error.message}`));
     this.ready = this.migrate();
     this.ready.catch(() => undefined);
+    this.jobs = new PgPushJobs(
+      (sql, values) => this.query(sql, values),
+      (work) => this.transaction(work),
+    );
   }
 
   /** A schema name nobody else uses. */
@@ -129,17 +134,36 @@ export class PgStorage implements Storage {
     return (await this.pool.query('DELETE FROM device_tokens WHERE token = ANY($1)', [tokens])).rowCount ?? 0;
   }
 
-  async recordPushSend(send: NewPushSend): Promise<PushSendRecord> {
-    const [row] = await this.query<{ id: number }>(
-      `INSERT INTO push_sends (sent_at, sent_by, title, body, url, platform, targeted, sent, failed, removed)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) RETURNING id`,
-      [send.sentAt, send.sentBy, send.title, send.body, send.url, send.platform, send.targeted, send.sent, send.failed, send.removed],
-    );
-    return { id: row.id, ...send };
+  async queuePushSend(send: NewPushSend): Promise<PushSendRecord> {
+    return this.jobs.queue(send);
+  }
+
+  async getPushSend(id: number): Promise<PushSendRecord | null> {
+    return this.jobs.get(id);
   }
 
   async listPushSends(limit: number): Promise<PushSendRecord[]> {
-    return this.query<PushSendRecord>(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends ORDER BY id DESC LIMIT $1`, [limit]);
+    return this.jobs.list(limit);
+  }
+
+  async claimPushPage(claim: PageClaim): Promise<PushPage | null> {
+    return this.jobs.claim(claim);
+  }
+
+  async renewPushPage(sendId: number, after: string, worker: string, until: Date): Promise<boolean> {
+    return this.jobs.renew(sendId, after, worker, until);
+  }
+
+  async finishPushPage(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean> {
+    return this.jobs.finish(sendId, after, worker, outcome, now);
+  }
+
+  async interruptPushSend(id: number, now: Date): Promise<void> {
+    await this.jobs.interrupt(id, now);
+  }
+
+  async recoverPushPages(now: Date): Promise<void> {
+    await this.jobs.recover(now);
   }
 
   async liveVersion(): Promise<Version | null> {

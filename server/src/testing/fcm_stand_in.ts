@@ -10,8 +10,11 @@ import path from 'node:path';
 export const PROJECT_ID = 'demo-project';
 const CLIENT_EMAIL = 'sender@demo-project.iam.gserviceaccount.com';
 
-/** What FCM does with a token: answer with this status and error, once per listed entry, then 200. */
-export type TokenScript = { status: number; fcmStatus?: string; errorCode?: string; field?: string; retryAfter?: string }[];
+/**
+ * What FCM does with a token: answer with this status and error, once per listed entry, then 200;
+ * a `hang` entry takes the call and never answers.
+ */
+export type TokenScript = ({ status: number; fcmStatus?: string; errorCode?: string; field?: string; retryAfter?: string } | { hang: true })[];
 
 export interface Delivered {
   token: string;
@@ -27,6 +30,18 @@ export interface FcmStandIn {
   delivered: Delivered[];
   /** Token exchanges whose assertion was valid; a bad one is answered 400 and not counted. */
   exchanges: number;
+  /** Every post to the token endpoint, refused ones included. */
+  exchangeAttempts: number;
+  /** When set, the token endpoint answers every exchange with this (as Google does for a deleted key). */
+  refuseExchange: { status: number; body: Record<string, string> } | null;
+  /** FCM calls per token, answered or not. */
+  calls: Map<string, number>;
+  /** Milliseconds before FCM answers (default 5). */
+  delayMs: number;
+  /** Awaited before each FCM answer: a test holds answers back with it. */
+  gate: ((call: { token: string; accessToken: string }) => Promise<void>) | null;
+  /** Every access token is answered 401 (FCM refusing the account). */
+  refuseAccess: boolean;
   /** The most sends in flight at once. */
   maxInFlight: number;
   /** Per token: what FCM answers (default: accepted). */
@@ -52,6 +67,8 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
         response.end(JSON.stringify(json));
       };
       if (request.url === '/token') {
+        stand.exchangeAttempts++;
+        if (stand.refuseExchange !== null) return send(stand.refuseExchange.status, stand.refuseExchange.body);
         const form = new URLSearchParams(body);
         if (form.get('grant_type') !== 'urn:ietf:params:oauth:grant-type:jwt-bearer' || !validAssertion(form.get('assertion') ?? '', publicKey, stand.accountUri)) {
           return send(400, { error: 'invalid_grant' });
@@ -63,14 +80,20 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
       }
       if (request.url !== `/v1/projects/${PROJECT_ID}/messages:send`) return send(404, { error: { status: 'NOT_FOUND' } });
       const accessToken = (request.headers.authorization ?? '').replace(/^Bearer /, '');
-      if (!issued.has(accessToken) || stand.revoked.has(accessToken)) return send(401, { error: { status: 'UNAUTHENTICATED' } });
       const message = (JSON.parse(body) as { message: Record<string, unknown> }).message;
       const token = String(message.token);
+      stand.calls.set(token, (stand.calls.get(token) ?? 0) + 1);
+      if (!issued.has(accessToken) || stand.revoked.has(accessToken) || stand.refuseAccess) {
+        return send(401, { error: { code: 401, status: 'UNAUTHENTICATED', message: 'Request had invalid authentication credentials.' } });
+      }
       inFlight++;
       stand.maxInFlight = Math.max(stand.maxInFlight, inFlight);
-      setTimeout(() => {
+      const answer = async () => {
+        await new Promise((resolve) => setTimeout(resolve, stand.delayMs));
+        await stand.gate?.({ token, accessToken });
         inFlight--;
         const step = stand.scripts.get(token)?.shift();
+        if (step !== undefined && 'hang' in step) return;
         if (step === undefined) {
           stand.delivered.push({ token, message, accessToken });
           return send(200, { name: `projects/${PROJECT_ID}/messages/${stand.delivered.length}` });
@@ -80,7 +103,8 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
           ...(step.field ? [{ '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: step.field }] }] : []),
         ];
         send(step.status, { error: { code: step.status, status: step.fcmStatus, message: 'stand-in', details } }, step.retryAfter ? { 'retry-after': step.retryAfter } : {});
-      }, 5);
+      };
+      void answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -104,6 +128,12 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
     accountUri: `${base}/token`,
     delivered: [] as Delivered[],
     exchanges: 0,
+    exchangeAttempts: 0,
+    refuseExchange: null as FcmStandIn['refuseExchange'],
+    calls: new Map<string, number>(),
+    delayMs: 5,
+    gate: null as FcmStandIn['gate'],
+    refuseAccess: false,
     maxInFlight: 0,
     scripts: new Map<string, TokenScript>(),
     expiresIn: 3600,

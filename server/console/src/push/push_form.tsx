@@ -1,21 +1,31 @@
-// "Send a message": a push message to every device (or one platform's), and the sends so far.
-import { useCallback, useState, type FormEvent } from 'react';
+// "Send a message": a push message to every device (or one platform's), queued for the backend's
+// worker, and the sends so far with how far each has gone (looked at again while one is under way).
+import { Fragment, useCallback, useEffect, useState, type FormEvent } from 'react';
 
 import { call } from '../api/console_api';
 import { useLoad } from '../api/use_load';
 import { Notice } from '../notice';
 
-interface Send {
+export interface Send {
   id: number;
   sent_at: string;
   sent_by: string;
   title: string;
   platform: string | null;
+  state: 'queued' | 'sending' | 'interrupted' | 'resumed' | 'done' | 'failed';
+  total: number;
   targeted: number;
   sent: number;
   failed: number;
   removed: number;
+  error: string | null;
+  problems: { code: string; platform: string | null; count: number; text: string }[];
+  resumes: number;
 }
+
+const ACTIVE = ['queued', 'sending', 'interrupted', 'resumed'];
+// How often the history is read again while a send is under way.
+const REFRESH_MS = 2000;
 
 const PLATFORMS = [
   ['', 'Every device'],
@@ -33,6 +43,25 @@ export function dataOf(text: string): Record<string, string> | null {
     data[line.slice(0, at).trim()] = line.slice(at + 1).trim();
   }
   return data;
+}
+
+/** The state column: where a send stands, with its progress while under way. */
+export function stateText(send: Send): string {
+  const progress = `${send.targeted} of ${send.total}`;
+  switch (send.state) {
+    case 'queued':
+      return 'queued';
+    case 'sending':
+      return `sending, ${progress}`;
+    case 'interrupted':
+      return `interrupted at ${progress}`;
+    case 'resumed':
+      return `resumed, ${progress}`;
+    case 'done':
+      return send.resumes > 0 ? 'done (resumed)' : 'done';
+    case 'failed':
+      return 'failed';
+  }
 }
 
 export function PushForm() {
@@ -53,6 +82,13 @@ export function PushForm() {
     else setMessage(answer.message);
   }, []);
   useLoad(load);
+  const underWay = history?.sends.some((s) => ACTIVE.includes(s.state)) ?? false;
+  useEffect(() => {
+    if (!underWay) return;
+    // Read again after each answer; a failed read (its message shows) ends the refreshing.
+    const timer = setTimeout(() => void load(), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [underWay, history, load]);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -64,8 +100,7 @@ export function PushForm() {
     const answer = await call<Send>('POST', 'push', { title, body, url: url || null, data, platform: platform || null });
     setBusy(false);
     if (!answer.ok) return setMessage(answer.message);
-    const s = answer.data;
-    setMessage(`Sent to ${s.sent} of ${s.targeted} devices (${s.failed} failed, ${s.removed} stale tokens removed).`);
+    setMessage(`Queued for ${answer.data.total} devices: the list below shows how it goes.`);
     // Emptied by us, not the user: a reset keeps the required fields from showing as wrong.
     form.reset();
     setTitle('');
@@ -111,6 +146,7 @@ export function PushForm() {
               <th>By</th>
               <th>Title</th>
               <th>To</th>
+              <th>State</th>
               <th>Sent / tried</th>
               <th>Failed</th>
               <th>Removed</th>
@@ -118,17 +154,34 @@ export function PushForm() {
           </thead>
           <tbody>
             {(history?.sends ?? []).map((s) => (
-              <tr key={s.id}>
-                <td>{new Date(s.sent_at).toLocaleString()}</td>
-                <td>{s.sent_by}</td>
-                <td>{s.title}</td>
-                <td>{s.platform ?? 'every device'}</td>
-                <td>
-                  {s.sent} / {s.targeted}
-                </td>
-                <td>{s.failed}</td>
-                <td>{s.removed}</td>
-              </tr>
+              <Fragment key={s.id}>
+                <tr data-testid={`push.send.${s.id}`}>
+                  <td>{new Date(s.sent_at).toLocaleString()}</td>
+                  <td>{s.sent_by}</td>
+                  <td>{s.title}</td>
+                  <td>{s.platform ?? 'every device'}</td>
+                  <td>{stateText(s)}</td>
+                  <td>
+                    {s.sent} / {s.targeted}
+                  </td>
+                  <td>{s.failed}</td>
+                  <td>{s.removed}</td>
+                </tr>
+                {s.error !== null || s.problems.length > 0 ? (
+                  <tr className="push-notes">
+                    <td colSpan={8}>
+                      <ul className="problems">
+                        {s.error !== null ? <li>{s.error}</li> : null}
+                        {s.problems.map((p) => (
+                          <li key={`${p.code} ${p.platform ?? ''}`}>
+                            {p.count} × {p.text}
+                          </li>
+                        ))}
+                      </ul>
+                    </td>
+                  </tr>
+                ) : null}
+              </Fragment>
             ))}
           </tbody>
         </table>
