@@ -1,5 +1,6 @@
 // The app launched from a static export: a plain file server (that knows only the export's
-// `_headers` file) on the backend's address, with the web build and the demo site beside it.
+// `_headers` file) on the backend's address, the export written into the web build's folder (the
+// demo site comes with it).
 import assert from 'node:assert/strict';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -46,15 +47,10 @@ let phone: Phone | null = null;
 before(async () => {
   siteDir = mkdtempSync(join(tmpdir(), 'qorvel-static-'));
   cpSync(ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, '.e2e-web') }), siteDir, { recursive: true });
-  cpSync(join(DEMO_DIR, 'site'), join(siteDir, 'demo-site'), { recursive: true });
-  const exportDir = join(siteDir, 'export');
-  await exportStatic(exportDir, {
-    config: demoConfig({ on_board_screen: '0', nav_status: '1' }),
-    configBaseDir: DEMO_DIR,
-    db: ':memory:',
-    publicUrl: BACKEND_URL,
-  });
-  cpSync(exportDir, siteDir, { recursive: true });
+  const exportOptions = { config: demoConfig({ on_board_screen: '0', nav_status: '1' }), configBaseDir: DEMO_DIR, db: ':memory:', publicUrl: BACKEND_URL };
+  // Twice, as after a publish: the second replaces the first and leaves the web build whole.
+  await exportStatic(siteDir, exportOptions);
+  await exportStatic(siteDir, exportOptions);
   const rules = readHeaderRules(join(siteDir, '_headers'));
 
   server = createServer((request, response) => {
@@ -96,4 +92,7 @@ test('the app launches from the static export alone, bar icons and the site incl
   assert.ok(requests.some((entry) => entry.path.startsWith('/assets/images/navbar_item/') && entry.status === 200), 'a bar icon was served');
   const failedApi = requests.filter((entry) => entry.path.startsWith('/api/') && entry.status !== 200 && entry.method === 'GET');
   assert.deepEqual(failedApi, []);
+  // The web build's own files (its logo among them) survived the re-export.
+  const failedBuild = requests.filter((entry) => /^\/(assets|_expo)\//.test(entry.path) && entry.status !== 200);
+  assert.deepEqual(failedBuild, []);
 });

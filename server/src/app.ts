@@ -33,7 +33,7 @@ import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './testing/test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
-const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
+export const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
 const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 const LIVE_POLL_MS = 1000;
 export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');

@@ -1,4 +1,4 @@
-import { parseArgs, startOptions } from './cli_args';
+import { parseArgs, parseExportArgs, startOptions } from './cli_args';
 
 test('with no arguments the defaults hold', () => {
   expect(parseArgs([])).toEqual({
@@ -46,6 +46,28 @@ test.each([
   [['--config', 'my.json', '--site', 'https://a.example/'], 'Give --config or --site, not both'],
 ])('%j is refused', (args, message) => {
   expect(() => parseArgs(args)).toThrow(message);
+});
+
+describe('export', () => {
+  test.each<[string[], { outDir: string; backendUrls: string[]; options: Record<string, unknown> }]>([
+    [['site/'], { outDir: 'site/', backendUrls: [], options: { port: 8080 } }],
+    [
+      ['site/', '--backend-url', 'http://10.0.0.5:8080', '--public-url', 'https://app.example.org', '--backend-url=http://10.0.0.6:8080/'],
+      { outDir: 'site/', backendUrls: ['http://10.0.0.5:8080', 'http://10.0.0.6:8080'], options: { publicUrl: 'https://app.example.org' } },
+    ],
+  ])('%j is read', (args, expected) => {
+    expect(parseExportArgs(args)).toMatchObject(expected);
+  });
+
+  test.each([
+    [[], 'export needs a folder'],
+    [['--public-url', 'https://a.example'], 'export needs a folder'],
+    [['site/', '--backend-url'], '--backend-url needs a value'],
+    [['site/', '--backend-url', 'ftp://a.example'], '--backend-url needs an address'],
+    [['site/', '--backends', 'x'], 'Unknown argument: --backends'],
+  ])('%j is refused', (args, message) => {
+    expect(() => parseExportArgs(args)).toThrow(message);
+  });
 });
 
 describe('npm start', () => {

@@ -35,9 +35,11 @@ The console is at /admin; its first administrator comes from ADMIN_EMAIL and ADM
 
 export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
 
-export const EXPORT_USAGE = `Usage: npm run server -- export DIR [options]
-Writes the configuration answers and images into DIR (new, empty, or an earlier export) with
-header files for static hosts, for the address --public-url names (default http://localhost:PORT).
+export const EXPORT_USAGE = `Usage: npm run server -- export DIR [--backend-url URL]... [options]
+Writes the configuration answers and images into DIR (new, empty, an earlier export, or the folder
+of the web build) with header files for static hosts, for the address --public-url names (default
+http://localhost:PORT). --backend-url (may repeat: one per instance) is where the nginx snippet
+sends the token post (default http://127.0.0.1:8080).
 ${OPTIONS_HELP}`;
 
 export const START_USAGE = `Usage: npm start -- [options]   (or PORT=N npm start)
@@ -63,6 +65,25 @@ export function parseArgs(args: string[], defaults: { port?: number } = {}): Cli
   }
   if (options.config !== undefined && options.sites.length > 0) throw new Error('Give --config or --site, not both');
   return options;
+}
+
+/** `export DIR [--backend-url URL]... [options]`: the folder, the backends, and the server's options. */
+export function parseExportArgs(args: string[]): { outDir: string; backendUrls: string[]; options: CliOptions } {
+  const [outDir, ...rest] = args;
+  if (outDir === undefined || outDir.startsWith('--')) throw new Error('export needs a folder: export DIR [options]');
+  const backendUrls: string[] = [];
+  const others: string[] = [];
+  for (let i = 0; i < rest.length; i++) {
+    const [flag, inline] = rest[i].includes('=') ? splitOnce(rest[i]) : [rest[i], undefined];
+    if (flag !== '--backend-url') {
+      others.push(rest[i]);
+      continue;
+    }
+    const value = inline ?? rest[++i];
+    if (value === undefined || value === '') throw new Error('--backend-url needs a value');
+    backendUrls.push(publicOrigin(value, '--backend-url'));
+  }
+  return { outDir, backendUrls, options: parseArgs(others) };
 }
 
 /** A port number from the text `value` of the option or variable `name`. */

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 
 import { type AppOptions, buildApp } from './app';
-import { EXPORT_USAGE, parseArgs, USAGE } from './cli_args';
+import { EXPORT_USAGE, parseArgs, parseExportArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
 import { siteConfig } from './config/site_config';
 import { exportStatic } from './files/static_export';
@@ -109,19 +109,18 @@ async function main(): Promise<void> {
 
 /** `export DIR [options]`: the answers as files for a static host, for the options' address. */
 async function runExport(args: string[]): Promise<void> {
-  const [outDir, ...rest] = args;
-  let options;
+  let parsed;
   try {
-    if (outDir === undefined || outDir.startsWith('--')) throw new Error('export needs a folder: export DIR [options]');
-    options = parseArgs(rest);
+    parsed = parseExportArgs(args);
   } catch (error) {
     console.error(`${(error as Error).message}\n\n${EXPORT_USAGE}`);
     process.exit(2);
   }
+  const { outDir, backendUrls, options } = parsed;
   const publicUrl = options.publicUrl ?? serverAddress(options.host, options.port);
   try {
-    const written = await exportStatic(outDir, { ...options, publicUrl, databaseUrl: process.env.DATABASE_URL || undefined });
-    console.log(`Exported ${written.length} answers and images for ${publicUrl} into ${outDir}`);
+    const written = await exportStatic(outDir, { ...options, publicUrl, backendUrls, databaseUrl: process.env.DATABASE_URL || undefined });
+    console.log(`Exported ${written.length} answers and files for ${publicUrl} into ${outDir}`);
   } catch (error) {
     console.error(error instanceof ConfigError ? error.message : `Could not export: ${(error as Error).message}`);
     process.exit(1);

@@ -43,12 +43,12 @@ function plainName(name: string): boolean {
   return !/^\d+$/.test(labels[labels.length - 1]) || net.isIPv4(name);
 }
 
-/** The address a `--public-url` names, without a trailing "/"; throws when it is not a plain http(s) origin. */
-export function publicOrigin(value: string): string {
+/** The address a `--public-url` (or `flag`) names, without a trailing "/"; throws when it is not a plain http(s) origin. */
+export function publicOrigin(value: string, flag = '--public-url'): string {
   const match = /^(https?):\/\/([^/?#@]+)\/?$/i.exec(value);
   const host = match === null ? null : plainHost(match[2]);
   if (match === null || host === null) {
-    throw new Error(`--public-url needs an address like http://192.168.1.20:8080, got ${value}`);
+    throw new Error(`${flag} needs an address like http://192.168.1.20:8080, got ${value}`);
   }
   return `${match[1].toLowerCase()}://${host}`;
 }
