@@ -29,6 +29,7 @@ import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
 import { RouteMethods } from './routes/route_methods';
 import { openStorage } from './storage/open_storage';
+import { DatabaseOutage, RETRY_AFTER_SECONDS } from './storage/outage';
 import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './testing/test_fault_injector';
 
@@ -123,6 +124,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
   const previews = new PreviewTokens(consoleNow);
   const push = pushWorkerFrom(options.env ?? process.env, storage, options.pushOptions);
+  const outage = new DatabaseOutage(() => storage.liveNumber(), options.livePollMs ?? LIVE_POLL_MS);
   const notes: string[] = [];
 
   // For a request without a usable Host header: where we listen, once we do.
@@ -177,7 +179,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       polling = true;
       versions
         .refresh()
-        .catch((error: unknown) => console.error(`Could not serve the newly published version: ${(error as Error).message}`))
+        .catch((error: unknown) => outage.noticed(error) || console.error(`Could not serve the newly published version: ${(error as Error).message}`))
         .finally(() => {
           polling = false;
         });
@@ -186,6 +188,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   });
   app.addHook('onClose', async () => {
     clearInterval(poll);
+    outage.close();
     await push?.worker.stop();
     await storage.close();
   });
@@ -201,6 +204,10 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     // A body cut off by the request limit: the client has had its 408; this only logs it.
     const cut = statusCutWith(request.raw.socket);
     if (cut !== undefined) return reply.code(cut).send();
+    if (outage.noticed(error)) {
+      reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+      return sendError(reply, 503, 'database_unavailable', 'The database cannot be reached for now; try again shortly');
+    }
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     return sendError(reply, status, 'request_failed', status >= 500 ? 'Server error' : error.message);

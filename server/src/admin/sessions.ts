@@ -45,9 +45,10 @@ export class Sessions {
     let line = count > 0 ? `the console's administrators are in the database` : NO_ADMINISTRATOR_TEXT;
     if (count === 0 && email !== '' && password !== '') {
       if (password.length < 8) throw new Error('ADMIN_PASSWORD needs at least 8 characters');
-      await storage.addAdministrator({ email, passwordHash: await hashPassword(password), createdAt: now().toISOString() });
+      // Instances started together all find none; the one whose insert wins says so.
+      const added = await storage.addAdministrator({ email, passwordHash: await hashPassword(password), createdAt: now().toISOString() });
       count = 1;
-      line = `administrator ${email} added from ADMIN_EMAIL and ADMIN_PASSWORD`;
+      line = added ? `administrator ${email} added from ADMIN_EMAIL and ADMIN_PASSWORD` : `the console's administrators are in the database`;
     }
     this.open = count > 0;
     return line;

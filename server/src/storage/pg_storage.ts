@@ -55,7 +55,8 @@ export class PgStorage implements Storage {
   ) {
     this.schema = options.schema ?? 'public';
     if (!/^[a-z_][a-z0-9_]{0,62}$/.test(this.schema)) throw new Error(`Not a plain schema name: ${this.schema}`);
-    this.pool = new Pool({ connectionString, max: options.max ?? 10, options: `-c search_path=${this.schema}` });
+    // A database that does not answer fails a request in seconds rather than holding it for good.
+    this.pool = new Pool({ connectionString, max: options.max ?? 10, connectionTimeoutMillis: 5000, options: `-c search_path=${this.schema}` });
     // An idle connection the server drops must not take the process down.
     this.pool.on('error', (error) => console.error(`PostgreSQL: ${error.message}`));
     this.ready = this.migrate();

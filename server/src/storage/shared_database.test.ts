@@ -16,6 +16,7 @@ const ADMIN = { email: 'admin@example.org', password: 'correct horse battery' };
 const databaseUrl = process.env.DATABASE_URL;
 
 const children: ChildProcess[] = [];
+const outputs: string[] = [];
 const schema = PgStorage.freshSchema();
 
 afterAll(async () => {
@@ -35,8 +36,10 @@ function startInstance(configFile: string): Promise<string> {
   children.push(child);
   return new Promise((resolve, reject) => {
     let seen = '';
+    const at = outputs.push('') - 1;
     const collect = (chunk: Buffer) => {
       seen += chunk.toString();
+      outputs[at] = seen;
       const match = /Qorvel backend listening on (http:\/\/\S+)/.exec(seen);
       if (match) resolve(match[1]);
     };
@@ -58,6 +61,8 @@ async function siteName(base: string): Promise<string> {
   // Started together: both migrate the one schema, and one of them seeds version 1.
   const [first, second] = await Promise.all([startInstance(configFile), startInstance(configFile)]);
   expect([await siteName(first), await siteName(second)]).toEqual(['Test Site', 'Test Site']);
+  // Both found no administrator; only the one whose insert won says it added one.
+  expect(outputs.filter((output) => output.includes('administrator admin@example.org added'))).toHaveLength(1);
   const tagBefore = (await fetch(`${second}/api/general-setting`)).headers.get('etag');
 
   const signIn = await fetch(`${first}/admin/api/session`, {
