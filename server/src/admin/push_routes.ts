@@ -48,7 +48,7 @@ export function registerPushRoutes(app: FastifyInstance, context: AdminContext):
     if (typeof fields === 'string') return sendAdminError(reply, 422, 'invalid_request', fields);
     if (push === null) return sendAdminError(reply, 503, 'push_not_configured', PUSH_OFF_TEXT);
     const { title, body: text, url, data, platform } = fields;
-    const record = await storage.queuePushSend({ sentAt: new Date().toISOString(), sentBy: session.email, title, body: text, url, data, platform });
+    const record = await storage.pushSends.queue({ sentAt: new Date().toISOString(), sentBy: session.email, title, body: text, url, data, platform });
     push.wake();
     reply.header('location', `${ADMIN_API}/push/${record.id}`);
     return sendAdmin(reply, 202, answerOf(record));
@@ -57,14 +57,14 @@ export function registerPushRoutes(app: FastifyInstance, context: AdminContext):
   app.get<{ Params: { id: string } }>(`${ADMIN_API}/push/:id`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
     const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const record = id === null ? null : await storage.getPushSend(id);
+    const record = id === null ? null : await storage.pushSends.get(id);
     if (record === null) return sendAdminError(reply, 404, 'push_not_found', `No send ${request.params.id}`);
     return sendAdmin(reply, 200, answerOf(record));
   });
 
   app.get(`${ADMIN_API}/push`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
-    const sends = await storage.listPushSends(HISTORY_LENGTH);
+    const sends = await storage.pushSends.list(HISTORY_LENGTH);
     return sendAdmin(reply, 200, { configured: push !== null, sends: sends.map(answerOf) });
   });
 }

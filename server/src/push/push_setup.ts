@@ -20,5 +20,5 @@ export function pushWorkerFrom(
   const account = readServiceAccount(file);
   const tokens = new AccessTokens(account, options.now, options.callTimeoutMs);
   const client = new FcmClient(account.projectId, tokens, env.FCM_BASE_URL || FCM_BASE_URL, options.callTimeoutMs);
-  return { worker: new PushWorker(storage, new PageSender(client, tokens, options), options), projectId: account.projectId };
+  return { worker: new PushWorker(storage.pushSends, new PageSender(client, tokens, options), options), projectId: account.projectId };
 }

@@ -92,6 +92,34 @@ export interface PageOutcome {
   error: string | null;
 }
 
+/** The sends, as stored jobs (see push_worker.ts for the worker that takes their pages). */
+export interface PushSends {
+  /** Stores a send in the state "queued", its cursor before the first token. */
+  queue(send: NewPushSend): Promise<PushSendRecord>;
+  get(id: number): Promise<PushSendRecord | null>;
+  /** Newest first. */
+  list(limit: number): Promise<PushSendRecord[]>;
+  /**
+   * The next page for `worker`: a page another worker let go or left past its lease first, else the
+   * next one after the cursor of the oldest active send. Null when there is nothing to send.
+   */
+  claim(claim: PageClaim): Promise<PushPage | null>;
+  /** Extends the lease; false when the page is no longer this worker's or its send has stopped. */
+  renew(sendId: number, after: string, worker: string, until: Date): Promise<boolean>;
+  /**
+   * Records a page's outcome and the send's new counts and state, in one step; false (and nothing
+   * recorded) when the page is no longer this worker's.
+   */
+  finish(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean>;
+  /** Marks an active send "interrupted" unless some worker holds a live page of it. */
+  interrupt(id: number, now: Date): Promise<void>;
+  /**
+   * Pages a stopped process left taken go back to be taken again: on SQLite (one process) every one,
+   * on PostgreSQL those past their lease.
+   */
+  recover(now: Date): Promise<void>;
+}
+
 export interface PushStorage {
   /**
    * A page of tokens in token order, after `after` (null: from the start); of one platform, or
@@ -100,29 +128,5 @@ export interface PushStorage {
   pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]>;
   /** Returns how many of them were there. */
   deleteDeviceTokens(tokens: readonly string[]): Promise<number>;
-
-  /** Stores a send in the state "queued", its cursor before the first token. */
-  queuePushSend(send: NewPushSend): Promise<PushSendRecord>;
-  getPushSend(id: number): Promise<PushSendRecord | null>;
-  /** Newest first. */
-  listPushSends(limit: number): Promise<PushSendRecord[]>;
-  /**
-   * The next page for `worker`: a page another worker let go or left past its lease first, else the
-   * next one after the cursor of the oldest active send. Null when there is nothing to send.
-   */
-  claimPushPage(claim: PageClaim): Promise<PushPage | null>;
-  /** Extends the lease; false when the page is no longer this worker's or its send has stopped. */
-  renewPushPage(sendId: number, after: string, worker: string, until: Date): Promise<boolean>;
-  /**
-   * Records a page's outcome and the send's new counts and state, in one step; false (and nothing
-   * recorded) when the page is no longer this worker's.
-   */
-  finishPushPage(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean>;
-  /** Marks an active send "interrupted" unless some worker holds a live page of it. */
-  interruptPushSend(id: number, now: Date): Promise<void>;
-  /**
-   * Pages a stopped process left taken go back to be taken again: on SQLite (one process) every one,
-   * on PostgreSQL those past their lease.
-   */
-  recoverPushPages(now: Date): Promise<void>;
+  readonly pushSends: PushSends;
 }

@@ -7,7 +7,7 @@ import os from 'node:os';
 
 import type { PushOptions } from './push_options';
 import type { PageSender } from './push_sender';
-import type { PageOutcome, PushPage, PushStorage } from './push_storage';
+import type { PageOutcome, PushPage, PushSends } from './push_storage';
 
 export class PushWorker {
   /** Names this worker on the pages it holds. */
@@ -21,7 +21,7 @@ export class PushWorker {
   private outage: string | null = null;
 
   constructor(
-    private readonly storage: PushStorage,
+    private readonly sends: PushSends,
     private readonly sender: PageSender,
     private readonly options: PushOptions,
   ) {}
@@ -54,16 +54,16 @@ export class PushWorker {
       lastSend = page.send.id;
       await this.work(page);
     }
-    if (lastSend !== null) await this.storage.interruptPushSend(lastSend, this.options.now()).catch(() => undefined);
+    if (lastSend !== null) await this.sends.interrupt(lastSend, this.options.now()).catch(() => undefined);
   }
 
   private async claim(): Promise<PushPage | null> {
     const { now, leaseMs, pageSize, maxAgeMs } = this.options;
     try {
       // Pages a stopped process left taken go back first (on SQLite, all of them: it has one process).
-      if (!this.recovered) await this.storage.recoverPushPages(now());
+      if (!this.recovered) await this.sends.recover(now());
       this.recovered = true;
-      const page = await this.storage.claimPushPage({ worker: this.id, now: now(), leaseMs, pageSize, maxAgeMs });
+      const page = await this.sends.claim({ worker: this.id, now: now(), leaseMs, pageSize, maxAgeMs });
       this.databaseAnswers();
       return page;
     } catch (error) {
@@ -76,7 +76,7 @@ export class PushWorker {
     const { now, leaseMs } = this.options;
     const lost = new AbortController();
     const renew = setInterval(() => {
-      this.storage.renewPushPage(page.send.id, page.after, this.id, new Date(now().getTime() + leaseMs)).then(
+      this.sends.renew(page.send.id, page.after, this.id, new Date(now().getTime() + leaseMs)).then(
         (ours) => (ours ? undefined : lost.abort()),
         (error: unknown) => this.databaseFails(error),
       );
@@ -96,7 +96,7 @@ export class PushWorker {
     const deadline = Date.now() + this.options.leaseMs;
     for (;;) {
       try {
-        await this.storage.finishPushPage(page.send.id, page.after, this.id, outcome, this.options.now());
+        await this.sends.finish(page.send.id, page.after, this.id, outcome, this.options.now());
         this.databaseAnswers();
         return;
       } catch (error) {

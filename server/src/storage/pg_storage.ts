@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 
 import { Pool, type PoolClient } from 'pg';
 
-import type { NewPushSend, PageClaim, PageOutcome, Platform, PushPage, PushSendRecord, PushTarget } from '../push/push_storage';
+import type { Platform, PushTarget } from '../push/push_storage';
 import {
   ADMINISTRATOR_COLUMNS,
   SESSION_COLUMNS,
@@ -13,7 +13,7 @@ import {
   VERSION_SUMMARY_COLUMNS,
 } from './columns';
 import { PG_MIGRATIONS } from './migrations';
-import { PgPushJobs } from './pg_push_jobs';
+import { PgPushSends } from './pg_push_sends';
 import type {
   Administrator,
   ConfigDocument,
@@ -47,7 +47,7 @@ export class PgStorage implements Storage {
   private readonly pool: Pool;
   private readonly ready: Promise<void>;
   private readonly schema: string;
-  private readonly jobs: PgPushJobs;
+  readonly pushSends: PgPushSends;
 
   constructor(
     connectionString: string,
@@ -61,7 +61,7 @@ export class PgStorage implements Storage {
     this.pool.on('error', (error) => console.error(`PostgreSQL: ${error.message}`));
     this.ready = this.migrate();
     this.ready.catch(() => undefined);
-    this.jobs = new PgPushJobs(
+    this.pushSends = new PgPushSends(
       (sql, values) => this.query(sql, values),
       (work) => this.transaction(work),
     );
@@ -133,38 +133,6 @@ export class PgStorage implements Storage {
   async deleteDeviceTokens(tokens: readonly string[]): Promise<number> {
     await this.ready;
     return (await this.pool.query('DELETE FROM device_tokens WHERE token = ANY($1)', [tokens])).rowCount ?? 0;
-  }
-
-  async queuePushSend(send: NewPushSend): Promise<PushSendRecord> {
-    return this.jobs.queue(send);
-  }
-
-  async getPushSend(id: number): Promise<PushSendRecord | null> {
-    return this.jobs.get(id);
-  }
-
-  async listPushSends(limit: number): Promise<PushSendRecord[]> {
-    return this.jobs.list(limit);
-  }
-
-  async claimPushPage(claim: PageClaim): Promise<PushPage | null> {
-    return this.jobs.claim(claim);
-  }
-
-  async renewPushPage(sendId: number, after: string, worker: string, until: Date): Promise<boolean> {
-    return this.jobs.renew(sendId, after, worker, until);
-  }
-
-  async finishPushPage(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean> {
-    return this.jobs.finish(sendId, after, worker, outcome, now);
-  }
-
-  async interruptPushSend(id: number, now: Date): Promise<void> {
-    await this.jobs.interrupt(id, now);
-  }
-
-  async recoverPushPages(now: Date): Promise<void> {
-    await this.jobs.recover(now);
   }
 
   async liveVersion(): Promise<Version | null> {

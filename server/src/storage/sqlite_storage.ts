@@ -16,8 +16,8 @@ import type {
   Version,
   VersionSummary,
 } from './storage';
-import { SqlitePushJobs } from './sqlite_push_jobs';
-import type { NewPushSend, PageClaim, PageOutcome, Platform, PushPage, PushSendRecord, PushTarget } from '../push/push_storage';
+import { SqlitePushSends } from './sqlite_push_sends';
+import type { Platform, PushTarget } from '../push/push_storage';
 
 interface VersionRow {
   number: number;
@@ -33,7 +33,7 @@ export class SqliteStorage implements Storage {
   private readonly db: Database.Database;
   private readonly upsertToken: Database.Statement<[{ token: string; imei: string; platform: Platform | null; now: string }]>;
   private readonly findToken: Database.Statement<[string], DeviceToken>;
-  private readonly jobs: SqlitePushJobs;
+  readonly pushSends: SqlitePushSends;
 
   /** @param file a database file (its folder is created), or ":memory:" */
   constructor(file: string) {
@@ -51,7 +51,7 @@ export class SqliteStorage implements Storage {
       ON CONFLICT(token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
         platform = COALESCE(excluded.platform, device_tokens.platform)`);
     this.findToken = this.db.prepare('SELECT token, imei, first_seen, last_seen FROM device_tokens WHERE token = ?');
-    this.jobs = new SqlitePushJobs(this.db);
+    this.pushSends = new SqlitePushSends(this.db);
   }
 
   async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
@@ -71,38 +71,6 @@ export class SqliteStorage implements Storage {
   async deleteDeviceTokens(tokens: readonly string[]): Promise<number> {
     const remove = this.db.prepare('DELETE FROM device_tokens WHERE token = ?');
     return this.db.transaction(() => tokens.reduce((count, token) => count + remove.run(token).changes, 0))();
-  }
-
-  async queuePushSend(send: NewPushSend): Promise<PushSendRecord> {
-    return this.jobs.queue(send);
-  }
-
-  async getPushSend(id: number): Promise<PushSendRecord | null> {
-    return this.jobs.get(id);
-  }
-
-  async listPushSends(limit: number): Promise<PushSendRecord[]> {
-    return this.jobs.list(limit);
-  }
-
-  async claimPushPage(claim: PageClaim): Promise<PushPage | null> {
-    return this.jobs.claim(claim);
-  }
-
-  async renewPushPage(sendId: number, after: string, worker: string, until: Date): Promise<boolean> {
-    return this.jobs.renew(sendId, after, worker, until);
-  }
-
-  async finishPushPage(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean> {
-    return this.jobs.finish(sendId, after, worker, outcome, now);
-  }
-
-  async interruptPushSend(id: number, now: Date): Promise<void> {
-    this.jobs.interrupt(id, now);
-  }
-
-  async recoverPushPages(now: Date): Promise<void> {
-    this.jobs.recover(now);
   }
 
   async liveVersion(): Promise<Version | null> {

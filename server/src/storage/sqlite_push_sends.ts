@@ -1,35 +1,31 @@
-// The push jobs of push_storage.ts on SQLite: one process holds the file, so a transaction is all
+// The push sends of push_storage.ts on SQLite: one process holds the file, so a transaction is all
 // the locking there is, and a page left taken at start belongs to nobody.
 import type Database from 'better-sqlite3';
 
 import {
+  ACTIVE_SQL,
   blockedOf,
   EMPTY_OUTCOME,
   expiredText,
   leaseEnd,
-  mergeBlocked,
-  mergeProblems,
-  problemsOf,
-  remainingOf,
+  progressAfter,
   type PushSendRow,
+  remainingOf,
   type SendProgressRow,
   sendRecordOf,
-  stateOf,
   stateOnClaim,
-  stateOnFinish,
-} from '../push/push_jobs';
+} from '../push/push_sends';
 import {
-  ACTIVE_STATES,
   type NewPushSend,
   type PageClaim,
   type PageOutcome,
   type PushPage,
   type PushSendRecord,
+  type PushSends,
   type PushTarget,
 } from '../push/push_storage';
 import { PUSH_SEND_COLUMNS } from './columns';
 
-const ACTIVE = ACTIVE_STATES.map((state) => `'${state}'`).join(', ');
 const IN_RANGE = '(@platform IS NULL OR platform = @platform) AND token > @after';
 
 interface PageRow {
@@ -39,10 +35,10 @@ interface PageRow {
   remaining: string | null;
 }
 
-export class SqlitePushJobs {
+export class SqlitePushSends implements PushSends {
   constructor(private readonly db: Database.Database) {}
 
-  queue(send: NewPushSend): PushSendRecord {
+  async queue(send: NewPushSend): Promise<PushSendRecord> {
     const { total } = this.db
       .prepare('SELECT COUNT(*) AS total FROM device_tokens WHERE (? IS NULL OR platform = ?)')
       .get(send.platform, send.platform) as { total: number };
@@ -52,24 +48,28 @@ export class SqlitePushJobs {
          VALUES (@sentAt, @sentBy, @title, @body, @url, @data, @platform, 'queued', @total, 0, 0, 0, 0, 0, @sentAt)`,
       )
       .run({ ...send, data: JSON.stringify(send.data), total });
-    return this.get(Number(lastInsertRowid)) as PushSendRecord;
+    return this.read(Number(lastInsertRowid)) as PushSendRecord;
   }
 
-  get(id: number): PushSendRecord | null {
+  async get(id: number): Promise<PushSendRecord | null> {
+    return this.read(id);
+  }
+
+  private read(id: number): PushSendRecord | null {
     const row = this.db.prepare(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends WHERE id = ?`).get(id) as PushSendRow | undefined;
     return row === undefined ? null : sendRecordOf(row);
   }
 
-  list(limit: number): PushSendRecord[] {
+  async list(limit: number): Promise<PushSendRecord[]> {
     const rows = this.db.prepare(`SELECT ${PUSH_SEND_COLUMNS} FROM push_sends ORDER BY id DESC LIMIT ?`).all(limit) as PushSendRow[];
     return rows.map(sendRecordOf);
   }
 
-  claim(claim: PageClaim): PushPage | null {
+  async claim(claim: PageClaim): Promise<PushPage | null> {
     const now = claim.now.toISOString();
     const cutoff = new Date(claim.now.getTime() - claim.maxAgeMs).toISOString();
     this.db
-      .prepare(`UPDATE push_sends SET state = 'failed', error = ?, finished_at = ?, updated_at = ? WHERE state IN (${ACTIVE}) AND sent_at < ?`)
+      .prepare(`UPDATE push_sends SET state = 'failed', error = ?, finished_at = ?, updated_at = ? WHERE state IN (${ACTIVE_SQL}) AND sent_at < ?`)
       .run(expiredText(claim.maxAgeMs), now, now, cutoff);
     return this.db.transaction(() => {
       for (;;) {
@@ -79,18 +79,18 @@ export class SqlitePushJobs {
     }).immediate();
   }
 
-  renew(sendId: number, after: string, worker: string, until: Date): boolean {
+  async renew(sendId: number, after: string, worker: string, until: Date): Promise<boolean> {
     return (
       this.db
         .prepare(
           `UPDATE push_pages SET lease_until = ? WHERE send_id = ? AND after_token = ? AND worker = ? AND state = 'sending'
-           AND EXISTS (SELECT 1 FROM push_sends WHERE id = push_pages.send_id AND state IN (${ACTIVE}))`,
+           AND EXISTS (SELECT 1 FROM push_sends WHERE id = push_pages.send_id AND state IN (${ACTIVE_SQL}))`,
         )
         .run(until.toISOString(), sendId, after, worker).changes === 1
     );
   }
 
-  finish(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): boolean {
+  async finish(sendId: number, after: string, worker: string, outcome: PageOutcome, now: Date): Promise<boolean> {
     return this.db.transaction(() => {
       const ours = this.db
         .prepare(`SELECT 1 FROM push_pages WHERE send_id = ? AND after_token = ? AND worker = ? AND state = 'sending'`)
@@ -101,7 +101,7 @@ export class SqlitePushJobs {
     }).immediate();
   }
 
-  interrupt(id: number, now: Date): void {
+  async interrupt(id: number, now: Date): Promise<void> {
     const at = now.toISOString();
     this.db
       .prepare(
@@ -111,7 +111,7 @@ export class SqlitePushJobs {
       .run(at, id, at);
   }
 
-  recover(now: Date): void {
+  async recover(now: Date): Promise<void> {
     const at = now.toISOString();
     this.db.transaction(() => {
       this.db.prepare(`UPDATE push_pages SET state = 'open', worker = NULL, lease_until = NULL WHERE state = 'sending'`).run();
@@ -126,12 +126,12 @@ export class SqlitePushJobs {
       .prepare(
         `SELECT p.send_id AS sendId, p.after_token AS after, p.last_token AS last, p.remaining FROM push_pages p
          JOIN push_sends s ON s.id = p.send_id
-         WHERE s.state IN (${ACTIVE}) AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < ?))
+         WHERE s.state IN (${ACTIVE_SQL}) AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < ?))
          ORDER BY p.send_id, p.after_token LIMIT 1`,
       )
       .get(now) as PageRow | undefined;
     if (row === undefined) return null;
-    const send = this.get(row.sendId) as PushSendRecord;
+    const send = this.read(row.sendId) as PushSendRecord;
     const targets: PushTarget[] =
       remainingOf(row.remaining) ??
       (this.db
@@ -155,7 +155,7 @@ export class SqlitePushJobs {
   private nextPage(claim: PageClaim): PushPage | 'again' | null {
     const now = claim.now.toISOString();
     const send = this.db
-      .prepare(`SELECT id, page_cursor AS cursor, platform, state FROM push_sends WHERE state IN (${ACTIVE}) AND cursor_done = 0 ORDER BY id LIMIT 1`)
+      .prepare(`SELECT id, page_cursor AS cursor, platform, state FROM push_sends WHERE state IN (${ACTIVE_SQL}) AND cursor_done = 0 ORDER BY id LIMIT 1`)
       .get() as Pick<PushSendRecord, 'id' | 'platform' | 'state'> & { cursor: string | null } | undefined;
     if (send === undefined) return null;
     const after = send.cursor ?? '';
@@ -182,7 +182,7 @@ export class SqlitePushJobs {
 
   private pageOf(sendId: number, after: string, targets: PushTarget[]): PushPage {
     const { blocked } = this.db.prepare('SELECT blocked FROM push_sends WHERE id = ?').get(sendId) as { blocked: string };
-    return { send: this.get(sendId) as PushSendRecord, after, targets, blocked: blockedOf(blocked) };
+    return { send: this.read(sendId) as PushSendRecord, after, targets, blocked: blockedOf(blocked) };
   }
 
   private openPages(sendId: number): number {
@@ -199,7 +199,7 @@ export class SqlitePushJobs {
     const { n: livePages } = this.db
       .prepare(`SELECT COUNT(*) AS n FROM push_pages WHERE send_id = ? AND state = 'sending' AND lease_until >= ?`)
       .get(sendId, now) as { n: number };
-    const state = stateOnFinish(stateOf(row.state), outcome, { cursorDone: row.cursorDone === 1, openPages: this.openPages(sendId), livePages });
+    const progress = progressAfter(row, outcome, { openPages: this.openPages(sendId), livePages });
     this.db
       .prepare(
         `UPDATE push_sends SET targeted = targeted + @targeted, sent = sent + @sent, failed = failed + @failed, removed = removed + @removed,
@@ -214,9 +214,7 @@ export class SqlitePushJobs {
         sent: outcome.sent,
         failed: outcome.failed,
         removed,
-        problems: JSON.stringify(mergeProblems(problemsOf(row.problems), outcome.problems)),
-        blocked: JSON.stringify(mergeBlocked(blockedOf(row.blocked), outcome.blocked)),
-        state,
+        ...progress,
         now,
         error: outcome.error,
       });

@@ -1,36 +1,33 @@
-// The push jobs of push_storage.ts on PostgreSQL, shared by every instance: a page is taken with
+// The push sends of push_storage.ts on PostgreSQL, shared by every instance: a page is taken with
 // FOR UPDATE SKIP LOCKED, so two workers never take the same one and neither waits for the other;
 // the cursor of a send moves under its row's lock. Locks are always taken page first, then send.
 import type { PoolClient } from 'pg';
 
 import {
+  ACTIVE_SQL,
   blockedOf,
   EMPTY_OUTCOME,
   expiredText,
   leaseEnd,
-  mergeBlocked,
-  mergeProblems,
-  problemsOf,
-  remainingOf,
+  progressAfter,
   type PushSendRow,
+  remainingOf,
   type SendProgressRow,
   sendRecordOf,
   stateOf,
   stateOnClaim,
-  stateOnFinish,
-} from '../push/push_jobs';
+} from '../push/push_sends';
 import {
-  ACTIVE_STATES,
   type NewPushSend,
   type PageClaim,
   type PageOutcome,
   type PushPage,
   type PushSendRecord,
+  type PushSends,
   type PushTarget,
 } from '../push/push_storage';
 import { PUSH_SEND_COLUMNS } from './columns';
 
-const ACTIVE = ACTIVE_STATES.map((state) => `'${state}'`).join(', ');
 const TOKEN_ORDER = 'token COLLATE "C"';
 
 type Query = <T extends object>(sql: string, values?: unknown[]) => Promise<T[]>;
@@ -43,7 +40,7 @@ interface PageRow {
   remaining: string | null;
 }
 
-export class PgPushJobs {
+export class PgPushSends implements PushSends {
   constructor(
     private readonly query: Query,
     private readonly transaction: Transaction,
@@ -71,7 +68,7 @@ export class PgPushJobs {
   async claim(claim: PageClaim): Promise<PushPage | null> {
     const now = claim.now.toISOString();
     await this.query(
-      `UPDATE push_sends SET state = 'failed', error = $1, finished_at = $2, updated_at = $2 WHERE state IN (${ACTIVE}) AND sent_at < $3`,
+      `UPDATE push_sends SET state = 'failed', error = $1, finished_at = $2, updated_at = $2 WHERE state IN (${ACTIVE_SQL}) AND sent_at < $3`,
       [expiredText(claim.maxAgeMs), now, new Date(claim.now.getTime() - claim.maxAgeMs).toISOString()],
     );
     // Each try in its own transaction, so that no transaction holds a send's lock and then waits for a page's.
@@ -84,7 +81,7 @@ export class PgPushJobs {
   async renew(sendId: number, after: string, worker: string, until: Date): Promise<boolean> {
     const rows = await this.query(
       `UPDATE push_pages SET lease_until = $1 WHERE send_id = $2 AND after_token = $3 AND worker = $4 AND state = 'sending'
-       AND EXISTS (SELECT 1 FROM push_sends WHERE id = push_pages.send_id AND state IN (${ACTIVE})) RETURNING 1`,
+       AND EXISTS (SELECT 1 FROM push_sends WHERE id = push_pages.send_id AND state IN (${ACTIVE_SQL})) RETURNING 1`,
       [until.toISOString(), sendId, after, worker],
     );
     return rows.length === 1;
@@ -126,7 +123,7 @@ export class PgPushJobs {
     const { rows } = await client.query<PageRow>(
       `SELECT p.send_id AS "sendId", p.after_token AS after, p.last_token AS last, p.remaining FROM push_pages p
        JOIN push_sends s ON s.id = p.send_id
-       WHERE s.state IN (${ACTIVE}) AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < $1))
+       WHERE s.state IN (${ACTIVE_SQL}) AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < $1))
        ORDER BY p.send_id, p.after_token COLLATE "C" LIMIT 1 FOR UPDATE OF p SKIP LOCKED`,
       [now],
     );
@@ -164,7 +161,7 @@ export class PgPushJobs {
     const now = claim.now.toISOString();
     // Waits for another worker moving the same cursor: that takes a moment, and skipping would leave this one idle.
     const { rows } = await client.query<Pick<PushSendRecord, 'id' | 'platform' | 'state'> & { cursor: string | null }>(
-      `SELECT id, page_cursor AS cursor, platform, state FROM push_sends WHERE state IN (${ACTIVE}) AND cursor_done = 0
+      `SELECT id, page_cursor AS cursor, platform, state FROM push_sends WHERE state IN (${ACTIVE_SQL}) AND cursor_done = 0
        ORDER BY id LIMIT 1 FOR UPDATE`,
     );
     const send = rows[0];
@@ -234,11 +231,7 @@ export class PgPushJobs {
       `SELECT COUNT(*)::int AS n FROM push_pages WHERE send_id = $1 AND state = 'sending' AND lease_until >= $2`,
       [sendId, now],
     );
-    const state = stateOnFinish(stateOf(row.state), outcome, {
-      cursorDone: row.cursorDone === 1,
-      openPages: await this.openPages(client, sendId),
-      livePages: live.rows[0].n,
-    });
+    const progress = progressAfter(row, outcome, { openPages: await this.openPages(client, sendId), livePages: live.rows[0].n });
     await client.query(
       `UPDATE push_sends SET targeted = targeted + $2, sent = sent + $3, failed = failed + $4, removed = removed + $5,
          problems = $6, blocked = $7, state = $8, updated_at = $9,
@@ -251,9 +244,9 @@ export class PgPushJobs {
         outcome.sent,
         outcome.failed,
         removed,
-        JSON.stringify(mergeProblems(problemsOf(row.problems), outcome.problems)),
-        JSON.stringify(mergeBlocked(blockedOf(row.blocked), outcome.blocked)),
-        state,
+        progress.problems,
+        progress.blocked,
+        progress.state,
         now,
         outcome.error,
       ],

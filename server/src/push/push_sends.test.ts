@@ -21,7 +21,7 @@ import {
   type SharedDatabase,
   sharedDatabase,
 } from '../testing/push_harness';
-import { sendRecordOf } from './push_jobs';
+import { sendRecordOf } from './push_sends';
 
 const TOKENS = Array.from({ length: 20 }, (_, i) => `token-${String(i).padStart(2, '0')}`);
 const MESSAGE = { title: 'Sale', body: 'Half price today' };
@@ -103,13 +103,13 @@ test('the page of a worker that died goes out again after its lease; the pages i
   const seeding = open(false);
   await postTokens(seeding, TOKENS);
   const storage = seeding.storage;
-  const send = await storage.queuePushSend({ sentAt: new Date().toISOString(), sentBy: 'a@example.org', data: {}, url: null, platform: null, ...MESSAGE });
+  const send = await storage.pushSends.queue({ sentAt: new Date().toISOString(), sentBy: 'a@example.org', data: {}, url: null, platform: null, ...MESSAGE });
   // A worker, long gone, finished one page of 3 and died holding the next one.
   const claim = { worker: 'gone', now: new Date(Date.now() - 3_600_000), leaseMs: 30_000, pageSize: 3, maxAgeMs: 24 * 3_600_000 };
-  const done = await storage.claimPushPage(claim);
+  const done = await storage.pushSends.claim(claim);
   const finished = { targeted: 3, sent: 3, failed: 0, badTokens: [], remaining: null, problems: [], blocked: [], error: null };
-  expect(await storage.finishPushPage(send.id, done!.after, 'gone', finished, claim.now)).toBe(true);
-  const dying = await storage.claimPushPage(claim);
+  expect(await storage.pushSends.finish(send.id, done!.after, 'gone', finished, claim.now)).toBe(true);
+  const dying = await storage.pushSends.claim(claim);
   expect(dying?.targets.map((t) => t.token)).toEqual(TOKENS.slice(3, 6));
   await close(seeding);
 
@@ -120,22 +120,24 @@ test('the page of a worker that died goes out again after its lease; the pages i
   expect([...counts.keys()].sort()).toEqual(TOKENS.slice(3));
   expect([...counts.values()].every((n) => n === 1)).toBe(true);
   // The dead worker's late word counts for nothing: the page is another's now.
-  expect(await worker.storage.finishPushPage(send.id, dying!.after, 'gone', finished, new Date())).toBe(false);
+  expect(await worker.storage.pushSends.finish(send.id, dying!.after, 'gone', finished, new Date())).toBe(false);
 });
 
 test('a send queued longer ago than the longest age fails rather than reach devices late', async () => {
   const built = open(true, { ...quickPush(), maxAgeMs: 60_000 });
   await postTokens(built, TOKENS);
-  const send = await built.storage.queuePushSend({ sentAt: new Date(Date.now() - 120_000).toISOString(), sentBy: 'a@example.org', data: {}, url: null, platform: null, ...MESSAGE });
+  const send = await built.storage.pushSends.queue({ sentAt: new Date(Date.now() - 120_000).toISOString(), sentBy: 'a@example.org', data: {}, url: null, platform: null, ...MESSAGE });
   const ended = await sendEnded(await signIn(built), send.id);
   expect(ended).toMatchObject({ state: 'failed', sent: 0, error: 'Not finished within 1 minutes of being asked for: the rest was not sent.' });
   expect(fcm.delivered).toEqual([]);
 });
 
-(databaseUrl ? test : test.skip)('two workers on one PostgreSQL database share a send: each page once, both at work', async () => {
+(databaseUrl ? test : test.skip)('two workers on one PostgreSQL database share a send: each page once, both at work, leases kept while pages take long', async () => {
   const tokens = TOKENS;
-  const one = open(true, { ...quickPush(), pageSize: 2 });
-  const two = open(true, { ...quickPush(), pageSize: 2 });
+  // Each page takes longer than its lease: only the renewals keep the other worker off it.
+  fcm.delayMs = 150;
+  const one = open(true, { ...quickPush(), pageSize: 2, leaseMs: 100 });
+  const two = open(true, { ...quickPush(), pageSize: 2, leaseMs: 100 });
   await postTokens(one, tokens);
   // Held until both instances (each with its own access token) have a call in flight.
   const seen = new Set<string>();
@@ -163,11 +165,11 @@ test('a send queued longer ago than the longest age fails rather than reach devi
     .run('2026-01-01T00:00:00.000Z', 'a@example.org', 'Old', 'one', null, null, 5, 4, 1, 1);
   old.close();
   const storage = new SqliteStorage(file);
-  expect(await storage.listPushSends(10)).toEqual([
+  expect(await storage.pushSends.list(10)).toEqual([
     expect.objectContaining({ title: 'Old', state: 'done', total: 5, targeted: 5, sent: 4, failed: 1, removed: 1, data: {}, problems: [], finishedAt: '2026-01-01T00:00:00.000Z' }),
   ]);
   // Nothing is sent again.
-  expect(await storage.claimPushPage({ worker: 'w', now: new Date(), leaseMs: 1000, pageSize: 10, maxAgeMs: 1e12 })).toBeNull();
+  expect(await storage.pushSends.claim({ worker: 'w', now: new Date(), leaseMs: 1000, pageSize: 10, maxAgeMs: 1e12 })).toBeNull();
   await storage.close();
 });
 

@@ -1,6 +1,7 @@
 // The rules of a send's life that both storages follow, kept apart from their SQL: how a stored row
 // reads, which state a claim or a recorded page leads to, and how problems add up.
 import {
+  ACTIVE_STATES,
   type PageOutcome,
   type Platform,
   PLATFORMS,
@@ -10,6 +11,9 @@ import {
   SEND_STATES,
   type SendState,
 } from './push_storage';
+
+/** The active states as an SQL list, for `state IN (...)` (constants, never input). */
+export const ACTIVE_SQL = ACTIVE_STATES.map((state) => `'${state}'`).join(', ');
 
 /** A push_sends row as selected with PUSH_SEND_COLUMNS: the JSON columns still text. */
 export type PushSendRow = Omit<PushSendRecord, 'data' | 'problems' | 'state'> & { data: string; problems: string; state: string };
@@ -30,7 +34,7 @@ export function sendRecordOf(row: PushSendRow): PushSendRecord {
   return { ...row, id: Number(row.id), data: isTexts(data) ? data : {}, problems: problemsOf(row.problems), state: stateOf(row.state) };
 }
 
-export function problemsOf(text: string): PushProblem[] {
+function problemsOf(text: string): PushProblem[] {
   const problems = parseJson(text);
   return Array.isArray(problems) ? problems.filter(isProblem) : [];
 }
@@ -70,7 +74,7 @@ export function stateOnClaim(state: SendState, takenOver: boolean): { state: Sen
  * The state of a send once a page of it is recorded: `cursorDone` when every target has been handed
  * out, `openPages` pages not yet done, `livePages` other pages a worker holds now.
  */
-export function stateOnFinish(
+function stateOnFinish(
   state: SendState,
   outcome: Pick<PageOutcome, 'error' | 'remaining'>,
   pages: { cursorDone: boolean; openPages: number; livePages: number },
@@ -82,7 +86,20 @@ export function stateOnFinish(
   return state;
 }
 
-export function mergeProblems(kept: readonly PushProblem[], added: readonly PushProblem[]): PushProblem[] {
+/** What recording a page writes into its send: the new state, and the problems and blocked platforms as stored. */
+export function progressAfter(
+  row: SendProgressRow,
+  outcome: PageOutcome,
+  pages: { openPages: number; livePages: number },
+): { state: SendState; problems: string; blocked: string } {
+  return {
+    state: stateOnFinish(stateOf(row.state), outcome, { cursorDone: row.cursorDone === 1, ...pages }),
+    problems: JSON.stringify(mergeProblems(problemsOf(row.problems), outcome.problems)),
+    blocked: JSON.stringify(mergeBlocked(blockedOf(row.blocked), outcome.blocked)),
+  };
+}
+
+function mergeProblems(kept: readonly PushProblem[], added: readonly PushProblem[]): PushProblem[] {
   const merged = kept.map((problem) => ({ ...problem }));
   for (const problem of added) {
     const same = merged.find((p) => p.code === problem.code && p.platform === problem.platform);
@@ -93,7 +110,7 @@ export function mergeProblems(kept: readonly PushProblem[], added: readonly Push
   return merged;
 }
 
-export function mergeBlocked(kept: readonly Platform[], added: readonly Platform[]): Platform[] {
+function mergeBlocked(kept: readonly Platform[], added: readonly Platform[]): Platform[] {
   return [...new Set([...kept, ...added])];
 }
 
