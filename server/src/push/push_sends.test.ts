@@ -80,6 +80,8 @@ test('a send stopped midway (the app closed) shows interrupted, and resumes afte
   const { id } = (await admin.send('POST', '/admin/api/push', MESSAGE)).json();
   await held;
   const closing = close(first);
+  // Let go once the stop is under way, so that it meets calls in flight.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   release();
   await closing;
   const sentBefore = fcm.delivered.length;
