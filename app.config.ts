@@ -87,6 +87,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: identity.icon,
   },
   plugins: [
     'expo-image',
@@ -114,6 +115,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ],
   ],
   extra: {
+    appName: identity.name,
     backendBaseUrl,
     storeListingUrl,
     firebase: firebaseBuildOptions(firebaseFiles),

@@ -34,4 +34,10 @@ function readAppIdentity(env, projectRoot) {
   return identity;
 }
 
-module.exports = { IDENTITY_SETTINGS, readAppIdentity };
+/** The module names the app requires its pictures by, and the files they stand for. */
+function brandImages(env, projectRoot) {
+  const identity = readAppIdentity(env, projectRoot);
+  return { 'qorvel-brand/splash_logo.png': identity.splash_logo, 'qorvel-brand/icon.png': identity.icon };
+}
+
+module.exports = { IDENTITY_SETTINGS, brandImages, readAppIdentity };

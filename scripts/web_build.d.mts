@@ -9,3 +9,4 @@ export function ensureExport(options: {
   extraArgs?: string[];
 }): string;
 export function ensureWebBuild(options: { backendUrl: string; outDir?: string }): string;
+export function brandPage(pageFile: string, logoFile: string): void;

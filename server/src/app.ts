@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { readAppIdentity } from '../../plugins/app_identity';
 import { registerAdminApi } from './admin/admin_api';
 import { ADMIN_API } from './admin/admin_context';
 import { PreviewTokens } from './admin/preview_tokens';
@@ -34,9 +35,14 @@ import type { TestFaultInjector } from './testing/test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
-const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 const LIVE_POLL_MS = 1000;
 export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
+
+/** The browser tab's icon: the build settings' app icon, as the exported page names it. */
+function appIcon(): string {
+  return path.resolve(PROJECT_ROOT, readAppIdentity(process.env, PROJECT_ROOT).icon);
+}
 
 export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
@@ -213,7 +219,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   registerConsoleFiles(app, options.consoleDir ?? CONSOLE_DIST);
   registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
   registerDemoSite(app, DEMO_SITE_DIR);
-  registerFavicon(app, APP_ICON, cacheControl);
+  registerFavicon(app, appIcon(), cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);
 
   return {

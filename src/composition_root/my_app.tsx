@@ -11,6 +11,7 @@ import { useController } from '@/core/state/use_controller';
 import { dark as darkTheme } from '@/core/theme/dark';
 import { fontFaces } from '@/core/theme/fonts';
 import { light as lightTheme } from '@/core/theme/light';
+import { appName } from '@/core/utils/build_settings';
 import { canonicalLocale } from '@/core/utils/locale';
 import { Messages, type TranslationMap } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
@@ -24,8 +25,6 @@ import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
-
-export const APP_TITLE = 'Qorvel';
 
 /** Where a backend answer sends the user, whatever screen is current. */
 function followApiEvent(event: ApiEvent): void {
@@ -78,7 +77,7 @@ function AppTree({ languages }: { languages: TranslationMap }) {
       <AppearanceContext.Provider value={appearance}>
         <AppNavigator
           theme={dark ? darkTheme() : lightTheme()}
-          title={APP_TITLE}
+          title={appName}
           initialRouteName={RouteNames.splashScreen}
           screens={[...routeHelper.routes(), ...routeHelper.pages()].map((route) => ({
             name: route.name,

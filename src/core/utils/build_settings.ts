@@ -7,6 +7,7 @@ export interface FirebaseBuildOptions {
 }
 
 interface BuildSettings {
+  appName: string;
   backendBaseUrl: string;
   storeListingUrl: string;
   firebase: FirebaseBuildOptions;
@@ -27,6 +28,9 @@ export const backendBaseUrl = (typeof fromPage === 'string' ? fromPage : (extra.
 export const inPreview = typeof fromPage === 'string';
 
 export const storeListingUrl = extra.storeListingUrl ?? '';
+
+/** The app's name as the operator gave it (app.settings.json): the browser tab's title. */
+export const appName = extra.appName ?? '';
 
 /** The messaging project's options per platform, read from the build's Firebase files. */
 export const firebaseBuildOptions: FirebaseBuildOptions = extra.firebase ?? {};
