@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-import { readAppIdentity } from './plugins/app_identity';
+import { readAppIdentity, readMirrorForRtl } from './plugins/app_identity';
 import { firebaseBuildOptions, readFirebaseFiles, withPushMessaging } from './plugins/push_messaging';
 
 // Build settings come from the environment at build time; the defaults serve the local demo.
@@ -28,12 +28,14 @@ const pageCameraUse =
 const pageMicrophoneUse =
   `${identity.name} uses the microphone when a page you open asks for it, for example to record a voice message.`;
 
-// The layout stays left to right in every language. Android reads this from the manifest at
-// the first launch already; the app's own opt-out takes effect only from the second one.
-const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
+// Unless the build asks to mirror for right-to-left languages, the layout stays left to right
+// in every language. Android reads this from the manifest at the first launch already; the
+// app's own choice takes effect only from the second one.
+const mirrorForRtl = readMirrorForRtl(process.env, __dirname);
+const withLayoutDirection: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => {
     for (const application of mod.modResults.manifest.application ?? []) {
-      application.$['android:supportsRtl'] = 'false';
+      application.$['android:supportsRtl'] = mirrorForRtl ? 'true' : 'false';
     }
     return mod;
   });
@@ -116,6 +118,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   extra: {
     appName: identity.name,
+    mirrorForRtl,
     backendBaseUrl,
     storeListingUrl,
     firebase: firebaseBuildOptions(firebaseFiles),
@@ -123,4 +126,4 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withPushMessaging(withLeftToRightOnly(appConfig(config)), firebaseFiles);
+  withPushMessaging(withLayoutDirection(appConfig(config)), firebaseFiles);

@@ -76,7 +76,7 @@ function layer(folder, ...above) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
+    ignores: ['dist/*', 'web-build/*', '.e2e-web*/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
   },
   {
     rules: {

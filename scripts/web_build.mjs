@@ -78,7 +78,7 @@ export function brandPage(pageFile, logoFile) {
   writeFileSync(pageFile, branded);
 }
 
-/** Makes sure `outDir` holds a web build talking to `backendUrl`; yields the folder. */
-export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build') }) {
-  return ensureExport({ platform: 'web', outDir, env: { BACKEND_BASE_URL: backendUrl } });
+/** Makes sure `outDir` holds a web build talking to `backendUrl` (with more build settings in `env`); yields the folder. */
+export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build'), env = {} }) {
+  return ensureExport({ platform: 'web', outDir, env: { ...env, BACKEND_BASE_URL: backendUrl } });
 }

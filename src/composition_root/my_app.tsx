@@ -22,6 +22,7 @@ import { ApiClient } from '@/data/services/api_client';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
+import { LayoutDirection } from '@/platform/layout_direction';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
@@ -67,9 +68,10 @@ function AppTree({ languages }: { languages: TranslationMap }) {
 
   const routeHelper = new RouteHelper();
   const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}.${fontFaces.getVersion()}`;
+  const direction = LayoutDirection.current();
   const appearance = useMemo<Appearance>(
-    () => ({ dark, locale, revision }),
-    [dark, locale, revision],
+    () => ({ dark, locale, direction, revision }),
+    [dark, locale, direction, revision],
   );
 
   return (

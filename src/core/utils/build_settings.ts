@@ -8,6 +8,7 @@ export interface FirebaseBuildOptions {
 
 interface BuildSettings {
   appName: string;
+  mirrorForRtl: boolean;
   backendBaseUrl: string;
   storeListingUrl: string;
   firebase: FirebaseBuildOptions;
@@ -31,6 +32,9 @@ export const storeListingUrl = extra.storeListingUrl ?? '';
 
 /** The app's name as the operator gave it (app.settings.json): the browser tab's title. */
 export const appName = extra.appName ?? '';
+
+/** The chrome mirrors for right-to-left languages (off: left to right in every language). */
+export const mirrorForRtl = extra.mirrorForRtl === true;
 
 /** The messaging project's options per platform, read from the build's Firebase files. */
 export const firebaseBuildOptions: FirebaseBuildOptions = extra.firebase ?? {};
