@@ -8,11 +8,18 @@ import type { CameraState } from '@/platform/camera';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
 
 /** What the user reads where the camera picture would be; null while there is nothing to say. */
-const MESSAGES: Partial<Record<CameraState, string>> = {
-  no_camera: 'This device has no camera to scan with.',
-  refused: 'The camera is needed to scan a code. Allow it and try again.',
-  failed: 'The camera could not be started.',
-};
+function messageFor(state: CameraState): string | null {
+  switch (state) {
+    case 'no_camera':
+      return tr('This device has no camera to scan with.');
+    case 'refused':
+      return tr('The camera is needed to scan a code. Allow it and try again.');
+    case 'failed':
+      return tr('The camera could not be started.');
+    default:
+      return null;
+  }
+}
 
 interface Props {
   state: CameraState;
@@ -23,12 +30,12 @@ interface Props {
 
 /** Over the black camera place: why there is no picture, and a way to ask again where that may help. */
 export function CameraUnavailable({ state, color, onTryAgain }: Props) {
-  const message = MESSAGES[state];
-  if (!message) return null;
+  const message = messageFor(state);
+  if (message === null) return null;
   return (
     <View style={styles.cover} testID="qr_scanner.unavailable">
       <Text style={[styles.message, fontStyle('Open Sans', 500)]} testID="qr_scanner.unavailable.message">
-        {tr(message)}
+        {message}
       </Text>
       {state !== 'no_camera' && (
         <View style={styles.button}>
