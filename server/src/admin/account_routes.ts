@@ -63,7 +63,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: AdminContex
     if (hash === null) return reply;
     await storage.setAdministratorPassword(session.email, hash);
     const ended = await storage.deleteSessionsOf(session.email, session.idHash);
-    await audit.record(session.email, 'password_changed', request.ip, `${ended} other sessions ended`);
+    await audit.record(session.email, 'password_changed', request.ip, `other sessions ended: ${ended}`);
     return sendAdmin(reply, 200, { email: session.email, sessions_ended: ended });
   });
 
@@ -107,7 +107,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: AdminContex
     const email = session === null ? null : await named(request, reply);
     if (session === null || email === null) return reply;
     const ended = await storage.deleteSessionsOf(email);
-    await audit.record(session.email, 'sessions_ended', request.ip, `${email}: ${ended} sessions`);
+    await audit.record(session.email, 'sessions_ended', request.ip, `${email}, sessions ended: ${ended}`);
     endsOwn(request, reply, session, email);
     return sendAdmin(reply, 200, { email, sessions_ended: ended });
   });

@@ -80,7 +80,7 @@ async function setPassword(storage: Storage, email: string, password: string, io
   await storage.setAdministratorPassword(email, await hashPassword(password));
   const ended = await storage.deleteSessionsOf(email);
   await new SignInThrottle(storage, now).unlock(email);
-  await new Audit(storage, now).record('server command', 'password_set', '', `${email}: ${ended} sessions ended`);
-  io.output.write(`The password of ${email} is set; ${ended} sessions ended, and any sign-in lock is lifted.\n`);
+  await new Audit(storage, now).record('server command', 'password_set', '', `${email}, sessions ended: ${ended}`);
+  io.output.write(`The password of ${email} is set (sessions ended: ${ended}), and any sign-in lock is lifted.\n`);
   return 0;
 }

@@ -44,7 +44,7 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     const session = await sessions.forChange(request, reply);
     if (session === null) return reply;
     const closed = await previews.closeAll();
-    await audit.record(session.email, 'previews_closed', request.ip, `${closed} preview addresses`);
+    await audit.record(session.email, 'previews_closed', request.ip, `preview addresses closed: ${closed}`);
     return sendAdmin(reply, 200, { closed });
   });
 
