@@ -101,8 +101,8 @@ export function registerConfigRoutes(app: FastifyInstance, context: AdminContext
     if (session === null || version === null) return reply;
     const published = await versions.publish(session.email, `Version ${version.number} again`, version.document);
     if (!published.ok) return invalid(reply, published);
-    const number = (published.version as Version).number;
-    await audit.record(session.email, 'publish', request.ip, `version ${number}: version ${version.number} again`);
-    return sendAdmin(reply, 200, summary(published.version as Version));
+    const again = published.version as Version;
+    await audit.record(session.email, 'publish', request.ip, `version ${again.number}: version ${version.number} again`);
+    return sendAdmin(reply, 200, summary(again));
   });
 }

@@ -35,7 +35,7 @@ export type PasswordCheck =
   | { kind: 'busy' };
 
 export class Sessions {
-  readonly throttle: SignInThrottle;
+  private readonly throttle: SignInThrottle;
   private open = false;
 
   constructor(private readonly options: SessionOptions) {

@@ -1,7 +1,7 @@
 // The draft's endpoints under /preview/<token>/, for the console's phone frame and the QR code:
 // <token> is a short-lived one the console made (it ends with its session), or "session" with the
-// console's session cookie. The app's
-// web build is served there too, told to take its backend address from the page.
+// console's session cookie. The app's web build is served there too, told to take its backend
+// address from the page.
 import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
