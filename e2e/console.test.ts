@@ -10,7 +10,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { startFcmStandIn } from '../server/src/testing/fcm_stand_in';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { openDrawer } from './drawer';
-import { journeys, waitForRoute } from './harness';
+import { type BackendOptions, journeys, waitForRoute } from './harness';
 
 const journey = journeys(DEMO_DIR);
 
@@ -18,15 +18,25 @@ const ADMIN = { email: 'operator@example.org', password: 'a long passphrase' };
 const ADMIN_ENV = { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password };
 const MAIN_ROUTE = '/google_nav_bar';
 
-/** The backend (with an administrator unless `env` says otherwise) and the web build (for the preview); the phone on the live app. */
-async function start(env: Record<string, string> = ADMIN_ENV): Promise<{ phone: Page; console: Page }> {
+/**
+ * The backend (with an administrator unless `env` says otherwise) and the web build (for the
+ * preview); the phone on the live app. `blocked` collects what the console's CSP refused.
+ */
+async function start(env: Record<string, string> = ADMIN_ENV, backend: BackendOptions = {}): Promise<{ phone: Page; console: Page; blocked: string[] }> {
   const phone = await journey.launch(demoConfig({ on_board_screen: '0' }), {
-    backend: { env, webDir: join(__dirname, '..', '.e2e-web') },
+    backend: { env, webDir: join(__dirname, '..', '.e2e-web'), ...backend },
   });
   const context = await journey.phone!.browser.newContext({ viewport: { width: 1360, height: 1000 } });
-  const console = await context.newPage();
-  await console.goto(`${journey.backend!.url}/admin/`);
-  return { phone, console };
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP blocked ${e.blockedURI} (${e.violatedDirective})`)),
+  );
+  const page = await context.newPage();
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (/CSP blocked|Content Security Policy/.test(message.text())) blocked.push(message.text());
+  });
+  await page.goto(`${journey.backend!.url}/admin/`);
+  return { phone, console: page, blocked };
 }
 
 async function signIn(page: Page, password = ADMIN.password): Promise<string> {
@@ -73,7 +83,7 @@ async function publish(page: Page, note: string): Promise<void> {
 }
 
 test('an edit shows in the preview, reaches the app once published, and a restore undoes it', async () => {
-  const { phone, console } = await start();
+  const { phone, console, blocked } = await start();
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
 
   assert.equal(await signIn(console), '');
@@ -113,6 +123,8 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await publish(console, 'Back to the old names');
   assert.match(await console.getByTestId('version.3').innerText(), /Back to the old names/);
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+  // The fonts, the preview frame, the QR code's WebAssembly and the images all got past the CSP.
+  assert.deepEqual(blocked, []);
 });
 
 test('without an administrator the console stays closed and says how to set one', async () => {
@@ -123,13 +135,60 @@ test('without an administrator the console stays closed and says how to set one'
   assert.equal(await console.getByLabel('Password').count(), 0);
 });
 
-test('a wrong password is refused, and the tenth wrong one within a minute is slowed', async () => {
-  const { console } = await start();
-  for (let attempt = 1; attempt <= 9; attempt++) {
+test('a wrong password is refused, and past the fifth the account waits, the right password too', async () => {
+  // The console's clock stands still, so that the wait does not run out while the journey types.
+  const frozen = new Date();
+  const { console } = await start(ADMIN_ENV, { consoleNow: () => frozen });
+  for (let attempt = 1; attempt <= 5; attempt++) {
     assert.equal(await signIn(console, 'not the password'), 'Wrong email or password', `attempt ${attempt}`);
   }
-  assert.match(await signIn(console, 'not the password'), /^Too many wrong sign-ins from this address: try again in \d+ s$/);
+  assert.equal(await signIn(console), 'Too many wrong passwords for this account: try again in 1 s');
   await assert.rejects(console.getByTestId('field.general_setting.site_name').waitFor({ timeout: 500 }));
+});
+
+test('"Account" changes the password and the administrators, closes the previews, and "Audit" lists it all', async () => {
+  const { console, blocked } = await start();
+  assert.equal(await signIn(console), '');
+  console.on('dialog', (dialog) => void dialog.accept());
+  await console.getByTestId('tab.account').click();
+
+  const password = console.getByTestId('account.password');
+  await password.getByLabel('Current password').fill(ADMIN.password);
+  await password.getByLabel('New password (at least 12 characters)').fill('too short');
+  await password.getByLabel('New password again').fill('too short');
+  await password.getByRole('button', { name: 'Change password' }).click();
+  await password.getByText('The new password needs at least 12 characters.').waitFor();
+  const renewed = 'a newer, longer passphrase';
+  await password.getByLabel('New password (at least 12 characters)').fill(renewed);
+  await password.getByLabel('New password again').fill(renewed);
+  await password.getByRole('button', { name: 'Change password' }).click();
+  await console.getByTestId('account.password.message').getByText('Password changed. Your other sessions were ended (0).').waitFor();
+
+  const administrators = console.getByTestId('account.administrators');
+  assert.equal(await administrators.getByRole('button', { name: 'Remove' }).isDisabled(), true);
+  await administrators.getByLabel('Email').fill('second@example.org');
+  await administrators.getByLabel(/^Their first password/).fill('their own long passphrase');
+  await administrators.getByRole('button', { name: 'Add administrator' }).click();
+  await administrators.getByText('second@example.org is an administrator now.').waitFor();
+  await console.getByTestId('administrator.second@example.org').getByRole('button', { name: 'Remove' }).click();
+  await administrators.getByText('second@example.org is no longer an administrator.').waitFor();
+  assert.equal(await console.getByTestId('administrator.second@example.org').count(), 0);
+
+  await console.getByTestId('account.previews').getByRole('button', { name: 'Close all previews' }).click();
+  await console.getByTestId('account.previews.message').getByText('Closed 0 preview addresses.').waitFor();
+
+  await console.getByTestId('tab.audit').click();
+  const list = console.getByTestId('audit.list');
+  await list.getByText('Closed all previews').waitFor();
+  const whats = await list.locator('tbody tr td:nth-child(3)').allInnerTexts();
+  assert.deepEqual(whats, ['Closed all previews', 'Removed an administrator', 'Added an administrator', 'Changed the password', 'Signed in']);
+  assert.match(await list.locator('tbody tr').last().innerText(), new RegExp(`${ADMIN.email}\\s+Signed in\\s+127\\.0\\.0\\.1`));
+
+  // The new password is the one that signs in now.
+  await console.getByRole('button', { name: 'Sign out' }).click();
+  assert.equal(await signIn(console), 'Wrong email or password');
+  assert.equal(await signIn(console, renewed), '');
+  assert.deepEqual(blocked, []);
 });
 
 test('a field the backend refuses shows why beside it, and nothing is saved', async () => {

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { readAppIdentity } from '../../plugins/app_identity';
 import { registerAdminApi } from './admin/admin_api';
 import { ADMIN_API } from './admin/admin_context';
+import { Audit } from './admin/audit';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
@@ -17,6 +18,7 @@ import { baseResolver, serverAddress } from './http/base_url';
 import { sendError } from './http/http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
+import { fastifyTrustProxy, type TrustProxy } from './http/trust_proxy';
 import { type LoggedRequest, RequestLog } from './http/request_log';
 import type { SenderOptions } from './push/push_sender';
 import { pushSenderFrom } from './push/push_setup';
@@ -60,7 +62,7 @@ export interface AppOptions {
   databaseUrl?: string;
   /** How often a shared database is asked whether another instance has published. */
   livePollMs?: number;
-  /** ADMIN_EMAIL, ADMIN_PASSWORD and PREVIEW_SECRET are read from here (default process.env). */
+  /** ADMIN_EMAIL, ADMIN_PASSWORD and the identity overrides are read from here (default process.env). */
   env?: Record<string, string | undefined>;
   /** The console's built files (default server/console/dist). */
   consoleDir?: string;
@@ -70,6 +72,8 @@ export interface AppOptions {
   webDir?: string;
   /** Address to put in answers instead of the one the request's Host header names. */
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-For and X-Forwarded-Proto are believed (none by default). */
+  trustProxy?: TrustProxy;
   /** No line per request on stdout. */
   quiet?: boolean;
   /** The clock of the token store. */
@@ -127,7 +131,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
   const consoleNow = options.consoleNow ?? (() => new Date());
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
-  const previews = new PreviewTokens(consoleNow);
+  const previews = new PreviewTokens(storage, consoleNow);
+  const audit = new Audit(storage, consoleNow);
   const push = pushSenderFrom(options.env ?? process.env, storage, options.pushOptions);
   const notes: string[] = [];
 
@@ -150,6 +155,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       }),
     clientErrorHandler: answerClientError(limits),
     logger: false,
+    trustProxy: fastifyTrustProxy(options.trustProxy),
     bodyLimit: limits.bodyBytes,
     // Closing drops kept-alive connections at once instead of waiting for clients to let go.
     forceCloseConnections: true,
@@ -167,9 +173,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
         ? `Configuration: version 1, from ${source.label}`
         : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
     );
-    notes.push(`Console: ${await sessions.start(env)}`);
+    for (const line of await sessions.start(env)) notes.push(`Console: ${line}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
-    await previews.start(storage, env);
   });
   // Another instance may publish: its version is served here within a poll.
   let poll: NodeJS.Timeout | undefined;
@@ -211,7 +216,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

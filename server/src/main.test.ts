@@ -92,7 +92,7 @@ test("--site starts from the site's own title, and the CLI names the console and
   expect(stdout).toContain(`Operator's console: ${url}/admin\nConfiguration: version 1, from --site ${address}\n`);
   expect(stdout).toContain('Console: No administrator yet: start the backend once with ADMIN_EMAIL and ADMIN_PASSWORD set');
 
-  const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough' });
+  const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough too' });
   await listening(named.child);
   named.child.kill('SIGTERM');
   expect((await named.done).stdout).toContain('Console: administrator me@example.org added from ADMIN_EMAIL and ADMIN_PASSWORD');

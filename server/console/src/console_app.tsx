@@ -18,6 +18,8 @@ const PublishPanel = lazy(() => import('./publish/publish_panel').then((m) => ({
 const BuildIdentity = lazy(() => import('./build_info/build_identity').then((m) => ({ default: m.BuildIdentity })));
 const NewAppForm = lazy(() => import('./build_info/new_app_form').then((m) => ({ default: m.NewAppForm })));
 const PushForm = lazy(() => import('./push/push_form').then((m) => ({ default: m.PushForm })));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const AuditList = lazy(() => import('./audit/audit_list').then((m) => ({ default: m.AuditList })));
 
 const TABS = [
   { id: 'general', title: 'General', paths: ['general_setting', 'logo', 'favicon', 'ads.banner_ads', 'ads.interstitial_id'] },
@@ -26,6 +28,8 @@ const TABS = [
   { id: 'publish', title: 'Publish & versions', paths: [] },
   { id: 'push', title: 'Send a message', paths: [] },
   { id: 'build', title: 'App build', paths: [] },
+  { id: 'account', title: 'Account', paths: [] },
+  { id: 'audit', title: 'Audit', paths: [] },
 ] as const;
 type TabId = (typeof TABS)[number]['id'];
 
@@ -74,6 +78,12 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
             <NewAppForm onDraftReplaced={draft.reload} />
           </>
         );
+        break;
+      case 'account':
+        body = <AccountPage email={email} onSignedOut={onSignedOut} />;
+        break;
+      case 'audit':
+        body = <AuditList />;
         break;
     }
   }

@@ -3,6 +3,7 @@ import type { ConfigVersions } from '../config/config_versions';
 import type { BaseOf } from '../http/base_url';
 import type { PushSender } from '../push/push_sender';
 import type { Storage } from '../storage/storage';
+import type { Audit } from './audit';
 import type { PreviewTokens } from './preview_tokens';
 import type { Sessions } from './sessions';
 
@@ -11,6 +12,9 @@ export interface AdminContext {
   versions: ConfigVersions;
   sessions: Sessions;
   previews: PreviewTokens;
+  audit: Audit;
+  /** The clock of sessions, the throttle and previews (tests set it). */
+  now: () => Date;
   baseOf: BaseOf;
   /** Null while FCM_SERVICE_ACCOUNT is not set. */
   push: PushSender | null;

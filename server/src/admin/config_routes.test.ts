@@ -56,11 +56,11 @@ test('a saved draft is not live until published; publishing, restoring and publi
 });
 
 test("a publish reaches the listening server's fast path, with new record dates", async () => {
-  const server = await startServer({ config: smallConfig(), configBaseDir: assetFolder(), quiet: true, env: { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough' } });
+  const server = await startServer({ config: smallConfig(), configBaseDir: assetFolder(), quiet: true, env: { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough too' } });
   const login = await fetch(`${server.url}/admin/api/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'a@example.org', password: 'long enough' }),
+    body: JSON.stringify({ email: 'a@example.org', password: 'long enough too' }),
   });
   const { csrf_token: csrf } = await login.json();
   const headers = { cookie: String(login.headers.get('set-cookie')).split(';')[0], 'x-csrf-token': csrf, 'content-type': 'application/json' };

@@ -11,7 +11,7 @@ import { jsonBody, textField } from './request_body';
 const DOCUMENT_BYTES = 1024 * 1024;
 
 export function registerConfigRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, versions, storage } = context;
+  const { sessions, versions, storage, audit } = context;
 
   const summary = (version: VersionSummary) => ({
     number: version.number,
@@ -68,7 +68,10 @@ export function registerConfigRoutes(app: FastifyInstance, context: AdminContext
     const note = body === null ? null : textField(body, 'note', reply, '');
     if (session === null || note === null) return reply;
     const published = await versions.publish(session.email, note);
-    return published.ok ? sendAdmin(reply, 200, summary(published.version as Version)) : invalid(reply, published);
+    if (!published.ok) return invalid(reply, published);
+    const version = published.version as Version;
+    await audit.record(session.email, 'publish', request.ip, `version ${version.number}${note === '' ? '' : `: ${note}`}`);
+    return sendAdmin(reply, 200, summary(version));
   });
 
   app.get(`${ADMIN_API}/versions`, async (request, reply) => {
@@ -87,7 +90,9 @@ export function registerConfigRoutes(app: FastifyInstance, context: AdminContext
     const version = session === null ? null : await versionOf(request, reply);
     if (session === null || version === null) return reply;
     const checked = await versions.saveDraft(version.document, session.email, true);
-    return checked.ok ? sendAdmin(reply, 200, checked.document) : invalid(reply, checked);
+    if (!checked.ok) return invalid(reply, checked);
+    await audit.record(session.email, 'restore', request.ip, `version ${version.number} as the draft`);
+    return sendAdmin(reply, 200, checked.document);
   });
 
   app.post<{ Params: { n: string } }>(`${ADMIN_API}/versions/:n/publish`, async (request, reply) => {
@@ -95,6 +100,9 @@ export function registerConfigRoutes(app: FastifyInstance, context: AdminContext
     const version = session === null ? null : await versionOf(request, reply);
     if (session === null || version === null) return reply;
     const published = await versions.publish(session.email, `Version ${version.number} again`, version.document);
-    return published.ok ? sendAdmin(reply, 200, summary(published.version as Version)) : invalid(reply, published);
+    if (!published.ok) return invalid(reply, published);
+    const again = published.version as Version;
+    await audit.record(session.email, 'publish', request.ip, `version ${again.number}: version ${version.number} again`);
+    return sendAdmin(reply, 200, summary(again));
   });
 }

@@ -13,7 +13,7 @@ const PROJECT_ROOT = path.resolve(__dirname, '../../..');
 const MAX_SITES = 5;
 
 export function registerInfoRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, versions, previews, baseOf } = context;
+  const { sessions, versions, previews, baseOf, audit } = context;
 
   app.get(`${ADMIN_API}/identity`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
@@ -32,10 +32,20 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
   });
 
   app.post(`${ADMIN_API}/preview-token`, async (request, reply) => {
-    if ((await sessions.forChange(request, reply)) === null) return reply;
-    const { token, expiresAt } = previews.issue();
+    const session = await sessions.forChange(request, reply);
+    if (session === null) return reply;
+    const { token, expiresAt } = await previews.issue(session);
     const base = `${baseOf(request.headers.host)}/preview/${token}`;
     return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base });
+  });
+
+  // Every preview address stops working (the console's own frame, on the session, stays).
+  app.delete(`${ADMIN_API}/preview-token`, async (request, reply) => {
+    const session = await sessions.forChange(request, reply);
+    if (session === null) return reply;
+    const closed = await previews.closeAll();
+    await audit.record(session.email, 'previews_closed', request.ip, `preview addresses closed: ${closed}`);
+    return sendAdmin(reply, 200, { closed });
   });
 
   app.post(`${ADMIN_API}/new-app`, async (request, reply) => {

@@ -29,7 +29,7 @@ function answerOf(record: PushSendRecord) {
 }
 
 export function registerPushRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, storage, push } = context;
+  const { sessions, storage, push, audit } = context;
 
   app.post(`${ADMIN_API}/push`, async (request, reply) => {
     const session = await sessions.forChange(request, reply);
@@ -39,6 +39,7 @@ export function registerPushRoutes(app: FastifyInstance, context: AdminContext):
     if (typeof fields === 'string') return sendAdminError(reply, 422, 'invalid_request', fields);
     if (push === null) return sendAdminError(reply, 503, 'push_not_configured', PUSH_OFF_TEXT);
     const record = await push.send({ ...fields, sentBy: session.email });
+    await audit.record(session.email, 'push', request.ip, `"${record.title}": ${record.sent} of ${record.targeted} devices`);
     return sendAdmin(reply, 200, answerOf(record));
   });
 

@@ -90,7 +90,7 @@ describe('the preview', () => {
     return dir;
   };
 
-  test("answers the draft under a signed token that expires, and the web build's page is told the preview's address", async () => {
+  test("answers the draft under a token that expires, and the web build's page is told the preview's address", async () => {
     let now = Date.parse('2026-01-01T10:00:00Z');
     const built = consoleApp({ consoleNow: () => new Date(now), webDir: webDir() });
     const session = await signIn(built);
@@ -113,7 +113,7 @@ describe('the preview', () => {
     const image = await built.app.inject(`/preview/${issued.token}/assets/images/logo/icon.svg`);
     expect([image.statusCode, image.headers.location]).toEqual([307, '/assets/images/logo/icon.svg']);
 
-    const tampered = issued.token.replace(/^\d/, (d: string) => String((Number(d) + 1) % 10));
+    const tampered = `${issued.token.slice(0, -1)}${issued.token.endsWith('A') ? 'B' : 'A'}`;
     expect((await built.app.inject(`/preview/${tampered}/api/general-setting`)).statusCode).toBe(401);
     now += 61 * 60_000;
     expect((await built.app.inject(`/preview/${issued.token}/api/general-setting`)).statusCode).toBe(401);
@@ -129,32 +129,6 @@ describe('the preview', () => {
     const page = await built.app.inject({ url: '/preview/session/', headers: { cookie: session.cookie } });
     expect([page.statusCode, page.body]).toEqual([404, expect.stringContaining('The backend serves no web build')]);
     await built.app.close();
-  });
-
-  test('the signing key comes from PREVIEW_SECRET, else is generated once and kept', async () => {
-    const db = path.join(tempDir(), 'keys.sqlite');
-    const env = { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough' };
-    const tokenOf = async (options: object) => {
-      const built = consoleApp({ db, env, ...options });
-      const login = await signIn(built, { email: env.ADMIN_EMAIL, password: env.ADMIN_PASSWORD });
-      const { token } = (await login.send('POST', '/admin/api/preview-token')).json();
-      await built.app.close();
-      return token as string;
-    };
-    const validIn = async (token: string, options: object) => {
-      const built = consoleApp({ db, env, ...options });
-      const status = (await built.app.inject(`/preview/${token}/api/navbar`)).statusCode;
-      await built.app.close();
-      return status;
-    };
-    const generated = await tokenOf({});
-    expect(await validIn(generated, {})).toBe(200);
-    expect(await validIn(generated, { env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } })).toBe(401);
-    const fromSetting = await tokenOf({ env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } });
-    expect(await validIn(fromSetting, { env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } })).toBe(200);
-    const short = consoleApp({ env: { ...env, PREVIEW_SECRET: 'short' } });
-    await expect(short.app.ready()).rejects.toThrow('PREVIEW_SECRET needs at least 32 characters');
-    await short.app.close();
   });
 });
 

@@ -1,6 +1,7 @@
 // The draft's endpoints under /preview/<token>/, for the console's phone frame and the QR code:
-// <token> is a signed short-lived one, or "session" with the console's session cookie. The app's
-// web build is served there too, told to take its backend address from the page.
+// <token> is a short-lived one the console made (it ends with its session), or "session" with the
+// console's session cookie. The app's web build is served there too, told to take its backend
+// address from the page.
 import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -23,7 +24,7 @@ const PAGE_HEADERS = {
 export function registerPreview(app: FastifyInstance, context: AdminContext, webDir: string | undefined): void {
   const { versions, sessions, previews, baseOf, storage } = context;
   const allowed = async (request: FastifyRequest<{ Params: { token: string } }>) =>
-    request.params.token === 'session' ? (await sessions.find(request)) !== null : previews.valid(request.params.token);
+    request.params.token === 'session' ? (await sessions.find(request)) !== null : await previews.valid(request.params.token);
   const refuse = (reply: FastifyReply) =>
     reply.code(401).headers(PAGE_HEADERS).send(page('Preview closed', 'This preview address has expired or is not valid: open a new one from the console.'));
 

@@ -9,3 +9,4 @@ export const ADMINISTRATOR_COLUMNS = 'email, password_hash AS "passwordHash", cr
 export const PUSH_SEND_COLUMNS =
   'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, platform, targeted, sent, failed, removed';
 export const TOKEN_COLUMNS = 'token, imei, first_seen, last_seen';
+export const AUDIT_COLUMNS = 'id, at, actor, action, address, detail';

@@ -1,7 +1,8 @@
 // The Storage on SQLite (better-sqlite3): the default, needing no set-up.
 import Database from 'better-sqlite3';
 
-import { ADMINISTRATOR_COLUMNS, PUSH_SEND_COLUMNS, SESSION_COLUMNS, UPLOAD_COLUMNS } from './columns';
+import { type AdministratorSummary, auditGroupOf, type AuditEvent, type NewAuditEvent, type PreviewToken, type Removal } from '../admin/account_storage';
+import { ADMINISTRATOR_COLUMNS, AUDIT_COLUMNS, PUSH_SEND_COLUMNS, SESSION_COLUMNS, UPLOAD_COLUMNS } from './columns';
 import { makeFolder } from './make_folder';
 import { SQLITE_MIGRATIONS } from './migrations';
 import type {
@@ -181,11 +182,119 @@ export class SqliteStorage implements Storage {
   }
 
   async deleteSession(idHash: string): Promise<void> {
-    this.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(idHash);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM preview_tokens WHERE session_hash = ?').run(idHash);
+      this.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(idHash);
+    })();
   }
 
   async deleteExpiredSessions(now: Date): Promise<void> {
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString());
+    const at = now.toISOString();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(at);
+      this.db
+        .prepare('DELETE FROM preview_tokens WHERE expires_at <= ? OR session_hash NOT IN (SELECT id_hash FROM sessions)')
+        .run(at);
+    })();
+  }
+
+  async listAdministrators(now: Date): Promise<AdministratorSummary[]> {
+    return this.db
+      .prepare(
+        `SELECT email, created_at AS "createdAt",
+          (SELECT COUNT(*) FROM sessions s WHERE s.email = a.email AND s.expires_at > ?) AS sessions
+         FROM administrators a ORDER BY created_at, email`,
+      )
+      .all(now.toISOString()) as AdministratorSummary[];
+  }
+
+  async setAdministratorPassword(email: string, passwordHash: string): Promise<boolean> {
+    return this.db.prepare('UPDATE administrators SET password_hash = ? WHERE email = ?').run(passwordHash, email.toLowerCase()).changes === 1;
+  }
+
+  async removeAdministrator(email: string): Promise<Removal> {
+    const remove = this.db.transaction((address: string): Removal => {
+      if (this.db.prepare('SELECT 1 FROM administrators WHERE email = ?').get(address) === undefined) return 'not_found';
+      if ((this.db.prepare('SELECT COUNT(*) AS n FROM administrators').get() as { n: number }).n <= 1) return 'last';
+      this.deleteSessionsNow(address, '');
+      this.db.prepare('DELETE FROM administrators WHERE email = ?').run(address);
+      return 'removed';
+    });
+    return remove.immediate(email.toLowerCase());
+  }
+
+  async deleteSessionsOf(email: string, except = ''): Promise<number> {
+    return this.db.transaction(() => this.deleteSessionsNow(email.toLowerCase(), except))();
+  }
+
+  private deleteSessionsNow(email: string, except: string): number {
+    this.db
+      .prepare('DELETE FROM preview_tokens WHERE session_hash IN (SELECT id_hash FROM sessions WHERE email = ? AND id_hash <> ?)')
+      .run(email, except);
+    return this.db.prepare('DELETE FROM sessions WHERE email = ? AND id_hash <> ?').run(email, except).changes;
+  }
+
+  async addPreviewToken(token: PreviewToken, now: Date): Promise<void> {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM preview_tokens WHERE expires_at <= ?').run(now.toISOString());
+      this.db
+        .prepare('INSERT INTO preview_tokens (token_hash, session_hash, expires_at) VALUES (@tokenHash, @sessionHash, @expiresAt)')
+        .run(token);
+    })();
+  }
+
+  async previewTokenValid(tokenHash: string, now: Date): Promise<boolean> {
+    const at = now.toISOString();
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM preview_tokens p JOIN sessions s ON s.id_hash = p.session_hash
+         WHERE p.token_hash = ? AND p.expires_at > ? AND s.expires_at > ?`,
+      )
+      .get(tokenHash, at, at);
+    return row !== undefined;
+  }
+
+  async deletePreviewTokens(): Promise<number> {
+    return this.db.prepare('DELETE FROM preview_tokens').run().changes;
+  }
+
+  async claimSignInAttempt<T>(keys: readonly string[], since: Date, at: Date, refuse: (failures: string[][]) => T | null): Promise<T | null> {
+    const select = this.db.prepare('SELECT at FROM sign_in_failures WHERE key = ? AND at > ? ORDER BY at').pluck();
+    const insert = this.db.prepare('INSERT INTO sign_in_failures (key, at) VALUES (?, ?)');
+    const claim = this.db.transaction(() => {
+      const refused = refuse(keys.map((key) => select.all(key, since.toISOString()) as string[]));
+      if (refused === null) for (const key of keys) insert.run(key, at.toISOString());
+      return refused;
+    });
+    return claim.immediate();
+  }
+
+  async forgetSignInFailures(keys: readonly string[], at?: Date): Promise<void> {
+    const forget =
+      at === undefined
+        ? this.db.prepare('DELETE FROM sign_in_failures WHERE key = ?')
+        : this.db.prepare('DELETE FROM sign_in_failures WHERE key = ? AND at = ?');
+    this.db.transaction(() => keys.forEach((key) => (at === undefined ? forget.run(key) : forget.run(key, at.toISOString()))))();
+  }
+
+  async pruneSignInFailures(before: Date): Promise<void> {
+    this.db.prepare('DELETE FROM sign_in_failures WHERE at < ?').run(before.toISOString());
+  }
+
+  async addAuditEvent(event: NewAuditEvent, keep: number): Promise<void> {
+    const group = auditGroupOf(event.action);
+    this.db.transaction(() => {
+      this.db.prepare('INSERT INTO audit_events (at, actor, action, address, detail) VALUES (@at, @actor, @action, @address, @detail)').run(event);
+      this.db
+        .prepare(`DELETE FROM audit_events WHERE ${group} AND id <= (SELECT id FROM audit_events WHERE ${group} ORDER BY id DESC LIMIT 1 OFFSET ?)`)
+        .run(keep);
+    })();
+  }
+
+  async listAuditEvents(before: number | null, limit: number): Promise<AuditEvent[]> {
+    return this.db
+      .prepare(`SELECT ${AUDIT_COLUMNS} FROM audit_events WHERE (@before IS NULL OR id < @before) ORDER BY id DESC LIMIT @limit`)
+      .all({ before, limit }) as AuditEvent[];
   }
 
   async settingOrInsert(key: string, value: string): Promise<string> {

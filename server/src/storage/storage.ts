@@ -1,5 +1,6 @@
 // Everything the backend keeps, behind one asynchronous interface: SQLite by default, another
 // database where one is given. Every operation is atomic on its own.
+import type { AccountStorage } from '../admin/account_storage';
 import type { Platform, PushStorage } from '../push/push_storage';
 
 /** A configuration in the shape of config.json (checked by the validator before it is kept). */
@@ -64,7 +65,7 @@ export interface Session {
   expiresAt: string;
 }
 
-export interface Storage extends PushStorage {
+export interface Storage extends PushStorage, AccountStorage {
   /**
    * Upsert keyed by token: a repeated token keeps its first_seen; imei and last_seen follow the
    * latest post, and the platform too when that post names one.
@@ -98,7 +99,9 @@ export interface Storage extends PushStorage {
   createSession(session: Session): Promise<void>;
   /** Null for an unknown or expired session. */
   findSession(idHash: string, now: Date): Promise<Session | null>;
+  /** Ends the session and the previews it made. */
   deleteSession(idHash: string): Promise<void>;
+  /** Ends the sessions and previews expired by `now`. */
   deleteExpiredSessions(now: Date): Promise<void>;
 
   /**
