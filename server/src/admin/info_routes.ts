@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identity';
-import { siteConfig } from '../config/site_config';
+import { pageTitle, siteAddresses, siteConfig, TITLE_WAIT_MS } from '../config/site_config';
+import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
 import { jsonBody } from './request_body';
@@ -48,7 +49,13 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     }
     let document;
     try {
-      document = await siteConfig(sites, context.titleOf);
+      for (const url of siteAddresses(sites)) {
+        const problem = await hostProblem(url, publicAddressesOnly, TITLE_WAIT_MS);
+        if (problem !== null) {
+          return sendAdminError(reply, 422, 'invalid_request', `${url.href} names ${problem}: the console fetches from public addresses only (start the backend with --site for a site on this machine or network)`);
+        }
+      }
+      document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, publicAddressesOnly)));
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }

@@ -3,11 +3,13 @@
 import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
+import { type AddressPolicy, anyAddress, readPage } from './site_fetch';
 
 /** The demo's images, which a generated configuration uses. */
 export const PLACEHOLDER_DIR = path.resolve(__dirname, '../../demo/images');
 const BAR_ICONS = ['home.svg', 'explore.svg', 'downloads.svg', 'camera.svg'];
-const TITLE_WAIT_MS = 3000;
+export const TITLE_WAIT_MS = 3000;
+const MAX_REDIRECTS = 5;
 const TITLE_READ_BYTES = 256 * 1024;
 const MAX_LABEL = 24;
 
@@ -75,25 +77,13 @@ function decodedOrRaw(segment: string): string {
   }
 }
 
-/** The page's <title>, or null when it cannot be had quickly. */
-export async function pageTitle(address: string): Promise<string | null> {
-  try {
-    const response = await fetch(address, { signal: AbortSignal.timeout(TITLE_WAIT_MS), redirect: 'follow' });
-    if (!response.ok || response.body === null) return null;
-    const reader = response.body.getReader();
-    let text = '';
-    for (let read = 0; read < TITLE_READ_BYTES; ) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      read += value.length;
-      text += Buffer.from(value).toString('utf8');
-      if (/<\/title>/i.test(text)) break;
-    }
-    void reader.cancel().catch(() => undefined);
-    return titleIn(text);
-  } catch {
-    return null;
-  }
+/**
+ * The page's <title>, or null when it cannot be had quickly. `--site` may name the operator's own
+ * machine; the console's API passes publicAddressesOnly.
+ */
+export async function pageTitle(address: string, policy: AddressPolicy = anyAddress): Promise<string | null> {
+  const text = await readPage(address, { policy, timeoutMs: TITLE_WAIT_MS, maxBytes: TITLE_READ_BYTES, maxRedirects: MAX_REDIRECTS, stopAt: /<\/title>/i });
+  return text === null ? null : titleIn(text);
 }
 
 export function titleIn(html: string): string | null {
