@@ -47,6 +47,12 @@ export function parseXml(text: string): XmlElement {
   return new Reader(text.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n')).document();
 }
 
+/** The prefixes an element declares, inside those of the elements around it. */
+interface Scope {
+  prefixes: Map<string, string>;
+  outer: Scope | null;
+}
+
 class Reader {
   private at = 0;
 
@@ -61,7 +67,7 @@ class Reader {
     if (/^<\?xml[ \t\n?]/.test(this.text)) this.declaration();
     this.misc(true);
     if (!this.text.startsWith('<', this.at)) this.fail('expected the root element');
-    const root = this.element(1, new Map([['xml', XML_NS]]), null);
+    const root = this.element(1, { prefixes: new Map([['xml', XML_NS]]), outer: null }, null);
     this.misc(false);
     if (this.at < this.text.length) this.fail('text after the root element');
     return root;
@@ -131,25 +137,28 @@ class Reader {
     this.at = end + 3;
   }
 
-  private element(depth: number, outer: ReadonlyMap<string, string>, outerDefault: string | null): XmlElement {
+  private element(depth: number, outer: Scope, outerDefault: string | null): XmlElement {
     if (depth > MAX_DEPTH) throw new XmlRefusal(`elements nested more than ${MAX_DEPTH} deep`);
     this.at += 1;
     const name = this.qname('an element name after "<"');
     const written: { name: string; value: string }[] = [];
+    const names = new Set<string>();
     for (;;) {
       const blank = this.skipBlanks();
       if (this.text.startsWith('/>', this.at) || this.text.startsWith('>', this.at)) break;
       if (!blank) this.fail(`expected a blank, ">" or "/>" in <${name}>`);
       const attributeAt = this.at;
       const attribute = this.qname(`an attribute name in <${name}>`);
-      if (written.some((other) => other.name === attribute)) this.fail(`the attribute ${attribute} twice in <${name}>`, attributeAt);
+      if (names.has(attribute)) this.fail(`the attribute ${attribute} twice in <${name}>`, attributeAt);
+      names.add(attribute);
       this.skipBlanks();
       this.expect('=', `"=" after ${attribute}`);
       this.skipBlanks();
       written.push({ name: attribute, value: this.attributeValue(attribute) });
     }
 
-    const scope = new Map(outer);
+    // A scope of its own only where a prefix is declared: most elements share their parent's.
+    let scope = outer;
     let defaultNs = outerDefault;
     for (const { name: attribute, value } of written) {
       if (attribute === 'xmlns') defaultNs = value === '' ? null : this.namespace(value, attribute);
@@ -157,7 +166,8 @@ class Reader {
         const prefix = attribute.slice(6);
         if (value === '') this.fail(`${attribute} may not be empty`);
         if (prefix === 'xmlns' || (prefix === 'xml') !== (value === XML_NS)) this.fail(`${attribute} may not be declared so`);
-        scope.set(prefix, this.namespace(value, attribute));
+        if (scope === outer) scope = { prefixes: new Map(), outer };
+        scope.prefixes.set(prefix, this.namespace(value, attribute));
       }
     }
     const element: XmlElement = { ...this.resolve(name, scope, defaultNs), name, attributes: [], children: [] };
@@ -203,12 +213,15 @@ class Reader {
     return value;
   }
 
-  private resolve(name: string, scope: ReadonlyMap<string, string>, defaultNs: string | null): { ns: string | null; local: string } {
+  private resolve(name: string, scope: Scope, defaultNs: string | null): { ns: string | null; local: string } {
     const colon = name.indexOf(':');
     if (colon < 0) return { ns: defaultNs, local: name };
-    const ns = scope.get(name.slice(0, colon));
-    if (ns === undefined) this.fail(`the prefix of ${name} is not declared`);
-    return { ns, local: name.slice(colon + 1) };
+    const prefix = name.slice(0, colon);
+    for (let inner: Scope | null = scope; inner !== null; inner = inner.outer) {
+      const ns = inner.prefixes.get(prefix);
+      if (ns !== undefined) return { ns, local: name.slice(colon + 1) };
+    }
+    this.fail(`the prefix of ${name} is not declared`);
   }
 
   private addText(element: XmlElement, text: string): void {
