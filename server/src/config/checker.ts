@@ -17,6 +17,11 @@ const DESCRIBED_LENGTH = 60;
 /** C0 and C1 controls, line and paragraph separators, and the bidi embeddings, overrides and isolates. */
 const NOT_IN_A_LABEL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 
+/** `text` without what a name or title may not hold (for names the server makes up itself). */
+export function withoutControls(text: string): string {
+  return text.replace(new RegExp(NOT_IN_A_LABEL.source, 'g'), '');
+}
+
 /** The value as JSON, cut to 60 characters, with the characters that would turn the text around escaped. */
 export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
+import { withoutControls } from './checker';
 import { type AddressPolicy, anyAddress, readPage } from './site_fetch';
 
 /** The demo's images, which a generated configuration uses. */
@@ -30,7 +31,8 @@ export function siteAddresses(addresses: readonly string[]): URL[] {
 
 export async function siteConfig(addresses: readonly string[], titleOf = pageTitle): Promise<ConfigDocument> {
   const urls = siteAddresses(addresses);
-  const titles = await Promise.all(urls.map((url) => titleOf(url.href)));
+  // A page's title or an address may hold what a name may not (a bidi override, an escaped line break).
+  const titles = (await Promise.all(urls.map((url) => titleOf(url.href)))).map((title) => (title === null ? null : withoutControls(title).trim() || null));
   const first = urls[0].href;
   return {
     asset_dir: PLACEHOLDER_DIR,
@@ -63,7 +65,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
 }
 
 function label(title: string | null, url: URL, index: number): string {
-  const segment = decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '').replace(/\.[a-z]+$/i, '');
+  const segment = withoutControls(decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '')).replace(/\.[a-z]+$/i, '').trim();
   const text = title ?? (segment || (index === 0 ? 'Home' : url.hostname));
   return text.length > MAX_LABEL ? `${text.slice(0, MAX_LABEL - 1).trimEnd()}…` : text;
 }
