@@ -49,11 +49,12 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     }
     let document;
     try {
-      for (const url of siteAddresses(sites)) {
-        const problem = await hostProblem(url, publicAddressesOnly, TITLE_WAIT_MS);
-        if (problem !== null) {
-          return sendAdminError(reply, 422, 'invalid_request', `${url.href} names ${problem}: the console fetches from public addresses only (start the backend with --site for a site on this machine or network)`);
-        }
+      const urls = siteAddresses(sites);
+      const problems = await Promise.all(urls.map((url) => hostProblem(url, publicAddressesOnly, TITLE_WAIT_MS)));
+      const refused = problems.findIndex((problem) => problem !== null);
+      if (refused >= 0) {
+        const why = `${urls[refused].href} names ${problems[refused]}: the console fetches from public addresses only`;
+        return sendAdminError(reply, 422, 'invalid_request', `${why} (start the backend with --site for a site on this machine or network)`);
       }
       document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, publicAddressesOnly)));
     } catch (error) {
