@@ -26,11 +26,13 @@ import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
 import { registerConsoleFiles } from './routes/console_files';
 import { registerDemoSite } from './routes/demo_site';
-import { registerDeviceToken } from './routes/device_token';
+import { DeviceTokenPosts, registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
 import { RouteMethods } from './routes/route_methods';
+import { DEFAULT_PRUNING, type PruningOptions, TokenPruning } from './routes/token_pruning';
+import { type TokenSettings, tokenSettingsFrom } from './routes/token_settings';
 import { openStorage } from './storage/open_storage';
 import type { ConfigDocument, Storage } from './storage/storage';
 import type { TestFaultInjector } from './testing/test_fault_injector';
@@ -88,6 +90,10 @@ export interface AppOptions {
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
   limits?: Partial<ConnectionLimits>;
+  /** Over the DEVICE_TOKEN_* variables of `env` (tests lift the per-address limit, or lower the cap). */
+  tokenSettings?: Partial<TokenSettings>;
+  /** How often and how long stale device tokens are removed (tests shorten it). */
+  tokenPruning?: Partial<PruningOptions>;
 }
 
 export interface BuiltApp {
@@ -126,6 +132,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
   const env = options.env ?? process.env;
+  const tokenSettings = tokenSettingsFrom(env, options.tokenSettings);
   const { storage, shared } = openStorage(options);
   const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
@@ -135,6 +142,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const audit = new Audit(storage, consoleNow);
   const push = pushSenderFrom(options.env ?? process.env, storage, options.pushOptions);
   const notes: string[] = [];
+  const tokenPosts = new DeviceTokenPosts(storage, now, tokenSettings);
+  const pruning = new TokenPruning(storage, now, tokenSettings.maxAgeDays, { ...DEFAULT_PRUNING, ...options.tokenPruning });
 
   // For a request without a usable Host header: where we listen, once we do.
   const ownAddress = () => {
@@ -175,6 +184,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     );
     for (const line of await sessions.start(env)) notes.push(`Console: ${line}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
+    await pruning.start();
   });
   // Another instance may publish: its version is served here within a poll.
   let poll: NodeJS.Timeout | undefined;
@@ -195,6 +205,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   });
   app.addHook('onClose', async () => {
     clearInterval(poll);
+    await pruning.stop();
     await storage.close();
   });
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
@@ -218,11 +229,11 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
   const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
-  registerDeviceToken(app, storage, now);
+  registerDeviceToken(app, tokenPosts);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
   registerAdminApi(app, adminContext);
   registerConsoleFiles(app, options.consoleDir ?? CONSOLE_DIST);
-  registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
+  registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir), tokenPosts);
   registerDemoSite(app, DEMO_SITE_DIR);
   registerFavicon(app, appIcon(), cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);

@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identity';
-import { siteConfig } from '../config/site_config';
+import { pageTitle, siteAddresses, siteConfig, TITLE_WAIT_MS } from '../config/site_config';
+import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
 import { jsonBody } from './request_body';
@@ -58,7 +59,14 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     }
     let document;
     try {
-      document = await siteConfig(sites, context.titleOf);
+      const urls = siteAddresses(sites);
+      const problems = await Promise.all(urls.map((url) => hostProblem(url, publicAddressesOnly, TITLE_WAIT_MS)));
+      const refused = problems.findIndex((problem) => problem !== null);
+      if (refused >= 0) {
+        const why = `${urls[refused].href} names ${problems[refused]}: the console fetches from public addresses only`;
+        return sendAdminError(reply, 422, 'invalid_request', `${why} (start the backend with --site for a site on this machine or network)`);
+      }
+      document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, publicAddressesOnly)));
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }

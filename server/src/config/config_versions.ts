@@ -87,7 +87,8 @@ export class ConfigVersions {
       return { ok: false, problems: [{ path: 'asset_dir', expected: `one of the server's image folders (${folders.join(', ')})`, got: JSON.stringify(given) }] };
     }
     const uploads = new Set((await this.storage.listUploads()).map((upload) => upload.name));
-    const result = validateConfig(filled, this.baseDir, fallbackDate, uploads);
+    // What the API sends is held to plain names; a stored version keeps serving as it validated then.
+    const result = validateConfig(filled, this.baseDir, fallbackDate, uploads, { plainLabels: !trusted });
     return result.ok ? { ok: true, document: filled as ConfigDocument, config: result.config } : result;
   }
 

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AdminContext } from '../admin/admin_context';
 import { findInside } from '../files/static_files';
 import { answersByPath } from './api';
-import { deviceTokenHandler } from './device_token';
+import type { DeviceTokenPosts } from './device_token';
 import { ASSET_PREFIX, TOKEN_PATH } from './known_paths';
 
 export const PREVIEW_PREFIX = '/preview';
@@ -21,8 +21,8 @@ const PAGE_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-export function registerPreview(app: FastifyInstance, context: AdminContext, webDir: string | undefined): void {
-  const { versions, sessions, previews, baseOf, storage } = context;
+export function registerPreview(app: FastifyInstance, context: AdminContext, webDir: string | undefined, tokenPosts: DeviceTokenPosts): void {
+  const { versions, sessions, previews, baseOf } = context;
   const allowed = async (request: FastifyRequest<{ Params: { token: string } }>) =>
     request.params.token === 'session' ? (await sessions.find(request)) !== null : await previews.valid(request.params.token);
   const refuse = (reply: FastifyReply) =>
@@ -31,9 +31,8 @@ export function registerPreview(app: FastifyInstance, context: AdminContext, web
   app.get<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token`, (request, reply) =>
     reply.redirect(`${PREVIEW_PREFIX}/${encodeURIComponent(request.params.token)}/`, 302),
   );
-  const postToken = deviceTokenHandler(storage, () => new Date());
   app.post<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token${TOKEN_PATH}`, async (request, reply) =>
-    (await allowed(request)) ? postToken(request, reply) : refuse(reply),
+    (await allowed(request)) ? tokenPosts.handler(request, reply) : refuse(reply),
   );
 
   app.get<{ Params: { token: string; '*': string } }>(`${PREVIEW_PREFIX}/:token/*`, async (request, reply) => {

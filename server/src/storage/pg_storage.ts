@@ -110,15 +110,33 @@ export class PgStorage implements Storage {
     }
   }
 
-  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null, limit = Infinity): Promise<DeviceToken | null> {
+    const values: unknown[] = [token, imei, platform, now.toISOString()];
+    let source = 'VALUES ($1, $2, $3, $4, $4)';
+    if (limit !== Infinity) {
+      // A known token is only seen again: the count is paid for new ones alone.
+      const [seen] = await this.query<DeviceToken>(
+        `UPDATE device_tokens SET imei = $2, last_seen = $4, platform = COALESCE($3, platform) WHERE token = $1 RETURNING ${TOKEN_COLUMNS}`,
+        values,
+      );
+      if (seen !== undefined) return seen;
+      source = 'SELECT $1, $2, $3, $4, $4 WHERE (SELECT COUNT(*) FROM device_tokens) < $5';
+      values.push(limit);
+    }
     const [row] = await this.query<DeviceToken>(
-      `INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen) VALUES ($1, $2, $3, $4, $4)
+      `INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen) ${source}
        ON CONFLICT (token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
          platform = COALESCE(excluded.platform, device_tokens.platform)
        RETURNING ${TOKEN_COLUMNS}`,
-      [token, imei, platform, now.toISOString()],
+      values,
     );
-    return row;
+    return row ?? null;
+  }
+
+  async pruneDeviceTokens(seenBefore: Date, batch: number): Promise<number> {
+    await this.ready;
+    const sql = 'DELETE FROM device_tokens WHERE token IN (SELECT token FROM device_tokens WHERE last_seen < $1 LIMIT $2)';
+    return (await this.pool.query(sql, [seenBefore.toISOString(), batch])).rowCount ?? 0;
   }
 
   async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {

@@ -52,9 +52,22 @@ export class SqliteStorage implements Storage {
     this.findToken = this.db.prepare('SELECT token, imei, first_seen, last_seen FROM device_tokens WHERE token = ?');
   }
 
-  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
-    this.upsertToken.run({ token, imei, platform, now: now.toISOString() });
-    return this.findToken.get(token) as DeviceToken;
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null, limit = Infinity): Promise<DeviceToken | null> {
+    const upsert = this.db.transaction(() => {
+      if (limit !== Infinity && this.findToken.get(token) === undefined) {
+        const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number };
+        if (n >= limit) return null;
+      }
+      this.upsertToken.run({ token, imei, platform, now: now.toISOString() });
+      return this.findToken.get(token) as DeviceToken;
+    });
+    return upsert.immediate();
+  }
+
+  async pruneDeviceTokens(seenBefore: Date, batch: number): Promise<number> {
+    return this.db
+      .prepare('DELETE FROM device_tokens WHERE rowid IN (SELECT rowid FROM device_tokens WHERE last_seen < ? LIMIT ?)')
+      .run(seenBefore.toISOString(), batch).changes;
   }
 
   async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {

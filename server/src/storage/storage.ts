@@ -68,9 +68,12 @@ export interface Session {
 export interface Storage extends PushStorage, AccountStorage {
   /**
    * Upsert keyed by token: a repeated token keeps its first_seen; imei and last_seen follow the
-   * latest post, and the platform too when that post names one.
+   * latest post, and the platform too when that post names one. Null, with nothing stored, for a
+   * new token while `limit` tokens are kept already (instances racing may pass it by a few).
    */
-  upsertDeviceToken(token: string, imei: string, now: Date, platform?: Platform | null): Promise<DeviceToken>;
+  upsertDeviceToken(token: string, imei: string, now: Date, platform?: Platform | null, limit?: number): Promise<DeviceToken | null>;
+  /** Removes at most `batch` tokens last seen before `seenBefore`; returns how many went. */
+  pruneDeviceTokens(seenBefore: Date, batch: number): Promise<number>;
 
   /** The live version (the highest number), or null on an empty database. */
   liveVersion(): Promise<Version | null>;
