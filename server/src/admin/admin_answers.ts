@@ -10,9 +10,19 @@ export function sendAdmin(reply: FastifyReply, status: number, body: unknown): F
   return reply.code(status).headers(ADMIN_HEADERS).send(JSON.stringify(body));
 }
 
-/** The error envelope of every other answer, with the field-level problems when there are some. */
-export function sendAdminError(reply: FastifyReply, status: number, remark: string, message: string, problems?: Problem[]): FastifyReply {
-  const body: Record<string, unknown> = { remark, status: 'error', message: { error: [message] } };
+/**
+ * The error envelope of every other answer, with the field-level problems when there are some and
+ * any `more` the caller can act on.
+ */
+export function sendAdminError(
+  reply: FastifyReply,
+  status: number,
+  remark: string,
+  message: string,
+  problems?: Problem[],
+  more: Record<string, unknown> = {},
+): FastifyReply {
+  const body: Record<string, unknown> = { remark, status: 'error', message: { error: [message] }, ...more };
   if (problems !== undefined) {
     body.problems = problems.map((p) => ({ ...p, message: `${p.path}: expected ${p.expected}, got ${p.got}` }));
   }

@@ -7,6 +7,7 @@ import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identit
 import { siteConfig } from '../config/site_config';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
+import { draftAnswer, sendRefused } from './config_routes';
 import { jsonBody } from './request_body';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../../..');
@@ -52,8 +53,7 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }
-    const checked = await versions.saveDraft(document, session.email);
-    if (!checked.ok) return sendAdminError(reply, 422, 'invalid_config', 'The generated configuration has problems', checked.problems);
-    return sendAdmin(reply, 200, checked.document);
+    const save = await versions.saveDraft(document, session.email);
+    return save.ok ? sendAdmin(reply, 200, draftAnswer(save.draft)) : sendRefused(reply, save, 'The generated configuration has problems');
   });
 }

@@ -23,6 +23,8 @@ export type Validation = { ok: true; config: SiteConfig } | { ok: false; problem
 export const TOP_KEYS = [
   'asset_dir',
   'updated_at',
+  // The console's draft revision (config_versions.ts): a saved answer of GET draft loads as a file.
+  'revision',
   'general_setting',
   'logo',
   'favicon',

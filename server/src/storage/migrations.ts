@@ -72,6 +72,8 @@ const STEPS: readonly ((d: Dialect) => string)[] = [
     failed INTEGER NOT NULL,
     removed INTEGER NOT NULL
   )`,
+  // 4: the draft's revision, so that a save on an older one is refused (drafts saved before count as 1).
+  () => `ALTER TABLE draft ADD COLUMN revision INTEGER NOT NULL DEFAULT 1`,
 ];
 
 export const SQLITE_MIGRATIONS = STEPS.map((step) => step(SQLITE));
