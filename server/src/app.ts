@@ -12,10 +12,11 @@ import { Sessions } from './admin/sessions';
 import { ConfigVersions } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
-import { baseResolver, serverAddress } from './http/base_url';
+import { baseResolver, publicOrigin, serverAddress } from './http/base_url';
 import { sendError } from './http/http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
+import { phoneAddress } from './http/phone_address';
 import { type LoggedRequest, RequestLog } from './http/request_log';
 import type { SenderOptions } from './push/push_sender';
 import { pushSenderFrom } from './push/push_setup';
@@ -131,6 +132,11 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return typeof address === 'object' && address !== null ? serverAddress(address.address, address.port) : 'http://localhost';
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
+  const publicBase = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  const phoneAddressOf = (host: string | undefined) => {
+    const listening = app.server.address();
+    return phoneAddress({ publicUrl: publicBase, host, listening: typeof listening === 'object' ? listening : null });
+  };
   const answerFast = fastAnswers(() => versions.answers, baseOf, log);
 
   const app = Fastify({
@@ -205,7 +211,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, baseOf, phoneAddressOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, storage, now);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

@@ -14,7 +14,7 @@ const PROJECT_ROOT = path.resolve(__dirname, '../../..');
 const MAX_SITES = 5;
 
 export function registerInfoRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, versions, previews, baseOf } = context;
+  const { sessions, versions, previews } = context;
 
   app.get(`${ADMIN_API}/identity`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
@@ -35,8 +35,9 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
   app.post(`${ADMIN_API}/preview-token`, async (request, reply) => {
     if ((await sessions.forChange(request, reply)) === null) return reply;
     const { token, expiresAt } = previews.issue();
-    const base = `${baseOf(request.headers.host)}/preview/${token}`;
-    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base });
+    const phone = context.phoneAddressOf(request.headers.host);
+    const base = `${phone.base}/preview/${token}`;
+    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base, address_from: phone.from, address_note: phone.note });
   });
 
   app.post(`${ADMIN_API}/new-app`, async (request, reply) => {
