@@ -9,7 +9,7 @@ import { ADMIN_API } from './admin/admin_context';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
-import { ConfigVersions } from './config/config_versions';
+import { ConfigVersions, type StartOutcome } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
 import { baseResolver, publicOrigin, serverAddress } from './http/base_url';
@@ -45,6 +45,14 @@ export interface AppOptions {
   configBaseDir?: string;
   /** How the versions list names where an object `config` came from. */
   configLabel?: string;
+  /** The note of the version the configuration becomes (default "From <label>"). */
+  configNote?: string;
+  /**
+   * Publishes the configuration as a new version on a database that holds versions too, unless
+   * the live one is the same already (a start with --site); otherwise it is version 1 of an empty
+   * database only.
+   */
+  publishConfig?: boolean;
   /**
    * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
    * created) or ":memory:" (the default).
@@ -161,12 +169,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     },
   });
   app.addHook('onReady', async () => {
-    const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
-    notes.push(
-      seeded
-        ? `Configuration: version 1, from ${source.label}`
-        : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
-    );
+    const first = { document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: options.configNote ?? `From ${source.label}` };
+    notes.push(startNote(await versions.start(first, options.publishConfig), source.label));
     notes.push(`Console: ${await sessions.start(env)}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await previews.start(storage, env);
@@ -234,6 +238,22 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     answerPaths: () => [...answersByPath(versions.answers).keys()],
     imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
   };
+}
+
+/** The start-up line saying which version is live, and where it came from. */
+function startNote(outcome: StartOutcome, label: string): string {
+  switch (outcome.kind) {
+    case 'first':
+      return `Configuration: version 1, from ${label}`;
+    case 'kept':
+      return `Configuration: version ${outcome.number} from the database (a configuration file is version 1 of an empty database only)`;
+    case 'unchanged':
+      return `Configuration: version ${outcome.number} from the database, already the one ${label} makes`;
+    case 'published': {
+      const draft = outcome.draftBy === null ? '' : ` The draft ${outcome.draftBy} saved is kept: "Restore as draft" version ${outcome.number} in the console to edit this one.`;
+      return `Configuration: version ${outcome.number}, from ${label}, published over version ${outcome.over} (which stays restorable in the console).${draft}`;
+    }
+  }
 }
 
 /** The configuration as given: a file's JSON, or an object. */

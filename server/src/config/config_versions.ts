@@ -4,6 +4,7 @@ import { DEFAULT_CACHE_CONTROL } from '../http/http_cache';
 import type { ConfigDocument, Draft, Storage, Version } from '../storage/storage';
 import path from 'node:path';
 
+import { configDiff } from '../admin/config_diff';
 import { type Answers, buildAnswers } from './answers';
 import type { Problem } from './checker';
 import { ConfigError } from './load_config';
@@ -20,6 +21,12 @@ export interface FirstVersion {
   by: string;
   note: string;
 }
+
+/** What start() served: `first` made version 1, `published` a new version over `over`. */
+export type StartOutcome =
+  | { kind: 'first' }
+  | { kind: 'kept' | 'unchanged'; number: number }
+  | { kind: 'published'; number: number; over: number; draftBy: string | null };
 
 export type Checked = { ok: true; document: ConfigDocument; config: SiteConfig } | { ok: false; problems: Problem[] };
 
@@ -57,19 +64,22 @@ export class ConfigVersions {
   }
 
   /**
-   * Publishes `first` as version 1 on an empty database, then serves the live version. Throws a
-   * ConfigError when the stored live version no longer validates (a deleted image, say).
-   * Returns whether `first` was published.
+   * Publishes `first` as version 1 on an empty database (with `replaceLive`, as a new version over
+   * a live one that differs), then serves the live version. Throws a ConfigError when the stored
+   * live version no longer validates (a deleted image, say).
    */
-  async start(first: FirstVersion): Promise<boolean> {
-    let version = await this.storage.liveVersion();
-    const seeded = version === null;
-    if (version === null) {
-      const document = { ...withoutRevision(first.document), asset_dir: absoluteAssetDir(first.document, first.baseDir) };
-      version = await this.storage.publish(document, first.by, first.note, new Date());
-    }
+  async start(first: FirstVersion, replaceLive = false): Promise<StartOutcome> {
+    const stored = await this.storage.liveVersion();
+    const document = { ...withoutRevision(first.document), asset_dir: absoluteAssetDir(first.document, first.baseDir) };
+    const same = stored !== null && configDiff(stored.document, document).length === 0;
+    const publish = stored === null || (replaceLive && !same);
+    const version = publish ? await this.storage.publish(document, first.by, first.note, new Date()) : stored;
     await this.serve(version);
-    return seeded;
+    if (stored === null) return { kind: 'first' };
+    if (!publish) return { kind: replaceLive ? 'unchanged' : 'kept', number: version.number };
+    // A draft saved before is kept; it no longer starts from the live version then.
+    const draft = await this.storage.getDraft();
+    return { kind: 'published', number: version.number, over: stored.number, draftBy: draft === null ? null : draft.updatedBy };
   }
 
   /** Serves the live version again when another process has published since (a shared database). */

@@ -3,13 +3,13 @@
 import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
+import { sharedSiteName, shortLabel, withoutSiteName } from './bar_labels';
 
 /** The demo's images, which a generated configuration uses. */
 export const PLACEHOLDER_DIR = path.resolve(__dirname, '../../demo/images');
 const BAR_ICONS = ['home.svg', 'explore.svg', 'downloads.svg', 'camera.svg'];
 const TITLE_WAIT_MS = 3000;
 const TITLE_READ_BYTES = 256 * 1024;
-const MAX_LABEL = 24;
 
 /** Throws with a message naming the address that is not an http(s) one. */
 export function siteAddresses(addresses: readonly string[]): URL[] {
@@ -29,11 +29,12 @@ export function siteAddresses(addresses: readonly string[]): URL[] {
 export async function siteConfig(addresses: readonly string[], titleOf = pageTitle): Promise<ConfigDocument> {
   const urls = siteAddresses(addresses);
   const titles = await Promise.all(urls.map((url) => titleOf(url.href)));
+  const siteName = sharedSiteName(titles);
   const first = urls[0].href;
   return {
     asset_dir: PLACEHOLDER_DIR,
     general_setting: {
-      site_name: titles[0] ?? urls[0].hostname,
+      site_name: siteName ?? titles[0] ?? urls[0].hostname,
       base_color: '1C3A6F',
       secondary_color: 'F2A541',
       web_url: first,
@@ -50,7 +51,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
     },
     logo: 'qorvel_logo.png',
     favicon: 'favicon.svg',
-    navbar: urls.map((url, i) => ({ title: label(titles[i], url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
+    navbar: urls.map((url, i) => ({ title: label(withoutSiteName(titles[i], siteName), url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
     floating_buttons: [],
     drawer: [],
     onboarding: [],
@@ -62,8 +63,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
 
 function label(title: string | null, url: URL, index: number): string {
   const segment = decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '').replace(/\.[a-z]+$/i, '');
-  const text = title ?? (segment || (index === 0 ? 'Home' : url.hostname));
-  return text.length > MAX_LABEL ? `${text.slice(0, MAX_LABEL - 1).trimEnd()}…` : text;
+  return shortLabel(title ?? (segment || (index === 0 ? 'Home' : url.hostname)));
 }
 
 /** A broken escape ("%E0%A4%A") is kept as it stands rather than stopping the start. */
