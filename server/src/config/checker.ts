@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_TYPES } from '../files/content_types';
+import { childPath } from './field_path';
 import type { ImageFolder } from './types';
 
 export interface Problem {
@@ -17,11 +18,6 @@ export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   const text = JSON.stringify(value);
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
-}
-
-export function childPath(parent: string, key: string | number): string {
-  if (typeof key === 'number') return `${parent}[${key}]`;
-  return parent ? `${parent}.${key}` : key;
 }
 
 export const WEB_SCHEMES = ['http:', 'https:'] as const;

@@ -1,7 +1,8 @@
 // Turns the parsed configuration file into a SiteConfig, or into the list of everything wrong with it.
 import path from 'node:path';
 
-import { Checker, childPath, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { Checker, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { childPath } from './field_path';
 import {
   ADDRESS_KEYS,
   FREE_TEXT_DEFAULTS,
