@@ -15,14 +15,19 @@ async function draftOf(page: Page): Promise<{ revision: number; general_setting:
   return page.evaluate(async () => (await fetch('/admin/api/draft')).json());
 }
 
-test('the second of two operators saving is told who saved first, and keeps their edits beside the other version', async () => {
+/** Two operators signed in, each in a browser of their own; the first has saved a new site name. */
+async function afterTheFirstSaved(): Promise<{ first: Page; second: Page }> {
   const { console: first } = await start();
   const second = await openConsole();
   for (const page of [first, second]) assert.equal(await signIn(page), '');
   await second.getByTestId('field.general_setting.site_name').waitFor();
-
   await first.getByTestId('field.general_setting.site_name').fill('First Books');
   await saveDraft(first);
+  return { first, second };
+}
+
+test('the second of two operators saving is told who saved first, and keeps their edits beside the other version', async () => {
+  const { first, second } = await afterTheFirstSaved();
 
   await second.getByTestId('tab.lists').click();
   await second.getByTestId('list.navbar').getByRole('button', { name: 'Home', exact: true }).click();
@@ -47,12 +52,7 @@ test('the second of two operators saving is told who saved first, and keeps thei
 });
 
 test('"Overwrite with mine" saves over the other operator\'s version, knowingly', async () => {
-  const { console: first } = await start();
-  const second = await openConsole();
-  for (const page of [first, second]) assert.equal(await signIn(page), '');
-  await second.getByTestId('field.general_setting.site_name').waitFor();
-  await first.getByTestId('field.general_setting.site_name').fill('First Books');
-  await saveDraft(first);
+  const { first, second } = await afterTheFirstSaved();
   await second.getByTestId('field.general_setting.site_name').fill('Second Books');
   await second.getByTestId('save_draft').click();
   await second.getByTestId('draft.overwrite').click();

@@ -1,9 +1,8 @@
 // My edits, kept beside the version someone else saved: applied over it, or dropped.
+import { ChangeTable } from './change_table';
 import type { Beside } from './use_draft';
-import { useUploads } from './uploads';
 
 export function BesideEdits({ beside, onApply, onDrop }: { beside: Beside; onApply(): void; onDrop(): void }) {
-  const { shown } = useUploads();
   return (
     <section className="card stack beside" data-testid="draft.beside">
       <h2>Your edits, kept</h2>
@@ -15,17 +14,7 @@ export function BesideEdits({ beside, onApply, onDrop }: { beside: Beside; onApp
         <p className="hint">You had changed nothing.</p>
       ) : (
         <div className="table-scroll">
-          <table className="diff">
-            <tbody>
-              {beside.changes.map((c) => (
-                <tr key={c.path}>
-                  <th scope="row">{c.path}</th>
-                  <td className="before">{shown(c.before)}</td>
-                  <td className="after">{shown(c.after)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <ChangeTable changes={beside.changes} />
         </div>
       )}
       <span className="row-actions">

@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../api/use_load';
-import { useUploads } from '../editor/uploads';
+import { ChangeTable } from '../editor/change_table';
 import { Notice } from '../notice';
 import { draftDiff, listVersions, publish, publishAgain, restore, type DraftDiff, type VersionSummary } from './versions_api';
 
@@ -18,7 +18,6 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
   const [diff, setDiff] = useState<DraftDiff | null>(null);
   const [note, setNote] = useState('');
   const [message, setMessage] = useState('');
-  const { shown } = useUploads();
 
   const refresh = useCallback(async () => {
     const [list, changes] = await Promise.all([listVersions(), draftDiff()]);
@@ -56,17 +55,7 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
             The draft is the same as the live version: there is nothing to publish.
           </p>
         ) : (
-          <table className="diff" data-testid="publish.diff">
-            <tbody>
-              {changes.map((c) => (
-                <tr key={c.path}>
-                  <th scope="row">{c.path}</th>
-                  <td className="before">{shown(c.before)}</td>
-                  <td className="after">{shown(c.after)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <ChangeTable changes={changes} testID="publish.diff" />
         )}
         <label htmlFor="note">Note</label>
         <input id="note" value={note} placeholder="What changed, for the versions list" onChange={(e) => setNote(e.target.value)} />
