@@ -11,14 +11,15 @@ import { Audit } from './admin/audit';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
-import { ConfigVersions } from './config/config_versions';
+import { ConfigVersions, type StartOutcome } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
 import { validateConfig } from './config/validate';
-import { baseResolver, serverAddress } from './http/base_url';
+import { baseResolver, publicOrigin, serverAddress } from './http/base_url';
 import { sendError } from './http/http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
 import { fastifyTrustProxy, type TrustProxy } from './http/trust_proxy';
+import { phoneAddress } from './http/phone_address';
 import { type LoggedRequest, RequestLog } from './http/request_log';
 import type { SenderOptions } from './push/push_sender';
 import { pushSenderFrom } from './push/push_setup';
@@ -54,6 +55,14 @@ export interface AppOptions {
   configBaseDir?: string;
   /** How the versions list names where an object `config` came from. */
   configLabel?: string;
+  /** The note of the version the configuration becomes (default "From <label>"). */
+  configNote?: string;
+  /**
+   * Publishes the configuration as a new version on a database that holds versions too, unless
+   * the live one is the same already (a start with --site); otherwise it is version 1 of an empty
+   * database only.
+   */
+  publishConfig?: boolean;
   /**
    * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
    * created) or ":memory:" (the default).
@@ -151,6 +160,11 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return typeof address === 'object' && address !== null ? serverAddress(address.address, address.port) : 'http://localhost';
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
+  const publicBase = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  const phoneAddressOf = (host: string | undefined) => {
+    const listening = app.server.address();
+    return phoneAddress({ publicUrl: publicBase, host, listening: typeof listening === 'object' ? listening : null });
+  };
   const answerFast = fastAnswers(() => versions.answers, baseOf, log);
 
   const app = Fastify({
@@ -176,12 +190,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     },
   });
   app.addHook('onReady', async () => {
-    const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
-    notes.push(
-      seeded
-        ? `Configuration: version 1, from ${source.label}`
-        : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
-    );
+    const first = { document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: options.configNote ?? `From ${source.label}` };
+    notes.push(startNote(await versions.start(first, options.publishConfig), source.label));
     for (const line of await sessions.start(env)) notes.push(`Console: ${line}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
     await pruning.start();
@@ -227,7 +237,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, tokenPosts);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
@@ -250,6 +260,22 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     answerPaths: () => [...answersByPath(versions.answers).keys()],
     imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
   };
+}
+
+/** The start-up line saying which version is live, and where it came from. */
+function startNote(outcome: StartOutcome, label: string): string {
+  switch (outcome.kind) {
+    case 'first':
+      return `Configuration: version 1, from ${label}`;
+    case 'kept':
+      return `Configuration: version ${outcome.number} from the database (a configuration file is version 1 of an empty database only)`;
+    case 'unchanged':
+      return `Configuration: version ${outcome.number} from the database, already the one ${label} makes`;
+    case 'published': {
+      const draft = outcome.draftBy === null ? '' : ` The draft ${outcome.draftBy} saved is kept: "Restore as draft" version ${outcome.number} in the console to edit this one.`;
+      return `Configuration: version ${outcome.number}, from ${label}, published over version ${outcome.over} (which stays restorable in the console).${draft}`;
+    }
+  }
 }
 
 /** The configuration as given: a file's JSON, or an object. */

@@ -88,6 +88,8 @@ async function main(): Promise<void> {
       ...options,
       config,
       configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined,
+      configNote: fromSites ? `Generated from --site ${options.sites.join(' ')}` : undefined,
+      publishConfig: fromSites,
       databaseUrl: process.env.DATABASE_URL || undefined,
     });
   } catch (error) {

@@ -13,9 +13,19 @@ export function sendAdmin(reply: FastifyReply, status: number, body: unknown): F
 /** Problems sent at most; a draft of a million bad items still gets a small answer. */
 export const MAX_PROBLEMS_SENT = 100;
 
-/** The error envelope of every other answer, with the field-level problems (the first ones, and their count) when there are some. */
-export function sendAdminError(reply: FastifyReply, status: number, remark: string, message: string, problems?: Problem[]): FastifyReply {
-  const body: Record<string, unknown> = { remark, status: 'error', message: { error: [message] } };
+/**
+ * The error envelope of every other answer, with the field-level problems (the first ones, and
+ * their count) when there are some and any `more` the caller can act on.
+ */
+export function sendAdminError(
+  reply: FastifyReply,
+  status: number,
+  remark: string,
+  message: string,
+  problems?: Problem[],
+  more: Record<string, unknown> = {},
+): FastifyReply {
+  const body: Record<string, unknown> = { remark, status: 'error', message: { error: [message] }, ...more };
   if (problems !== undefined) {
     body.problems = problems.slice(0, MAX_PROBLEMS_SENT).map((p) => ({ ...p, message: `${p.path}: expected ${p.expected}, got ${p.got}` }));
     body.problem_count = problems.length;

@@ -1,6 +1,7 @@
 // What the console's routes share.
 import type { ConfigVersions } from '../config/config_versions';
 import type { BaseOf } from '../http/base_url';
+import type { PhoneAddress } from '../http/phone_address';
 import type { PushSender } from '../push/push_sender';
 import type { Storage } from '../storage/storage';
 import type { Audit } from './audit';
@@ -16,6 +17,8 @@ export interface AdminContext {
   /** The clock of sessions, the throttle and previews (tests set it). */
   now: () => Date;
   baseOf: BaseOf;
+  /** The address a phone opens the preview at, for a console request with this Host header. */
+  phoneAddressOf(host: string | undefined): PhoneAddress;
   /** Null while FCM_SERVICE_ACCOUNT is not set. */
   push: PushSender | null;
   /** The environment the build's identity overrides are read from. */

@@ -8,13 +8,14 @@ import { pageTitle, siteAddresses, siteConfig, TITLE_WAIT_MS } from '../config/s
 import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
+import { draftAnswer, sendRefused } from './config_routes';
 import { jsonBody } from './request_body';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../../..');
 const MAX_SITES = 5;
 
 export function registerInfoRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, versions, previews, baseOf, audit } = context;
+  const { sessions, versions, previews, audit } = context;
 
   app.get(`${ADMIN_API}/identity`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
@@ -36,8 +37,9 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     const session = await sessions.forChange(request, reply);
     if (session === null) return reply;
     const { token, expiresAt } = await previews.issue(session);
-    const base = `${baseOf(request.headers.host)}/preview/${token}`;
-    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base });
+    const phone = context.phoneAddressOf(request.headers.host);
+    const base = `${phone.base}/preview/${token}`;
+    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base, address_from: phone.from, address_note: phone.note });
   });
 
   // Every preview address stops working (the console's own frame, on the session, stays).
@@ -70,8 +72,7 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }
-    const checked = await versions.saveDraft(document, session.email);
-    if (!checked.ok) return sendAdminError(reply, 422, 'invalid_config', 'The generated configuration has problems', checked.problems);
-    return sendAdmin(reply, 200, checked.document);
+    const save = await versions.saveDraft(document, session.email);
+    return save.ok ? sendAdmin(reply, 200, draftAnswer(save.draft)) : sendRefused(reply, save, 'The generated configuration has problems');
   });
 }

@@ -64,3 +64,15 @@ export function textField(body: Record<string, unknown>, key: string, reply: Fas
   }
   return value;
 }
+
+/**
+ * The draft revision a change was made on: null when the body names none, undefined with a 422
+ * sent when it is not a revision number.
+ */
+export function revisionField(body: Record<string, unknown>, reply: FastifyReply): number | null | undefined {
+  const value = body.revision;
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  sendAdminError(reply, 422, 'invalid_request', 'Expected "revision" as the number GET draft answered');
+  return undefined;
+}

@@ -90,7 +90,9 @@ describe('the preview', () => {
     await session.send('PUT', '/admin/api/draft', draft);
 
     const issued = (await session.send('POST', '/admin/api/preview-token')).json();
-    expect(issued.url).toBe(`http://localhost:80/preview/${issued.token}/`);
+    // A phone's address for the backend, never "localhost" (phone_address.test.ts has the rule).
+    expect(issued.url).toMatch(new RegExp(`^http://[^/]+/preview/${issued.token.replace('.', '\\.')}/$`));
+    expect(['network', 'this_machine']).toContain(issued.address_from);
     expect((await built.app.inject(`/preview/${issued.token}`)).headers.location).toBe(`/preview/${issued.token}/`);
     const general = await built.app.inject(`/preview/${issued.token}/api/general-setting`);
     expect(general.json().data.general_setting.site_name).toBe('Draft Name');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_TYPES } from '../files/content_types';
+import { childPath } from './field_path';
 import type { ImageFolder } from './types';
 
 export interface Problem {
@@ -49,11 +50,6 @@ function jsonStart(value: unknown, budget: number): string {
     text += jsonStart(inner, budget - text.length);
   }
   return text.length > budget ? text : text + (list ? ']' : '}');
-}
-
-export function childPath(parent: string, key: string | number): string {
-  if (typeof key === 'number') return `${parent}[${key}]`;
-  return parent ? `${parent}.${key}` : key;
 }
 
 export const WEB_SCHEMES = ['http:', 'https:'] as const;

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
+import { sharedSiteName, shortLabel, withoutSiteName } from './bar_labels';
 import { withoutControls } from './checker';
 import { type AddressPolicy, anyAddress, readPage } from './site_fetch';
 
@@ -12,7 +13,6 @@ const BAR_ICONS = ['home.svg', 'explore.svg', 'downloads.svg', 'camera.svg'];
 export const TITLE_WAIT_MS = 3000;
 const MAX_REDIRECTS = 5;
 const TITLE_READ_BYTES = 256 * 1024;
-const MAX_LABEL = 24;
 
 /** Throws with a message naming the address that is not an http(s) one. */
 export function siteAddresses(addresses: readonly string[]): URL[] {
@@ -33,11 +33,12 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
   const urls = siteAddresses(addresses);
   // A page's title or an address may hold what a name may not (a bidi override, an escaped line break).
   const titles = (await Promise.all(urls.map((url) => titleOf(url.href)))).map((title) => (title === null ? null : withoutControls(title).trim() || null));
+  const siteName = sharedSiteName(titles);
   const first = urls[0].href;
   return {
     asset_dir: PLACEHOLDER_DIR,
     general_setting: {
-      site_name: titles[0] ?? urls[0].hostname,
+      site_name: siteName ?? titles[0] ?? urls[0].hostname,
       base_color: '1C3A6F',
       secondary_color: 'F2A541',
       web_url: first,
@@ -54,7 +55,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
     },
     logo: 'qorvel_logo.png',
     favicon: 'favicon.svg',
-    navbar: urls.map((url, i) => ({ title: label(titles[i], url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
+    navbar: urls.map((url, i) => ({ title: label(withoutSiteName(titles[i], siteName), url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
     floating_buttons: [],
     drawer: [],
     onboarding: [],
@@ -66,8 +67,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
 
 function label(title: string | null, url: URL, index: number): string {
   const segment = withoutControls(decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '')).replace(/\.[a-z]+$/i, '').trim();
-  const text = title ?? (segment || (index === 0 ? 'Home' : url.hostname));
-  return text.length > MAX_LABEL ? `${text.slice(0, MAX_LABEL - 1).trimEnd()}…` : text;
+  return shortLabel(title ?? (segment || (index === 0 ? 'Home' : url.hostname)));
 }
 
 /** A broken escape ("%E0%A4%A") is kept as it stands rather than stopping the start. */

@@ -1,7 +1,8 @@
 // Turns the parsed configuration file into a SiteConfig, or into the list of everything wrong with it.
 import path from 'node:path';
 
-import { type CheckOptions, Checker, childPath, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { type CheckOptions, Checker, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { childPath } from './field_path';
 import {
   ADDRESS_KEYS,
   FREE_TEXT_DEFAULTS,
@@ -23,6 +24,8 @@ export type Validation = { ok: true; config: SiteConfig } | { ok: false; problem
 export const TOP_KEYS = [
   'asset_dir',
   'updated_at',
+  // The console's draft revision (config_versions.ts): a saved answer of GET draft loads as a file.
+  'revision',
   'general_setting',
   'logo',
   'favicon',

@@ -95,6 +95,8 @@ const STEPS: readonly ((d: Dialect) => string)[] = [
     detail TEXT NOT NULL
   );
   CREATE INDEX audit_events_by_action ON audit_events (action, id)`,
+  // 5: the draft's revision, so that a save on an older one is refused (drafts saved before count as 1).
+  () => `ALTER TABLE draft ADD COLUMN revision INTEGER NOT NULL DEFAULT 1`,
 ];
 
 export const SQLITE_MIGRATIONS = STEPS.map((step) => step(SQLITE));

@@ -21,6 +21,7 @@ import type {
   ConfigDocument,
   DeviceToken,
   Draft,
+  DraftPut,
   Session,
   Storage,
   Upload,
@@ -199,19 +200,26 @@ export class PgStorage implements Storage {
   }
 
   async getDraft(): Promise<Draft | null> {
-    const [row] = await this.query<{ document: string; updatedAt: string; updatedBy: string }>(
-      'SELECT document, updated_at AS "updatedAt", updated_by AS "updatedBy" FROM draft WHERE id = 1',
+    const [row] = await this.query<{ document: string; updatedAt: string; updatedBy: string; revision: number }>(
+      'SELECT document, updated_at AS "updatedAt", updated_by AS "updatedBy", revision FROM draft WHERE id = 1',
     );
     return row === undefined ? null : { ...row, document: JSON.parse(row.document) };
   }
 
-  async putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft> {
-    await this.query(
-      `INSERT INTO draft (id, document, updated_at, updated_by) VALUES (1, $1, $2, $3)
-       ON CONFLICT (id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
-      [JSON.stringify(document), at.toISOString(), by],
-    );
-    return { document, updatedAt: at.toISOString(), updatedBy: by };
+  async putDraft(document: ConfigDocument, by: string, at: Date, onRevision: number | null): Promise<DraftPut> {
+    const values = [JSON.stringify(document), at.toISOString(), by];
+    const set = 'document = $1, updated_at = $2, updated_by = $3, revision = draft.revision + 1';
+    // One statement each, so that two instances saving at once cannot both win.
+    const rows =
+      onRevision !== null && onRevision > 0
+        ? await this.query<{ revision: number }>(`UPDATE draft SET ${set} WHERE id = 1 AND revision = $4 RETURNING revision`, [...values, onRevision])
+        : await this.query<{ revision: number }>(
+            `INSERT INTO draft (id, document, updated_at, updated_by, revision) VALUES (1, $1, $2, $3, 1)
+             ON CONFLICT (id) DO ${onRevision === null ? `UPDATE SET ${set}` : 'NOTHING'} RETURNING revision`,
+            values,
+          );
+    if (rows.length === 0) return { ok: false, current: await this.getDraft() };
+    return { ok: true, draft: { document, updatedAt: at.toISOString(), updatedBy: by, revision: rows[0].revision } };
   }
 
   async addUpload(upload: Upload): Promise<void> {

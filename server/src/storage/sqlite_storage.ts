@@ -10,6 +10,7 @@ import type {
   ConfigDocument,
   DeviceToken,
   Draft,
+  DraftPut,
   Session,
   Storage,
   Upload,
@@ -130,18 +131,30 @@ export class SqliteStorage implements Storage {
   }
 
   async getDraft(): Promise<Draft | null> {
-    const row = this.db.prepare('SELECT document, updated_at, updated_by FROM draft WHERE id = 1').get() as
-      | { document: string; updated_at: string; updated_by: string }
-      | undefined;
-    return row === undefined ? null : { document: JSON.parse(row.document), updatedAt: row.updated_at, updatedBy: row.updated_by };
+    return this.readDraft();
   }
 
-  async putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft> {
-    this.db
-      .prepare(`INSERT INTO draft (id, document, updated_at, updated_by) VALUES (1, ?, ?, ?)
-        ON CONFLICT(id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at, updated_by = excluded.updated_by`)
-      .run(JSON.stringify(document), at.toISOString(), by);
-    return { document, updatedAt: at.toISOString(), updatedBy: by };
+  async putDraft(document: ConfigDocument, by: string, at: Date, onRevision: number | null): Promise<DraftPut> {
+    const put = this.db.transaction((): DraftPut => {
+      const current = this.readDraft();
+      if (onRevision !== null && onRevision !== (current?.revision ?? 0)) return { ok: false, current };
+      this.db
+        .prepare(`INSERT INTO draft (id, document, updated_at, updated_by, revision) VALUES (1, @document, @at, @by, 1)
+          ON CONFLICT(id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at,
+            updated_by = excluded.updated_by, revision = draft.revision + 1`)
+        .run({ document: JSON.stringify(document), at: at.toISOString(), by });
+      return { ok: true, draft: { document, updatedAt: at.toISOString(), updatedBy: by, revision: (current?.revision ?? 0) + 1 } };
+    });
+    return put.immediate();
+  }
+
+  private readDraft(): Draft | null {
+    const row = this.db.prepare('SELECT document, updated_at, updated_by, revision FROM draft WHERE id = 1').get() as
+      | { document: string; updated_at: string; updated_by: string; revision: number }
+      | undefined;
+    return row === undefined
+      ? null
+      : { document: JSON.parse(row.document), updatedAt: row.updated_at, updatedBy: row.updated_by, revision: row.revision };
   }
 
   async addUpload(upload: Upload): Promise<void> {

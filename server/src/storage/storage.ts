@@ -31,7 +31,12 @@ export interface Draft {
   document: ConfigDocument;
   updatedAt: string;
   updatedBy: string;
+  /** Counts the saves: 0 before the first, one more with each. */
+  revision: number;
 }
+
+/** A save made on an older revision of the draft than the stored one is refused with that one. */
+export type DraftPut = { ok: true; draft: Draft } | { ok: false; current: Draft | null };
 
 /** An image stored through the console, served under its generated name. */
 export interface UploadSummary {
@@ -87,7 +92,11 @@ export interface Storage extends PushStorage, AccountStorage {
 
   /** The one draft, or null before anyone has saved one. */
   getDraft(): Promise<Draft | null>;
-  putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft>;
+  /**
+   * Saves the draft as the next revision, atomically: when `onRevision` is a number the save
+   * happens only while the stored draft is still at that revision (0: none saved yet).
+   */
+  putDraft(document: ConfigDocument, by: string, at: Date, onRevision: number | null): Promise<DraftPut>;
 
   addUpload(upload: Upload): Promise<void>;
   getUpload(name: string): Promise<Upload | null>;
