@@ -17,16 +17,17 @@ test('rows hold the app texts first, then each configuration text the app transl
     { key: 'Home', source: 'app' },
     { key: 'Share', source: 'app' },
     { key: 'Shop', source: 'content' },
-    { key: 'Cart', source: 'content' },
-    { key: 'Call us', source: 'content' },
     { key: 'Help', source: 'content' },
     { key: 'Welcome', source: 'content' },
     { key: 'English', source: 'content' },
     { key: 'Arabic', source: 'content' },
   ]);
-  // Shown as written by the app: About Us' text, social link names, pop-up addresses.
+  // Shown as written by the app: About Us' text, the bar's and the floating menu's titles, social
+  // link names, pop-up addresses.
   const keys = translationRows(doc, []).map((row) => row.key);
-  for (const untranslated of ['We sell things', 'Instagram', 'https://shop.example/sale']) expect(keys).not.toContain(untranslated);
+  for (const untranslated of ['We sell things', 'Cart', 'Call us', 'Instagram', 'https://shop.example/sale']) {
+    expect(keys).not.toContain(untranslated);
+  }
 });
 
 test.each([

@@ -1,6 +1,6 @@
 // The texts a translator must cover: the app's own interface texts and exactly the configuration's
-// texts the app passes through the same lookup. Texts it shows as written (social link names, say)
-// are left out: a translation of them would never show.
+// texts the app passes through the same lookup. Texts it shows as written (the bar's and the
+// floating menu's titles, social link names) are left out: a translation of them would never show.
 import type { ConfigDocument, Language } from '../editor/config_document';
 
 export interface TranslationRow {
@@ -13,9 +13,7 @@ export function translationRows(doc: ConfigDocument, appKeys: readonly string[])
   const content = [
     // The drawer's heading and the pages' app bar (drawer_heading_section.tsx, my_web_view.tsx).
     doc.general_setting.site_name,
-    // The bar's tabs, the floating menu's and the drawer's entries.
-    ...doc.navbar.map((i) => i.title),
-    ...doc.floating_buttons.map((i) => i.title),
+    // The drawer's entries (drawer_item.tsx).
     ...doc.drawer.map((i) => i.name),
     // onboard_content.tsx
     ...doc.onboarding.flatMap((i) => [i.heading, i.description]),
