@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { anyAddress } from '../server/src/config/site_fetch';
 import { networkAddress } from '../server/src/http/phone_address';
 import { contrastRatio } from '../src/core/utils/argb';
 import { startFcmStandIn } from '../server/src/testing/fcm_stand_in';
@@ -243,21 +244,23 @@ test('a missing translation is marked, and the one typed in is saved', async () 
   assert.equal(await signIn(console), '');
   await console.getByTestId('tab.languages').click();
   const table = console.getByTestId('translations');
-  const cell = table.getByLabel('Explore in Arabic');
+  // An interface text the demo's Arabic does not hold yet.
+  const cell = table.getByLabel('Shortcuts in Arabic');
   assert.equal(await cell.evaluate((input) => input.closest('td')!.className), 'missing');
   const missingBefore = Number(/\((\d+) missing\)/.exec(await table.locator('thead').innerText())![1]);
-  await cell.fill('استكشف');
+  await cell.fill('الاختصارات');
   assert.equal(await cell.evaluate((input) => input.closest('td')!.className), '');
   assert.match(await table.locator('thead').innerText(), new RegExp(`\\(${missingBefore - 1} missing\\)`));
   await saveDraft(console);
   const saved = await console.evaluate(
-    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Explore,
+    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Shortcuts,
   );
-  assert.equal(saved, 'استكشف');
+  assert.equal(saved, 'الاختصارات');
 });
 
 test('"New app" makes a draft from a site: its title as the name, a bar item per address', async () => {
-  const { console } = await start();
+  // The demo site is on this machine, which the console refuses to fetch from unless told.
+  const { console } = await start(ADMIN_ENV, undefined, { siteAddressPolicy: anyAddress });
   assert.equal(await signIn(console), '');
   const site = `${journey.backend!.url}/demo-site`;
   await console.getByTestId('tab.build').click();

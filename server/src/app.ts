@@ -13,6 +13,7 @@ import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
 import { ConfigVersions, type StartOutcome } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
+import type { AddressPolicy } from './config/site_fetch';
 import { validateConfig } from './config/validate';
 import { baseResolver, publicOrigin, serverAddress } from './http/base_url';
 import { sendError } from './http/http_answers';
@@ -79,6 +80,8 @@ export interface AppOptions {
   consoleDir?: string;
   /** The page title fetcher of "new app from site addresses". */
   titleOf?: (address: string) => Promise<string | null>;
+  /** Which addresses "new app" may fetch (default public ones only; journeys on loopback widen it). */
+  siteAddressPolicy?: AddressPolicy;
   /** Folder of the app's web build, served at "/". */
   webDir?: string;
   /** Address to put in answers instead of the one the request's Host header names. */
@@ -237,7 +240,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, titleOf: options.titleOf, push: push?.sender ?? null };
+  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, titleOf: options.titleOf, siteAddressPolicy: options.siteAddressPolicy, push: push?.sender ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, tokenPosts);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

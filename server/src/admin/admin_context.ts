@@ -7,6 +7,7 @@ import type { Storage } from '../storage/storage';
 import type { Audit } from './audit';
 import type { PreviewTokens } from './preview_tokens';
 import type { Sessions } from './sessions';
+import type { AddressPolicy } from '../config/site_fetch';
 
 export interface AdminContext {
   storage: Storage;
@@ -25,6 +26,8 @@ export interface AdminContext {
   env: Record<string, string | undefined>;
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */
   titleOf?: (address: string) => Promise<string | null>;
+  /** Which addresses "new app" may fetch; public ones only unless given. */
+  siteAddressPolicy?: AddressPolicy;
 }
 
 export const ADMIN_API = '/admin/api';

@@ -62,13 +62,14 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     let document;
     try {
       const urls = siteAddresses(sites);
-      const problems = await Promise.all(urls.map((url) => hostProblem(url, publicAddressesOnly, TITLE_WAIT_MS)));
+      const policy = context.siteAddressPolicy ?? publicAddressesOnly;
+      const problems = await Promise.all(urls.map((url) => hostProblem(url, policy, TITLE_WAIT_MS)));
       const refused = problems.findIndex((problem) => problem !== null);
       if (refused >= 0) {
         const why = `${urls[refused].href} names ${problems[refused]}: the console fetches from public addresses only`;
         return sendAdminError(reply, 422, 'invalid_request', `${why} (start the backend with --site for a site on this machine or network)`);
       }
-      document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, publicAddressesOnly)));
+      document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, policy)));
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }
