@@ -103,7 +103,9 @@ function readFirebaseFiles(env, projectRoot, { androidPackage, iosBundleId }) {
   };
 }
 
-// Firebase's iOS packages come as dynamic frameworks only.
+// The Firebase pods are linked whether or not the build has the iOS file, and their Swift
+// packages refuse static linkage (firebase_spm.rb stops `pod install`): every iOS build links
+// dynamic frameworks while the Firebase packages are installed.
 const withDynamicFrameworks = (config) =>
   withPodfileProperties(config, (podfile) => {
     podfile.modResults['ios.useFrameworks'] = 'dynamic';
@@ -112,7 +114,7 @@ const withDynamicFrameworks = (config) =>
 
 /** Wires messaging into each platform whose Firebase file was read. */
 function withPushMessaging(config, files) {
-  const plugins = [];
+  const plugins = [withDynamicFrameworks];
   if (files.android) {
     config = { ...config, android: { ...config.android, googleServicesFile: files.android.file } };
     plugins.push(
@@ -137,7 +139,6 @@ function withPushMessaging(config, files) {
     plugins.push(
       firebaseIos.withFirebaseAppDelegate,
       firebaseIos.withIosGoogleServicesFile,
-      withDynamicFrameworks,
     );
   }
   return withPlugins(config, plugins);
