@@ -6,10 +6,19 @@ export interface FirebaseBuildOptions {
   ios?: FirebaseOptions;
 }
 
+export interface AdsConsentSettings {
+  /** Ask through the ads SDK's consent form before the first ad. */
+  enabled: boolean;
+  /** On iOS, ask for tracking too (the build gave the prompt its text). */
+  trackingPrompt: boolean;
+}
+
 interface BuildSettings {
   backendBaseUrl: string;
   storeListingUrl: string;
   firebase: FirebaseBuildOptions;
+  adsConsent: AdsConsentSettings;
+  webContentDebugging: boolean;
 }
 
 const extra = BuildConfig.extra as Partial<BuildSettings>;
@@ -30,3 +39,14 @@ export const storeListingUrl = extra.storeListingUrl ?? '';
 
 /** The messaging project's options per platform, read from the build's Firebase files. */
 export const firebaseBuildOptions: FirebaseBuildOptions = extra.firebase ?? {};
+
+/** What the build says about ads consent; a build from before the setting asks for consent. */
+export const adsConsentSettings: AdsConsentSettings = extra.adsConsent ?? { enabled: true, trackingPrompt: false };
+
+/**
+ * Web content debugging (Chrome's and Safari's inspectors): on in development builds, and in a
+ * release build only when its settings ask (WEB_CONTENT_DEBUGGING=1).
+ */
+export function webContentDebugging(): boolean {
+  return __DEV__ || extra.webContentDebugging === true;
+}
