@@ -24,6 +24,12 @@ export async function setDefaultApp(present: boolean): Promise<void> {
 export function forgetMessagingListeners(): void {
   SharedEventEmitter.removeAllListeners('messaging_message_received');
   SharedEventEmitter.removeAllListeners('messaging_notification_opened');
+  SharedEventEmitter.removeAllListeners('messaging_token_refresh');
+}
+
+/** The messaging service gives the device a new token. */
+export function refreshToken(token: string): void {
+  DeviceEventEmitter.emit('rnfb_messaging_token_refresh', { token });
 }
 
 /** A message received while the app is in the foreground. */
