@@ -42,9 +42,9 @@ export function openFromBackground(message: PushMessage): void {
   DeviceEventEmitter.emit('rnfb_messaging_notification_opened', message);
 }
 
-/** The message whose system notification starts the app. */
+/** The message whose system notification starts the app; the native side hands it out once. */
 export function startWith(message: PushMessage): void {
-  jest.spyOn(nativeMessaging, 'getInitialNotification').mockResolvedValue(message as never);
+  jest.spyOn(nativeMessaging, 'getInitialNotification').mockResolvedValueOnce(message as never);
 }
 
 let taskId = 0;
