@@ -3,7 +3,7 @@
 // mock delivers its taps.
 import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act } from '@testing-library/react-native';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
 import { Nav, resetNavigationTracking } from '@/core/route/navigation';
 import { navigationRef } from '@/core/route/stack_driver';
@@ -14,6 +14,7 @@ import type { PushMessage } from '@/platform/push/types';
 import { onNotificationTap, PushNotificationService } from '@/push_notification_service';
 import { forgetMessagingListeners, openFromBackground, setDefaultApp, startWith } from '@/test_support/firebase_native';
 import { renderAppRoot } from '@/test_support/app_root';
+import { appStateBecomes } from '@/test_support/app_state_changes';
 import { renderNavigator, renderSplashPath } from '@/test_support/navigator';
 
 const local = jest.mocked(notifee);
@@ -115,13 +116,7 @@ describe('a tap that creates the screen after a background message started the a
   it('opens the link when the app comes to the front, and only once', async () => {
     await renderAppRoot();
     const opened = await startedHeadless();
-    // AppState's Jest stand-in keeps its listeners: call them as the app's state changes.
-    const changeTo = (state: AppStateStatus) =>
-      act(async () => {
-        for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-          if (type === 'change') listener(state);
-        }
-      });
+    const changeTo = (state: AppStateStatus) => act(async () => appStateBecomes(state));
     await changeTo('active');
     await changeTo('background');
     await changeTo('active');
