@@ -148,6 +148,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     firebase: firebaseBuildOptions(firebaseFiles),
     adsConsent: { enabled: adsConsent, trackingPrompt: trackingUsage !== undefined },
     webContentDebugging,
+    // The project EAS builds it under (`npx eas-cli init` prints it).
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
   },
 });
 

@@ -32,6 +32,7 @@ const BUILD_SETTINGS = [
   'ALLOW_HTTP_HOSTS',
   'WEB_CONTENT_DEBUGGING',
   'NOTIFICATION_ICON',
+  'EAS_PROJECT_ID',
 ];
 
 function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
@@ -378,4 +379,14 @@ describe('a build the settings refuse', () => {
       domains: [],
     });
   }, PREBUILD_MS);
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+
+  it('are the three the README names, each set only with settings the build reads', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    const named = Object.values(eas.build).flatMap((profile: any) => Object.keys(profile.env ?? {}));
+    expect(named.filter((name) => !BUILD_SETTINGS.includes(name))).toEqual([]);
+  });
 });
