@@ -112,7 +112,7 @@ const withDynamicFrameworks = (config) =>
     return podfile;
   });
 
-/** Wires messaging into each platform whose Firebase file was read. */
+/** Wires messaging into each platform whose Firebase file was read; iOS links dynamically in any case. */
 function withPushMessaging(config, files) {
   const plugins = [withDynamicFrameworks];
   if (files.android) {
