@@ -61,9 +61,6 @@ const usedPermissions = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
@@ -86,6 +83,10 @@ describe('native configuration', () => {
     'android.permission.SCHEDULE_EXACT_ALARM',
     'android.permission.FOREGROUND_SERVICE',
     'android.permission.RECEIVE_BOOT_COMPLETED',
+    // Pages pick files through the system picker, which needs none of these.
+    'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.READ_MEDIA_VIDEO',
+    'android.permission.READ_MEDIA_AUDIO',
   ])('the Android manifest removes %s, which libraries would bring in', (permission) => {
     expect(blockedPermissions()).toContain(permission);
   });

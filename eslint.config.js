@@ -27,6 +27,11 @@ const wrappedLibraryPaths = [
   },
   {
     name: 'react-native',
+    importNames: ['Keyboard', 'KeyboardAvoidingView'],
+    message: 'Keep content above the keyboard with KeyboardLift (@/platform/keyboard).',
+  },
+  {
+    name: 'react-native',
     importNames: ['Animated'],
     message: 'Animate through Motion (@/platform/animation): the browser build has its own.',
   },

@@ -19,6 +19,7 @@ import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
 import type { ApiEvent } from '@/data/services/api_events';
 import { ApiClient } from '@/data/services/api_client';
+import { watchStartingNotification } from '@/push_notification_service';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
@@ -60,6 +61,8 @@ function AppTree({ languages }: { languages: TranslationMap }) {
   useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
   // The first draw is the splash: the main screen's code arrives during its pause.
   useEffect(fetchMainScreenAhead, []);
+  // A screen created by a notification tap after a background start has its link to open.
+  useEffect(watchStartingNotification, []);
 
   const dark = themeController.darkTheme;
   const locale = localizationController.locale;
