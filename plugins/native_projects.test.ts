@@ -33,6 +33,7 @@ const BUILD_SETTINGS = [
   'WEB_CONTENT_DEBUGGING',
   'NOTIFICATION_ICON',
   'EAS_PROJECT_ID',
+  'MIRROR_FOR_RTL',
 ];
 
 function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
