@@ -10,7 +10,7 @@ interface Introspected {
   plugins?: unknown[];
   android?: { googleServicesFile?: string };
   ios?: { googleServicesFile?: string; infoPlist?: Record<string, unknown> };
-  extra?: { firebase?: unknown };
+  extra?: { firebase?: unknown; appName?: string; mirrorForRtl?: boolean };
   _internal: {
     modResults: {
       android: {
@@ -28,15 +28,20 @@ interface Introspected {
 
 let config: Introspected;
 
-beforeAll(() => {
+/** What Expo would hand the native projects, with these build settings in the environment. */
+function introspect(env: Record<string, string> = {}): Introspected {
   const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: root,
     timeout: 120_000,
     encoding: 'utf8',
     // A build without Firebase files, whatever the developer's shell holds.
-    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' },
+    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '', MIRROR_FOR_RTL: '', ...env },
   });
-  config = JSON.parse(output) as Introspected;
+  return JSON.parse(output) as Introspected;
+}
+
+beforeAll(() => {
+  config = introspect();
 }, 130_000);
 
 const permissionEntries = () => config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
@@ -56,9 +61,6 @@ const usedPermissions = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
@@ -81,6 +83,10 @@ describe('native configuration', () => {
     'android.permission.SCHEDULE_EXACT_ALARM',
     'android.permission.FOREGROUND_SERVICE',
     'android.permission.RECEIVE_BOOT_COMPLETED',
+    // Pages pick files through the system picker, which needs none of these.
+    'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.READ_MEDIA_VIDEO',
+    'android.permission.READ_MEDIA_AUDIO',
   ])('the Android manifest removes %s, which libraries would bring in', (permission) => {
     expect(blockedPermissions()).toContain(permission);
   });
@@ -117,10 +123,29 @@ describe('native configuration', () => {
 });
 
 describe('layout direction', () => {
+  const supportsRtl = (introspected: Introspected) =>
+    (introspected._internal.modResults.android.manifest.manifest.application ?? []).map(
+      (application) => application.$['android:supportsRtl'],
+    );
+
   it('keeps the Android layout left to right from the first launch', () => {
-    const applications = config._internal.modResults.android.manifest.manifest.application ?? [];
-    expect(applications.map((application) => application.$['android:supportsRtl'])).toEqual(['false']);
+    expect(supportsRtl(config)).toEqual(['false']);
+    expect(config.extra?.mirrorForRtl).toBe(false);
   });
+
+  it('lets a build that mirrors for right-to-left languages lay Android out either way', () => {
+    const mirrored = introspect({ MIRROR_FOR_RTL: '1' });
+    expect(supportsRtl(mirrored)).toEqual(['true']);
+    expect(mirrored.extra?.mirrorForRtl).toBe(true);
+  }, 130_000);
+});
+
+describe("the app's name", () => {
+  it('reaches the code from the build settings, for the browser tab', () => {
+    const settings = JSON.parse(fs.readFileSync(path.join(root, 'app.settings.json'), 'utf8')) as { name: string };
+    expect(config.extra?.appName).toBe(settings.name);
+    expect(introspect({ APP_NAME: 'Lena’s Bakery' }).extra?.appName).toBe('Lena’s Bakery');
+  }, 130_000);
 });
 
 describe('the ad network', () => {

@@ -27,6 +27,11 @@ const wrappedLibraryPaths = [
   },
   {
     name: 'react-native',
+    importNames: ['Keyboard', 'KeyboardAvoidingView'],
+    message: 'Keep content above the keyboard with KeyboardLift (@/platform/keyboard).',
+  },
+  {
+    name: 'react-native',
     importNames: ['Animated'],
     message: 'Animate through Motion (@/platform/animation): the browser build has its own.',
   },
@@ -76,7 +81,7 @@ function layer(folder, ...above) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.e2e-web/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
+    ignores: ['dist/*', 'web-build/*', '.e2e-web*/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'server/demo/site/*', 'server/console/dist/*'],
   },
   {
     rules: {

@@ -56,6 +56,8 @@ test('the backend stopped and started again while the app runs: the stored chrom
   const backend = await journey.restartBackend(config('Start', '0E7C66'));
   await page.getByTestId('web_view.error.go_back').click();
   assert.equal(await shownAddress(page), site.address('home.html'));
+  // The bar ignores a tap within 400 ms of the last one, and this journey can get here sooner.
+  await page.waitForTimeout(450);
   await page.getByTestId('navbar.item.1').click();
   await page.waitForFunction(
     (url) => document.querySelector('iframe')?.getAttribute('src') === url,

@@ -7,42 +7,18 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { anyAddress } from '../server/src/config/site_fetch';
+import { networkAddress } from '../server/src/http/phone_address';
+import { contrastRatio } from '../src/core/utils/argb';
 import { startFcmStandIn } from '../server/src/testing/fcm_stand_in';
-import { DEMO_DIR, demoConfig } from './demo_config';
+import { ADMIN, ADMIN_ENV, consoleJourneys, saveDraft, signIn } from './console_session';
+import { DEMO_DIR } from './demo_config';
 import { openDrawer } from './drawer';
-import { journeys, waitForRoute } from './harness';
+import { waitForRoute } from './harness';
 
-const journey = journeys(DEMO_DIR);
+const { journey, start } = consoleJourneys();
 
-const ADMIN = { email: 'operator@example.org', password: 'a long passphrase' };
-const ADMIN_ENV = { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password };
 const MAIN_ROUTE = '/google_nav_bar';
-
-/** The backend (with an administrator unless `env` says otherwise) and the web build (for the preview); the phone on the live app. */
-async function start(env: Record<string, string> = ADMIN_ENV): Promise<{ phone: Page; console: Page }> {
-  const phone = await journey.launch(demoConfig({ on_board_screen: '0' }), {
-    backend: { env, webDir: join(__dirname, '..', '.e2e-web') },
-  });
-  const context = await journey.phone!.browser.newContext({ viewport: { width: 1360, height: 1000 } });
-  const console = await context.newPage();
-  await console.goto(`${journey.backend!.url}/admin/`);
-  return { phone, console };
-}
-
-async function signIn(page: Page, password = ADMIN.password): Promise<string> {
-  await page.getByLabel('Email').fill(ADMIN.email);
-  await page.getByLabel('Password').fill(password);
-  const [answer] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith('/admin/api/session') && r.request().method() === 'POST'),
-    page.getByRole('button', { name: 'Sign in' }).click(),
-  ]);
-  return answer.ok() ? '' : page.getByTestId('sign_in.message').innerText();
-}
-
-async function saveDraft(page: Page): Promise<void> {
-  await page.getByTestId('save_draft').click();
-  await page.getByTestId('draft.message').getByText('Draft saved.').waitFor();
-}
 
 /** Opens the app's drawer inside `frame` (at `box` on the page) with a drag from its left edge. */
 async function openDrawerIn(page: Page, box: { x: number; y: number; height: number }): Promise<void> {
@@ -73,7 +49,7 @@ async function publish(page: Page, note: string): Promise<void> {
 }
 
 test('an edit shows in the preview, reaches the app once published, and a restore undoes it', async () => {
-  const { phone, console } = await start();
+  const { phone, console, blocked } = await start();
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
 
   assert.equal(await signIn(console), '');
@@ -89,14 +65,24 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await siteNameInDrawer(frame, 'Harbour Books');
 
   // The QR code's address carries a token: a browser without the session opens the draft with it.
+  // It names this machine on the network, not localhost, which would be the phone itself.
   await console.getByTestId('preview.show_qr').click();
   await console.getByTestId('preview.qr').locator('svg').waitFor();
-  const tokenUrl = await console.getByTestId('preview.token_url').innerText();
+  const tokenUrl = new URL(await console.getByTestId('preview.token_url').innerText());
+  const network = networkAddress();
+  assert.equal(tokenUrl.hostname, network ?? 'localhost');
+  assert.match(
+    await console.getByTestId('preview.address_note').innerText(),
+    network === null ? /cannot open localhost: start the backend with --public-url/ : /listens on 127\.0\.0\.1 only: start it with --host 0\.0\.0\.0/,
+  );
+  // The backend of this journey listens on loopback only: the stranger comes in there.
+  const onLoopback = `${journey.backend!.url}${tokenUrl.pathname}`;
   const stranger = await (await journey.phone!.browser.newContext()).newPage();
-  await stranger.goto(tokenUrl);
+  await stranger.goto(onLoopback);
   await stranger.getByText('Shelves', { exact: true }).waitFor({ timeout: 20000 });
-  await stranger.goto(tokenUrl.replace(/\/preview\/[^/]+\//, '/preview/not-a-token/'));
+  await stranger.goto(onLoopback.replace(/\/preview\/[^/]+\//, '/preview/not-a-token/'));
   await stranger.getByText('Preview closed').waitFor();
+  await console.getByRole('button', { name: 'Hide the QR code' }).click();
 
   // Saved is not live: the app still launches with the published version.
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
@@ -106,6 +92,9 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await diff.getByText('general_setting.site_name').waitFor();
   assert.match(await diff.innerText(), /navbar\[0\]\.title\s+"Home"\s+"Shelves"/);
   await publish(console, 'Renamed the shop');
+  // The draft is the live version now: nothing to publish.
+  await console.getByTestId('publish.same').waitFor();
+  assert.equal(await console.getByTestId('publish.button').isDisabled(), true);
   await launchesWith(phone, { siteName: 'Harbour Books', barTitle: 'Shelves' });
 
   await console.getByTestId('version.1').getByRole('button', { name: 'Restore as draft' }).click();
@@ -113,6 +102,8 @@ test('an edit shows in the preview, reaches the app once published, and a restor
   await publish(console, 'Back to the old names');
   assert.match(await console.getByTestId('version.3').innerText(), /Back to the old names/);
   await launchesWith(phone, { siteName: 'Qorvel Demo', barTitle: 'Home' });
+  // The fonts, the preview frame, the QR code's WebAssembly and the images all got past the CSP.
+  assert.deepEqual(blocked, []);
 });
 
 test('without an administrator the console stays closed and says how to set one', async () => {
@@ -123,24 +114,74 @@ test('without an administrator the console stays closed and says how to set one'
   assert.equal(await console.getByLabel('Password').count(), 0);
 });
 
-test('a wrong password is refused, and the tenth wrong one within a minute is slowed', async () => {
-  const { console } = await start();
-  for (let attempt = 1; attempt <= 9; attempt++) {
+test('a wrong password is refused, and past the fifth the account waits, the right password too', async () => {
+  // The console's clock stands still, so that the wait does not run out while the journey types.
+  const frozen = new Date();
+  const { console } = await start(ADMIN_ENV, undefined, { consoleNow: () => frozen });
+  for (let attempt = 1; attempt <= 5; attempt++) {
     assert.equal(await signIn(console, 'not the password'), 'Wrong email or password', `attempt ${attempt}`);
   }
-  assert.match(await signIn(console, 'not the password'), /^Too many wrong sign-ins from this address: try again in \d+ s$/);
+  assert.equal(await signIn(console), 'Too many wrong passwords for this account: try again in 1 s');
   await assert.rejects(console.getByTestId('field.general_setting.site_name').waitFor({ timeout: 500 }));
 });
 
-test('a field the backend refuses shows why beside it, and nothing is saved', async () => {
+test('"Account" changes the password and the administrators, closes the previews, and "Audit" lists it all', async () => {
+  const { console, blocked } = await start();
+  assert.equal(await signIn(console), '');
+  console.on('dialog', (dialog) => void dialog.accept());
+  await console.getByTestId('tab.account').click();
+
+  const password = console.getByTestId('account.password');
+  await password.getByLabel('Current password').fill(ADMIN.password);
+  await password.getByLabel('New password (at least 12 characters)').fill('too short');
+  await password.getByLabel('New password again').fill('too short');
+  await password.getByRole('button', { name: 'Change password' }).click();
+  await password.getByText('The new password needs at least 12 characters.').waitFor();
+  const renewed = 'a newer, longer passphrase';
+  await password.getByLabel('New password (at least 12 characters)').fill(renewed);
+  await password.getByLabel('New password again').fill(renewed);
+  await password.getByRole('button', { name: 'Change password' }).click();
+  await console.getByTestId('account.password.message').getByText('Password changed. Your other sessions were ended (0).').waitFor();
+
+  const administrators = console.getByTestId('account.administrators');
+  assert.equal(await administrators.getByRole('button', { name: 'Remove' }).isDisabled(), true);
+  await administrators.getByLabel('Email').fill('second@example.org');
+  await administrators.getByLabel(/^Their first password/).fill('their own long passphrase');
+  await administrators.getByRole('button', { name: 'Add administrator' }).click();
+  await administrators.getByText('second@example.org is an administrator now.').waitFor();
+  await console.getByTestId('administrator.second@example.org').getByRole('button', { name: 'Remove' }).click();
+  await administrators.getByText('second@example.org is no longer an administrator.').waitFor();
+  assert.equal(await console.getByTestId('administrator.second@example.org').count(), 0);
+
+  await console.getByTestId('account.previews').getByRole('button', { name: 'Close all previews' }).click();
+  await console.getByTestId('account.previews.message').getByText('Closed 0 preview addresses.').waitFor();
+
+  await console.getByTestId('tab.audit').click();
+  const list = console.getByTestId('audit.list');
+  await list.getByText('Closed all previews').waitFor();
+  const whats = await list.locator('tbody tr td:nth-child(3)').allInnerTexts();
+  assert.deepEqual(whats, ['Closed all previews', 'Removed an administrator', 'Added an administrator', 'Changed the password', 'Signed in']);
+  assert.match(await list.locator('tbody tr').last().innerText(), new RegExp(`${ADMIN.email}\\s+Signed in\\s+127\\.0\\.0\\.1`));
+
+  // The new password is the one that signs in now.
+  await console.getByRole('button', { name: 'Sign out' }).click();
+  assert.equal(await signIn(console), 'Wrong email or password');
+  assert.equal(await signIn(console, renewed), '');
+  assert.deepEqual(blocked, []);
+});
+
+test('a colour typed as "blue" is told at once; saved, the backend refuses it beside the field, and nothing is saved', async () => {
   const { console } = await start();
   assert.equal(await signIn(console), '');
-  await console.getByTestId('field.general_setting.base_color').fill('BLUE');
+  await console.getByTestId('field.general_setting.base_color').fill('blue');
+  const typed = console.getByTestId('typed_problem.general_setting.base_color');
+  assert.match(await typed.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
   await console.getByTestId('save_draft').click();
   const problem = console.getByTestId('problem.general_setting.base_color');
   await problem.waitFor();
   assert.match(await problem.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
-  assert.match(await console.getByTestId('draft.message').innerText(), /Unsaved changes/);
+  assert.equal(await typed.count(), 0);
+  assert.equal(await console.getByTestId('draft.message').innerText(), 'Not saved: 1 field(s) to fix, marked beside them.');
   const saved = await console.evaluate(async () => (await (await fetch('/admin/api/draft')).json()).general_setting.base_color as string);
   assert.equal(saved, '1C3A6F');
 });
@@ -159,13 +200,42 @@ test('bar items reorder by dragging and with the move buttons', async () => {
   assert.deepEqual(titles, ['Home', 'Camera', 'Explore', 'Downloads']);
 });
 
-test('a hard-to-read brand colour is warned about and still saved', async () => {
+test('a pale brand colour is warned about in each place the app draws it, the console stays readable, and it is still saved', async () => {
   const { console } = await start();
   assert.equal(await signIn(console), '');
-  await console.getByTestId('field.general_setting.base_color').fill('F2A93B');
-  const warnings = console.getByTestId('contrast.warnings');
-  await warnings.waitFor();
-  assert.match(await warnings.innerText(), /Text on the primary colour \(app bars, buttons\): contrast 2\.\d\d:1, below 4\.5:1\. A colour that passes:\s+[0-9A-F]{6}/);
+  await console.getByTestId('field.general_setting.base_color').fill('FFF5CC');
+  const warnings = console.getByTestId('contrast.warnings').locator('li');
+  await warnings.first().waitFor();
+  const texts = await warnings.allInnerTexts();
+  const places = [
+    /^White text on the primary colour \(the onboarding buttons, the error page's buttons, "Try again"\): contrast 1\.09:1, below 4\.5:1/,
+    /^Inactive bar icons on the light look's bar: contrast 1\.09:1, below 3:1/,
+    /^Loaders, onboarding page dots and ring on the light look's background: contrast 1\.09:1, below 3:1/,
+    /^The chosen language's name in the language list \(the light look\): contrast 1\.\d\d:1, below 4\.5:1/,
+  ];
+  assert.equal(texts.length, places.length, texts.join('\n'));
+  places.forEach((place, i) => {
+    assert.match(texts[i], place);
+    assert.match(texts[i], /A colour that passes:\s+[0-9A-F]{6}$/);
+  });
+
+  // The console's own controls tinted with the colour: the filled ones, the bar's tabs, the outlined ones.
+  const readable = async (selector: string) => {
+    // The text's colour and the colour of the first box behind it that has one, as CSS gives them.
+    const [text, back] = await console.locator(selector).first().evaluate((element) => {
+      let behind: Element | null = element;
+      while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') behind = behind.parentElement;
+      return [getComputedStyle(element).color, getComputedStyle(behind!).backgroundColor];
+    });
+    const argb = (css: string) => {
+      const [r, g, b] = css.match(/\d+/g)!.map(Number);
+      return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    };
+    return contrastRatio(argb(text), argb(back));
+  };
+  for (const selector of ['[data-testid="save_draft"]', '[data-testid="tab.lists"]', '.button.secondary', 'button.secondary']) {
+    assert.ok((await readable(selector)) >= 4.5, selector);
+  }
   await saveDraft(console);
 });
 
@@ -174,21 +244,23 @@ test('a missing translation is marked, and the one typed in is saved', async () 
   assert.equal(await signIn(console), '');
   await console.getByTestId('tab.languages').click();
   const table = console.getByTestId('translations');
-  const cell = table.getByLabel('Explore in Arabic');
+  // An interface text the demo's Arabic does not hold yet.
+  const cell = table.getByLabel('Shortcuts in Arabic');
   assert.equal(await cell.evaluate((input) => input.closest('td')!.className), 'missing');
   const missingBefore = Number(/\((\d+) missing\)/.exec(await table.locator('thead').innerText())![1]);
-  await cell.fill('استكشف');
+  await cell.fill('الاختصارات');
   assert.equal(await cell.evaluate((input) => input.closest('td')!.className), '');
   assert.match(await table.locator('thead').innerText(), new RegExp(`\\(${missingBefore - 1} missing\\)`));
   await saveDraft(console);
   const saved = await console.evaluate(
-    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Explore,
+    async () => ((await (await fetch('/admin/api/draft')).json()).languages as { code: string; translations: Record<string, string> }[]).find((l) => l.code === 'ar')!.translations.Shortcuts,
   );
-  assert.equal(saved, 'استكشف');
+  assert.equal(saved, 'الاختصارات');
 });
 
 test('"New app" makes a draft from a site: its title as the name, a bar item per address', async () => {
-  const { console } = await start();
+  // The demo site is on this machine, which the console refuses to fetch from unless told.
+  const { console } = await start(ADMIN_ENV, undefined, { siteAddressPolicy: anyAddress });
   assert.equal(await signIn(console), '');
   const site = `${journey.backend!.url}/demo-site`;
   await console.getByTestId('tab.build').click();
@@ -201,9 +273,10 @@ test('"New app" makes a draft from a site: its title as the name, a bar item per
   await console.getByRole('button', { name: 'Make the draft' }).click();
   await console.getByText('The draft now holds a new app for these addresses.').waitFor();
   await console.getByTestId('tab.general').click();
-  assert.equal(await console.getByTestId('field.general_setting.site_name').inputValue(), 'Home · Qorvel Demo');
+  assert.equal(await console.getByTestId('field.general_setting.site_name').inputValue(), 'Qorvel Demo');
   await console.getByTestId('tab.lists').click();
-  assert.equal(await console.getByTestId('list.navbar').locator('li').count(), 2);
+  // The page titles without the site name they share.
+  assert.deepEqual(await console.getByTestId('list.navbar').locator('li .item-head .link').allInnerTexts(), ['Home', 'Explore']);
 });
 
 test('a change without the CSRF token is refused, and an upload that is not an image', async () => {
@@ -236,6 +309,22 @@ test('an image field offers its folder and the uploads, and takes a new upload',
   const shown = await console.locator('.field.image img.thumb').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   assert.equal(shown, true);
   await saveDraft(console);
+  // The change list names it as the field does, not by its generated name.
+  await console.getByTestId('tab.publish').click();
+  const logoRow = console.getByTestId('publish.diff').locator('tr', { hasText: /^logo/ });
+  assert.match(await logoRow.innerText(), /^logo\s+"qorvel_logo\.png"\s+"welcome_offer\.png"$/);
+});
+
+test('"Send" waits while the backend has no push set-up, and says why', async () => {
+  const { console } = await start();
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.push').click();
+  const reason = console.getByTestId('push.off');
+  await reason.waitFor();
+  assert.match(await reason.innerText(), /Sending is off until the backend is given FCM_SERVICE_ACCOUNT/);
+  const send = console.getByRole('button', { name: 'Send' });
+  assert.equal(await send.isDisabled(), true);
+  assert.equal(await send.getAttribute('aria-describedby'), 'push_off');
 });
 
 test('"Send a message" reaches every registered device through FCM and is listed in the history', async () => {

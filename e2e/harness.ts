@@ -1,4 +1,5 @@
 // Starts the real backend stand-in and the web build, and opens the app in Debian's Chromium.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,8 +39,10 @@ const TYPES: Record<string, string> = {
  * Serves the web build from its own port, apart from the backend, so that the app still
  * loads when a test stops the backend (an offline launch).
  */
-export async function serveWebApp(): Promise<{ url: string; close(): Promise<void> }> {
-  const dir = ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, '.e2e-web') });
+export async function serveWebApp(buildEnv: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
+  // A build with other settings lives beside the usual one, so neither is rebuilt for the other.
+  const suffix = Object.keys(buildEnv).length === 0 ? '' : `-${createHash('sha256').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 12)}`;
+  const dir = ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, `.e2e-web${suffix}`), env: buildEnv });
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(dir, path);
@@ -127,14 +130,15 @@ export type BackendOptions = Omit<ServerOptions, 'port' | 'config' | 'configBase
 
 /**
  * Hooks for a file of journeys: the web build served once, and per test a backend and a phone
- * that are closed after it.
+ * that are closed after it. `buildEnv`: build settings of the web build (as the environment
+ * gives them to a build), beyond the backend's address.
  */
-export function journeys(configBaseDir: string): Journey {
+export function journeys(configBaseDir: string, buildEnv: Record<string, string> = {}): Journey {
   let web: Awaited<ReturnType<typeof serveWebApp>> | null = null;
   let backend: Backend | null = null;
   let phone: Phone | null = null;
   before(async () => {
-    web = await serveWebApp();
+    web = await serveWebApp(buildEnv);
   });
   after(async () => {
     await web?.close();

@@ -41,7 +41,9 @@ async function renameInDraft(title: string): Promise<{ liveTitle: string; url: s
   const liveTitle: string = draft.navbar[0].title;
   draft.navbar[0].title = title;
   await api('PUT', 'draft', draft);
-  return { liveTitle, url: (await api('POST', 'preview-token')).url };
+  // The token's address is for a phone on the network; this backend listens on loopback only.
+  const { pathname } = new URL((await api('POST', 'preview-token')).url);
+  return { liveTitle, url: `${BACKEND_URL}${pathname}` };
 }
 
 async function showsBarItem(page: Page, title: string): Promise<void> {

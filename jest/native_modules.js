@@ -22,6 +22,13 @@ const eventBridge = {
   metaGetAll: resolved({}),
 };
 
+const noConsentNeeded = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
 const modules = {
   RNCWebViewModule: {
     isFileUploadSupported: resolved(false),
@@ -37,6 +44,17 @@ const modules = {
     getConstants: () => ({ sdkVersion: 'jest' }),
     initialize: resolved([]),
     setRequestConfiguration: resolved(undefined),
+  },
+  // Consent as outside the EEA and the UK: no form, ads allowed.
+  RNGoogleMobileAdsConsentModule: {
+    requestInfoUpdate: resolved(noConsentNeeded),
+    loadAndShowConsentFormIfRequired: resolved(noConsentNeeded),
+    getConsentInfo: resolved(noConsentNeeded),
+    showForm: resolved(noConsentNeeded),
+    showPrivacyOptionsForm: resolved(noConsentNeeded),
+    reset: nothing,
+    getTCString: resolved(''),
+    getGdprApplies: resolved(false),
   },
   RNGoogleMobileAdsInterstitialModule: {
     interstitialLoad: nothing,
@@ -81,7 +99,6 @@ for (const name of [
   'RNGoogleMobileAdsAppOpenModule',
   'RNGoogleMobileAdsPoolModule',
   'RNGoogleMobileAdsNativeModule',
-  'RNGoogleMobileAdsConsentModule',
 ]) {
   modules[name] = {};
 }

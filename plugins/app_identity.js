@@ -34,4 +34,28 @@ function readAppIdentity(env, projectRoot) {
   return identity;
 }
 
-module.exports = { IDENTITY_SETTINGS, readAppIdentity };
+/**
+ * Whether the chrome mirrors for right-to-left languages: "mirror_for_rtl" (true or false,
+ * default false), or MIRROR_FOR_RTL ("1"/"true" or "0"/"false").
+ */
+function readMirrorForRtl(env, projectRoot) {
+  const fromEnv = env.MIRROR_FOR_RTL;
+  if (fromEnv !== undefined && fromEnv !== '') {
+    if (['1', 'true'].includes(fromEnv)) return true;
+    if (['0', 'false'].includes(fromEnv)) return false;
+    throw new Error(`MIRROR_FOR_RTL must be "1", "true", "0" or "false", not "${fromEnv}"`);
+  }
+  const file = path.join(projectRoot, 'app.settings.json');
+  const value = JSON.parse(fs.readFileSync(file, 'utf8')).mirror_for_rtl;
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') throw new Error(`${file}: "mirror_for_rtl" needs true or false`);
+  return value;
+}
+
+/** The module names the app requires its pictures by, and the files they stand for. */
+function brandImages(env, projectRoot) {
+  const identity = readAppIdentity(env, projectRoot);
+  return { 'qorvel-brand/splash_logo.png': identity.splash_logo, 'qorvel-brand/icon.png': identity.icon };
+}
+
+module.exports = { IDENTITY_SETTINGS, brandImages, readAppIdentity, readMirrorForRtl };

@@ -103,16 +103,18 @@ function readFirebaseFiles(env, projectRoot, { androidPackage, iosBundleId }) {
   };
 }
 
-// Firebase's iOS packages come as dynamic frameworks only.
+// The Firebase pods are linked whether or not the build has the iOS file, and their Swift
+// packages refuse static linkage (firebase_spm.rb stops `pod install`): every iOS build links
+// dynamic frameworks while the Firebase packages are installed.
 const withDynamicFrameworks = (config) =>
   withPodfileProperties(config, (podfile) => {
     podfile.modResults['ios.useFrameworks'] = 'dynamic';
     return podfile;
   });
 
-/** Wires messaging into each platform whose Firebase file was read. */
+/** Wires messaging into each platform whose Firebase file was read; iOS links dynamically in any case. */
 function withPushMessaging(config, files) {
-  const plugins = [];
+  const plugins = [withDynamicFrameworks];
   if (files.android) {
     config = { ...config, android: { ...config.android, googleServicesFile: files.android.file } };
     plugins.push(
@@ -137,7 +139,6 @@ function withPushMessaging(config, files) {
     plugins.push(
       firebaseIos.withFirebaseAppDelegate,
       firebaseIos.withIosGoogleServicesFile,
-      withDynamicFrameworks,
     );
   }
   return withPlugins(config, plugins);

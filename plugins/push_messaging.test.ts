@@ -1,13 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { readFirebaseFiles } from './push_messaging';
 
-// Push wiring of the native projects, from the Firebase files the build environment names.
-// The files under plugins/testing are made up; no Gradle or Xcode build runs here, so the
-// generated projects are read instead.
+// The Firebase files the build environment names. The files under plugins/testing are made up;
+// the native projects generated with them are read in native_projects.test.ts.
 const root = path.resolve(__dirname, '..');
 const fixtures = 'plugins/testing';
 const ids = { androidPackage: 'com.qorvel.app', iosBundleId: 'com.qorvel.app' };
@@ -98,60 +96,4 @@ describe('the Firebase files of a build', () => {
   ])('stop the build with a message naming the file for %s', (_case, env, message) => {
     expect(() => readFirebaseFiles(env(), root, ids)).toThrow(message);
   });
-});
-
-describe('native projects generated with the Firebase files', () => {
-  let project: string;
-  const read = (file: string) => fs.readFileSync(path.join(project, file), 'utf8');
-  const exists = (file: string) => fs.existsSync(path.join(project, file));
-
-  beforeAll(() => {
-    project = fs.mkdtempSync(path.join(os.tmpdir(), 'qorvel-prebuild-'));
-    for (const entry of ['app.config.ts', 'app.settings.json', 'package.json', 'plugins', 'assets']) {
-      fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
-    }
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
-      cwd: project,
-      timeout: 240_000,
-      stdio: 'pipe',
-      env: { ...process.env, CI: '1', ...withFiles },
-    });
-  }, 250_000);
-
-  afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
-
-  it('hand the Android build its google-services.json and the plugin that reads it', () => {
-    expect(JSON.parse(read('android/app/google-services.json'))).toEqual(
-      JSON.parse(fs.readFileSync(path.join(root, withFiles.GOOGLE_SERVICES_JSON), 'utf8')),
-    );
-    expect(read('android/app/build.gradle')).toMatch(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
-    expect(read('android/build.gradle')).toContain("classpath 'com.google.gms:google-services:");
-  });
-
-  it('ask Android for the notification permission and block what the app does not use', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
-    expect(manifest).toMatch(/<uses-permission android:name="android.permission.POST_NOTIFICATIONS"\/>/);
-    expect(manifest).toMatch(/<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"\/>/);
-  });
-
-  it('start Firebase on iOS from its GoogleService-Info.plist, with remote notifications on', () => {
-    expect(read('ios/Qorvel/AppDelegate.swift')).toContain('FirebaseApp.configure()');
-    expect(exists('ios/Qorvel/GoogleService-Info.plist')).toBe(true);
-    expect(read('ios/Qorvel.xcodeproj/project.pbxproj')).toContain('GoogleService-Info.plist');
-    const infoPlist = read('ios/Qorvel/Info.plist');
-    expect(infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
-    expect(read('ios/Qorvel/Qorvel.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/);
-    expect(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
-  });
-
-  it('give the app the options it reads at run time', () => {
-    const output = execFileSync('npx', ['expo', 'config', '--json'], {
-      cwd: project,
-      timeout: 120_000,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', ...withFiles },
-    });
-    expect(JSON.parse(output).extra.firebase).toEqual({ android: androidOptions, ios: iosOptions });
-  }, 130_000);
 });

@@ -6,8 +6,17 @@ import { join } from 'node:path';
 import { inputsFingerprint } from './web_build.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-// The console imports the app's colour code and fonts too.
-const INPUTS = ['server/console/src', 'server/console/index.html', 'server/console/vite.config.mts', 'src/core/utils', 'public/fonts', 'package-lock.json'];
+// The console imports the app's colour code and fonts too, and the backend's configuration diff.
+const INPUTS = [
+  'server/console/src',
+  'server/console/index.html',
+  'server/console/vite.config.mts',
+  'src/core/utils',
+  'server/src/admin/config_diff.ts',
+  'server/src/config/field_path.ts',
+  'public/fonts',
+  'package-lock.json',
+];
 
 export const CONSOLE_DIST = join(root, 'server', 'console', 'dist');
 

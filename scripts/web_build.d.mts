@@ -8,4 +8,5 @@ export function ensureExport(options: {
   inputs?: string[];
   extraArgs?: string[];
 }): string;
-export function ensureWebBuild(options: { backendUrl: string; outDir?: string }): string;
+export function ensureWebBuild(options: { backendUrl: string; outDir?: string; env?: Record<string, string> }): string;
+export function brandPage(pageFile: string, logoFile: string): void;

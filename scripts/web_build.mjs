@@ -2,9 +2,11 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { createRequire } from 'node:module';
+import { extname, join, relative, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+const { readAppIdentity } = createRequire(import.meta.url)('../plugins/app_identity.js');
 const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'app.settings.json', 'plugins', 'metro.config.js', 'package-lock.json', 'patches'];
 
 function* files(path) {
@@ -39,7 +41,13 @@ export function buildFingerprint(backendUrl) {
  */
 export function ensureExport({ projectRoot = root, platform, outDir, env = {}, inputs = INPUTS, extraArgs = [] }) {
   const stamp = join(outDir, '.fingerprint');
-  const settings = [platform, ...extraArgs, ...Object.entries(env).map(([name, value]) => `${name}=${value}`)];
+  const identity = readAppIdentity({ ...process.env, ...env }, projectRoot);
+  const settings = [
+    platform,
+    ...extraArgs,
+    ...Object.entries(env).map(([name, value]) => `${name}=${value}`),
+    ...Object.entries(identity).map(([name, value]) => `${name}=${value}`),
+  ];
   const fingerprint = inputsFingerprint({ projectRoot, inputs, settings });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return outDir;
   console.log(`Building ${relative(root, projectRoot) || 'the app'} for ${platform} ...`);
@@ -49,11 +57,28 @@ export function ensureExport({ projectRoot = root, platform, outDir, env = {}, i
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed`);
+  if (platform === 'web') brandPage(join(outDir, 'index.html'), resolve(projectRoot, identity.splash_logo));
   writeFileSync(stamp, fingerprint);
   return outDir;
 }
 
-/** Makes sure `outDir` holds a web build talking to `backendUrl`; yields the folder. */
-export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build') }) {
-  return ensureExport({ platform: 'web', outDir, env: { BACKEND_BASE_URL: backendUrl } });
+const IMAGE_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.svg': 'image/svg+xml' };
+
+/**
+ * The page's launch screen, drawn before any script runs, shows the build's splash logo: written
+ * into the page, as the launch screen must not wait for another request.
+ */
+export function brandPage(pageFile, logoFile) {
+  const type = IMAGE_TYPES[extname(logoFile).toLowerCase()];
+  if (!type) throw new Error(`${logoFile}: the splash logo must be a PNG, JPEG, WebP or SVG file`);
+  const logo = `data:${type};base64,${readFileSync(logoFile).toString('base64')}`;
+  const page = readFileSync(pageFile, 'utf8');
+  const branded = page.replace(/(<img[^>]*elementtiming="page-splash-logo"[^>]*\ssrc=")[^"]*(")/, (_all, before, after) => before + logo + after);
+  if (branded === page && !page.includes(logo)) throw new Error(`${pageFile}: no launch-screen logo to replace`);
+  writeFileSync(pageFile, branded);
+}
+
+/** Makes sure `outDir` holds a web build talking to `backendUrl` (with more build settings in `env`); yields the folder. */
+export function ensureWebBuild({ backendUrl, outDir = join(root, 'web-build'), env = {} }) {
+  return ensureExport({ platform: 'web', outDir, env: { ...env, BACKEND_BASE_URL: backendUrl } });
 }

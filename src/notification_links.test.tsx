@@ -3,15 +3,18 @@
 // mock delivers its taps.
 import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
 import { Nav, resetNavigationTracking } from '@/core/route/navigation';
 import { navigationRef } from '@/core/route/stack_driver';
-import { RouteNames } from '@/core/route/route_names';
+import { PageNames, RouteNames } from '@/core/route/route_names';
+import { SplashController } from '@/data/controller/splash/splash_controller';
 import { LocalNotifications } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { onNotificationTap, PushNotificationService } from '@/push_notification_service';
 import { forgetMessagingListeners, openFromBackground, setDefaultApp, startWith } from '@/test_support/firebase_native';
+import { renderAppRoot } from '@/test_support/app_root';
+import { appStateBecomes } from '@/test_support/app_state_changes';
 import { renderNavigator, renderSplashPath } from '@/test_support/navigator';
 
 const local = jest.mocked(notifee);
@@ -88,6 +91,36 @@ describe('a tapped notification with a "url"', () => {
     expect(stack()).toEqual([[RouteNames.splashScreen, null]]);
     act(() => Nav.replace(RouteNames.googleNavBar));
     expect(stack()).toEqual(mainWithPage(SALE));
+  });
+});
+
+describe('a tap that creates the screen after a background message started the app without one', () => {
+  // The background message started the JavaScript headless: start-up read no starting
+  // notification, as there was no screen; the tap then creates one and sends no "opened" event.
+  async function startedHeadless() {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
+    const opened = jest.spyOn(Nav, 'pushAfterSplash');
+    await setUp();
+    expect(opened).not.toHaveBeenCalled();
+    startWith(message({ url: SALE }));
+    return opened;
+  }
+
+  it('opens the link when the root mounts', async () => {
+    const opened = await startedHeadless();
+    await renderAppRoot();
+    expect(opened.mock.calls).toEqual([[PageNames.webView, { url: SALE, showAppBar: true }]]);
+  });
+
+  it('opens the link when the app comes to the front, and only once', async () => {
+    await renderAppRoot();
+    const opened = await startedHeadless();
+    const changeTo = (state: AppStateStatus) => act(async () => appStateBecomes(state));
+    await changeTo('active');
+    await changeTo('background');
+    await changeTo('active');
+    expect(opened.mock.calls).toEqual([[PageNames.webView, { url: SALE, showAppBar: true }]]);
   });
 });
 

@@ -201,7 +201,7 @@ describe('foreground messages', () => {
       data: { payload: JSON.stringify(sale.data) },
       android: {
         channelId: 'high_importance_channel',
-        smallIcon: 'ic_launcher',
+        smallIcon: 'notification_icon',
         importance: AndroidImportance.HIGH,
         sound: 'default',
         defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE, AndroidDefaults.LIGHTS],

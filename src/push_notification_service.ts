@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
@@ -34,10 +34,7 @@ export class PushNotificationService {
       provisional: false,
     });
     Push.onNotificationOpenedApp((message) => openMessageLink(message.data));
-    await Push.getInitialNotification().then(
-      (message) => openMessageLink(message?.data),
-      (error: unknown) => console.warn('push: the starting notification was not read:', error),
-    );
+    await openStartingNotification();
     // Shown by the listener of registerNotificationListeners.
     Push.onMessage(() => {});
     await this.enableIOSNotifications();
@@ -107,6 +104,30 @@ export function openMessageLink(data: Record<string, unknown> | null | undefined
   const url = data?.url;
   if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) return;
   Nav.pushAfterSplash(PageNames.webView, { url, showAppBar: true });
+}
+
+/**
+ * Opens the link of the message whose notification started the app's screen. The messaging
+ * library hands each such message out once, so asking again opens nothing twice: start-up asks,
+ * and the root asks again as it mounts and whenever the app comes to the front, since a message
+ * received in the background starts the JavaScript without a screen (start-up's answer is null
+ * then) and the tap that later creates the screen sends no "opened" event.
+ */
+export async function openStartingNotification(): Promise<void> {
+  if (Push.whyOff()) return;
+  await Push.getInitialNotification().then(
+    (message) => openMessageLink(message?.data),
+    (error: unknown) => console.warn('push: the starting notification was not read:', error),
+  );
+}
+
+/** Asks for the starting notification now and whenever the app comes to the front; yields the stop. */
+export function watchStartingNotification(): () => void {
+  void openStartingNotification();
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') void openStartingNotification();
+  });
+  return () => subscription.remove();
 }
 
 /**

@@ -5,8 +5,8 @@ import type {
   PushMessage,
 } from '@/platform/push/types';
 
-/** The launcher icon, @mipmap/ic_launcher. */
-const launcherIcon = 'ic_launcher';
+/** The white silhouette of the app icon that plugins/notification_icon.js draws. */
+const smallIcon = 'notification_icon';
 
 export const highImportanceChannel: AndroidChannel = {
   id: 'high_importance_channel',
@@ -20,7 +20,7 @@ export const highImportanceChannel: AndroidChannel = {
 };
 
 export const localNotificationSettings: LocalNotificationSettings = {
-  androidSmallIcon: launcherIcon,
+  androidSmallIcon: smallIcon,
   apple: {
     requestAlert: true,
     requestSound: true,
@@ -54,7 +54,7 @@ export function foregroundNotification(message: PushMessage): LocalNotification 
     payload: JSON.stringify(message.data ?? {}),
     android: {
       channel: highImportanceChannel,
-      smallIcon: launcherIcon,
+      smallIcon,
       importance: 4,
       playSound: true,
       enableVibration: true,

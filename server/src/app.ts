@@ -4,18 +4,23 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { readAppIdentity } from '../../plugins/app_identity';
 import { registerAdminApi } from './admin/admin_api';
 import { ADMIN_API } from './admin/admin_context';
+import { Audit } from './admin/audit';
 import { PreviewTokens } from './admin/preview_tokens';
 import { PUSH_OFF_TEXT } from './admin/push_routes';
 import { Sessions } from './admin/sessions';
-import { ConfigVersions } from './config/config_versions';
+import { ConfigVersions, type StartOutcome } from './config/config_versions';
 import { ConfigError, type ConfigFile, readConfigFile } from './config/load_config';
+import type { AddressPolicy } from './config/site_fetch';
 import { validateConfig } from './config/validate';
-import { baseResolver, serverAddress } from './http/base_url';
+import { baseResolver, publicOrigin, serverAddress } from './http/base_url';
 import { sendError } from './http/http_answers';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
 import { answerClientError, type ConnectionLimits, createHttpServer, DEFAULT_LIMITS, statusCutWith } from './http/http_server';
+import { fastifyTrustProxy, type TrustProxy } from './http/trust_proxy';
+import { phoneAddress } from './http/phone_address';
 import { type LoggedRequest, RequestLog } from './http/request_log';
 import type { PushOptions } from './push/push_options';
 import { pushWorkerFrom } from './push/push_setup';
@@ -23,11 +28,13 @@ import { answersByPath, fastAnswers, registerApi } from './routes/api';
 import { imagePaths, registerAssets } from './routes/assets';
 import { registerConsoleFiles } from './routes/console_files';
 import { registerDemoSite } from './routes/demo_site';
-import { registerDeviceToken } from './routes/device_token';
+import { DeviceTokenPosts, registerDeviceToken } from './routes/device_token';
 import { registerFallback } from './routes/fallback';
 import { registerFavicon } from './routes/favicon';
 import { registerPreview } from './routes/preview';
 import { RouteMethods } from './routes/route_methods';
+import { DEFAULT_PRUNING, type PruningOptions, TokenPruning } from './routes/token_pruning';
+import { type TokenSettings, tokenSettingsFrom } from './routes/token_settings';
 import { openStorage } from './storage/open_storage';
 import { DatabaseOutage, RETRY_AFTER_SECONDS } from './storage/outage';
 import type { ConfigDocument, Storage } from './storage/storage';
@@ -35,9 +42,14 @@ import type { TestFaultInjector } from './testing/test_fault_injector';
 
 export const DEMO_CONFIG = path.resolve(__dirname, '../demo/config.json');
 export const DEMO_SITE_DIR = path.resolve(__dirname, '../demo/site');
-const APP_ICON = path.resolve(__dirname, '../../assets/images/icon.png');
 const LIVE_POLL_MS = 1000;
 export const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
+
+/** The browser tab's icon: the build settings' app icon, as the exported page names it. */
+function appIcon(): string {
+  return path.resolve(PROJECT_ROOT, readAppIdentity(process.env, PROJECT_ROOT).icon);
+}
 
 export interface AppOptions {
   /** A configuration file, or a configuration object whose relative paths start from `configBaseDir`. */
@@ -45,6 +57,14 @@ export interface AppOptions {
   configBaseDir?: string;
   /** How the versions list names where an object `config` came from. */
   configLabel?: string;
+  /** The note of the version the configuration becomes (default "From <label>"). */
+  configNote?: string;
+  /**
+   * Publishes the configuration as a new version on a database that holds versions too, unless
+   * the live one is the same already (a start with --site); otherwise it is version 1 of an empty
+   * database only.
+   */
+  publishConfig?: boolean;
   /**
    * Where everything is kept: a Storage (closed with the app), else a SQLite file (its folder is
    * created) or ":memory:" (the default).
@@ -55,16 +75,20 @@ export interface AppOptions {
   databaseUrl?: string;
   /** How often a shared database is asked whether another instance has published. */
   livePollMs?: number;
-  /** ADMIN_EMAIL, ADMIN_PASSWORD and PREVIEW_SECRET are read from here (default process.env). */
+  /** ADMIN_EMAIL, ADMIN_PASSWORD and the identity overrides are read from here (default process.env). */
   env?: Record<string, string | undefined>;
   /** The console's built files (default server/console/dist). */
   consoleDir?: string;
   /** The page title fetcher of "new app from site addresses". */
   titleOf?: (address: string) => Promise<string | null>;
+  /** Which addresses "new app" may fetch (default public ones only; journeys on loopback widen it). */
+  siteAddressPolicy?: AddressPolicy;
   /** Folder of the app's web build, served at "/". */
   webDir?: string;
   /** Address to put in answers instead of the one the request's Host header names. */
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-For and X-Forwarded-Proto are believed (none by default). */
+  trustProxy?: TrustProxy;
   /** No line per request on stdout. */
   quiet?: boolean;
   /** The clock of the token store. */
@@ -79,6 +103,10 @@ export interface AppOptions {
   testFaults?: TestFaultInjector;
   /** How long and how much a client may send; DEFAULT_LIMITS for what is not given. */
   limits?: Partial<ConnectionLimits>;
+  /** Over the DEVICE_TOKEN_* variables of `env` (tests lift the per-address limit, or lower the cap). */
+  tokenSettings?: Partial<TokenSettings>;
+  /** How often and how long stale device tokens are removed (tests shorten it). */
+  tokenPruning?: Partial<PruningOptions>;
 }
 
 export interface BuiltApp {
@@ -117,15 +145,19 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? (() => new Date());
   const env = options.env ?? process.env;
+  const tokenSettings = tokenSettingsFrom(env, options.tokenSettings);
   const { storage, shared } = openStorage(options);
   const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
   const consoleNow = options.consoleNow ?? (() => new Date());
   const sessions = new Sessions({ storage, secure: options.publicUrl?.startsWith('https:') ?? false, now: consoleNow });
-  const previews = new PreviewTokens(consoleNow);
+  const previews = new PreviewTokens(storage, consoleNow);
+  const audit = new Audit(storage, consoleNow);
   const push = pushWorkerFrom(options.env ?? process.env, storage, options.pushOptions);
   const outage = new DatabaseOutage(() => storage.liveNumber(), options.livePollMs ?? LIVE_POLL_MS);
   const notes: string[] = [];
+  const tokenPosts = new DeviceTokenPosts(storage, now, tokenSettings);
+  const pruning = new TokenPruning(storage, now, tokenSettings.maxAgeDays, { ...DEFAULT_PRUNING, ...options.tokenPruning });
 
   // For a request without a usable Host header: where we listen, once we do.
   const ownAddress = () => {
@@ -133,6 +165,11 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     return typeof address === 'object' && address !== null ? serverAddress(address.address, address.port) : 'http://localhost';
   };
   const baseOf = baseResolver(options.publicUrl, ownAddress);
+  const publicBase = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  const phoneAddressOf = (host: string | undefined) => {
+    const listening = app.server.address();
+    return phoneAddress({ publicUrl: publicBase, host, listening: typeof listening === 'object' ? listening : null });
+  };
   const answerFast = fastAnswers(() => versions.answers, baseOf, log);
 
   const app = Fastify({
@@ -146,6 +183,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
       }),
     clientErrorHandler: answerClientError(limits),
     logger: false,
+    trustProxy: fastifyTrustProxy(options.trustProxy),
     bodyLimit: limits.bodyBytes,
     // Closing drops kept-alive connections at once instead of waiting for clients to let go.
     forceCloseConnections: true,
@@ -157,15 +195,11 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     },
   });
   app.addHook('onReady', async () => {
-    const seeded = await versions.start({ document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: `From ${source.label}` });
-    notes.push(
-      seeded
-        ? `Configuration: version 1, from ${source.label}`
-        : `Configuration: version ${versions.liveNumber} from the database (a configuration file is version 1 of an empty database only)`,
-    );
-    notes.push(`Console: ${await sessions.start(env)}`);
+    const first = { document: source.raw as ConfigDocument, baseDir: source.baseDir, by: 'server', note: options.configNote ?? `From ${source.label}` };
+    notes.push(startNote(await versions.start(first, options.publishConfig), source.label));
+    for (const line of await sessions.start(env)) notes.push(`Console: ${line}`);
     notes.push(push === null ? PUSH_OFF_TEXT : `Push: sending through FCM for the project ${push.projectId}`);
-    await previews.start(storage, env);
+    await pruning.start();
     // Sends stored before a restart, or queued by another instance, go on from here.
     push?.worker.start();
   });
@@ -190,6 +224,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     clearInterval(poll);
     outage.close();
     await push?.worker.stop();
+    await pruning.stop();
     await storage.close();
   });
   // Logged as the answer goes out, so that a client holding the answer always finds it logged.
@@ -215,15 +250,15 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, baseOf, env, titleOf: options.titleOf, push: push?.worker ?? null };
+  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, titleOf: options.titleOf, siteAddressPolicy: options.siteAddressPolicy, push: push?.worker ?? null };
   registerApi(app, () => versions.answers, baseOf);
-  registerDeviceToken(app, storage, now);
+  registerDeviceToken(app, tokenPosts);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);
   registerAdminApi(app, adminContext);
   registerConsoleFiles(app, options.consoleDir ?? CONSOLE_DIST);
-  registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir));
+  registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir), tokenPosts);
   registerDemoSite(app, DEMO_SITE_DIR);
-  registerFavicon(app, APP_ICON, cacheControl);
+  registerFavicon(app, appIcon(), cacheControl);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);
 
   return {
@@ -238,6 +273,22 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     answerPaths: () => [...answersByPath(versions.answers).keys()],
     imagePaths: async () => imagePaths(versions.liveConfig.assetDir, (await storage.listUploads()).map((upload) => upload.name)),
   };
+}
+
+/** The start-up line saying which version is live, and where it came from. */
+function startNote(outcome: StartOutcome, label: string): string {
+  switch (outcome.kind) {
+    case 'first':
+      return `Configuration: version 1, from ${label}`;
+    case 'kept':
+      return `Configuration: version ${outcome.number} from the database (a configuration file is version 1 of an empty database only)`;
+    case 'unchanged':
+      return `Configuration: version ${outcome.number} from the database, already the one ${label} makes`;
+    case 'published': {
+      const draft = outcome.draftBy === null ? '' : ` The draft ${outcome.draftBy} saved is kept: "Restore as draft" version ${outcome.number} in the console to edit this one.`;
+      return `Configuration: version ${outcome.number}, from ${label}, published over version ${outcome.over} (which stays restorable in the console).${draft}`;
+    }
+  }
 }
 
 /** The configuration as given: a file's JSON, or an object. */

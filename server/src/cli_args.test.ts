@@ -23,6 +23,8 @@ test.each<[string[], Record<string, unknown>]>([
   [['--public-url', 'HTTPS://Demo.Example.org/'], { publicUrl: 'https://demo.example.org' }],
   [['--cache-control', 'no-cache'], { cacheControl: 'no-cache' }],
   [['--site', 'https://a.example/', '--site=https://a.example/b'], { sites: ['https://a.example/', 'https://a.example/b'] }],
+  [['--trust-proxy', '1'], { trustProxy: { hops: 1 } }],
+  [['--trust-proxy=127.0.0.1, 10.0.0.0/8,loopback,::1,fd00::/8'], { trustProxy: { addresses: ['127.0.0.1', '10.0.0.0/8', 'loopback', '::1', 'fd00::/8'] } }],
   [['--quiet'], { quiet: true }],
   [['--help'], { help: true }],
 ])('%j is read', (args, expected) => {
@@ -42,6 +44,12 @@ test.each([
   [['--public-url', 'http://evil.example:99999'], '--public-url needs an address'],
   [['--public-url', 'http://user@evil.example'], '--public-url needs an address'],
   [['--public-url', 'http://evil.example?x=1'], '--public-url needs an address'],
+  [['--trust-proxy', '0'], '--trust-proxy needs a number of hops from 1 to 10, got 0'],
+  [['--trust-proxy', '11'], '--trust-proxy needs a number of hops from 1 to 10'],
+  [['--trust-proxy', 'proxy.example'], '--trust-proxy needs a number of hops, or addresses and ranges like 127.0.0.1,10.0.0.0/8,loopback; got "proxy.example"'],
+  [['--trust-proxy', '10.0.0.0/33'], 'got "10.0.0.0/33"'],
+  [['--trust-proxy', '10.0.0.1,'], 'got ""'],
+  [['--trust-proxy', '10.0.0.1/8/1'], 'got "10.0.0.1/8/1"'],
   [['serve'], 'Unknown argument: serve'],
   [['--config', 'my.json', '--site', 'https://a.example/'], 'Give --config or --site, not both'],
 ])('%j is refused', (args, message) => {

@@ -2,6 +2,7 @@
 // its address. Free of the server's own modules, so that scripts/start.mjs loads it quickly.
 import { publicOrigin, serverAddress } from './http/base_url';
 import { DEFAULT_CACHE_CONTROL } from './http/http_cache';
+import { parseTrustProxy, type TrustProxy } from './http/trust_proxy';
 
 export interface CliOptions {
   /** The demo configuration when not given. */
@@ -14,6 +15,8 @@ export interface CliOptions {
   host: string;
   publicUrl?: string;
   cacheControl?: string;
+  /** Proxies whose X-Forwarded-For names the client; none when not given. */
+  trustProxy?: TrustProxy;
   quiet: boolean;
   help: boolean;
 }
@@ -29,9 +32,13 @@ export const OPTIONS_HELP = `  --config FILE      configuration file (default se
   --public-url URL   address to put in answers instead of the request's Host
   --cache-control V  CDN-Cache-Control of the configuration answers and images
                      (default "${DEFAULT_CACHE_CONTROL}")
+  --trust-proxy P    read the client's address from X-Forwarded-For when the peer is one of these
+                     proxies (addresses or ranges: 127.0.0.1,10.0.0.0/8,loopback) or, given a
+                     number, the nearest P hops (only when nothing reaches us but through them)
   --quiet            no line per request
   --help             this text
-The console is at /admin; its first administrator comes from ADMIN_EMAIL and ADMIN_PASSWORD.`;
+The console is at /admin; its first administrator comes from ADMIN_EMAIL and ADMIN_PASSWORD
+(a lost password: npm run server -- admin set-password EMAIL).`;
 
 export const USAGE = `Usage: npm run server -- [options]\n${OPTIONS_HELP}`;
 
@@ -47,7 +54,7 @@ ${OPTIONS_HELP}
 The web app is built for the address it is served on (the --public-url when given, or
 BACKEND_BASE_URL), so the port must be a fixed one; with --web DIR that build is served instead.`;
 
-const VALUE_FLAGS = ['--config', '--site', '--port', '--db', '--web', '--host', '--public-url', '--cache-control'] as const;
+const VALUE_FLAGS = ['--config', '--site', '--port', '--db', '--web', '--host', '--public-url', '--cache-control', '--trust-proxy'] as const;
 
 export function parseArgs(args: string[], defaults: { port?: number } = {}): CliOptions {
   const options: CliOptions = { sites: [], port: defaults.port ?? DEFAULT_PORT, db: '.data/tokens.sqlite', host: '127.0.0.1', quiet: false, help: false };
@@ -137,6 +144,9 @@ function setValue(options: CliOptions, flag: (typeof VALUE_FLAGS)[number], value
       // Goes into a header as written: printable ASCII only.
       if (!/^[\x20-\x7e]+$/.test(value)) throw new Error(`--cache-control needs printable ASCII text, got ${JSON.stringify(value)}`);
       options.cacheControl = value;
+      break;
+    case '--trust-proxy':
+      options.trustProxy = parseTrustProxy(value);
       break;
   }
 }

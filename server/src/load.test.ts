@@ -46,7 +46,8 @@ async function launch(base: string, device: number): Promise<string[]> {
 
 test(`${LAUNCHES} launches, ${AT_ONCE} at a time, all succeed and lose no token`, async () => {
   const dbFile = path.join(tempDir(), 'tokens.sqlite');
-  const server = await startServer({ quiet: true, db: dbFile });
+  // One address stands for many devices here: the per-address limit is lifted.
+  const server = await startServer({ quiet: true, db: dbFile, tokenSettings: { postsPerMinute: Infinity } });
   const problems: string[] = [];
   try {
     let next = 0;

@@ -17,7 +17,8 @@ const LAUNCH_GETS = [...API_GET_PATHS, '/api/language/en', '/assets/images/logo/
 jest.setTimeout(60_000 + SECONDS * 1000);
 
 test(`${CLIENTS} clients launching for ${SECONDS} s: no errors, every token stored once`, async () => {
-  const built = buildApp({ quiet: true });
+  // One address stands for many devices here: the per-address limit is lifted.
+  const built = buildApp({ quiet: true, tokenSettings: { postsPerMinute: Infinity } });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
   const problems: string[] = [];

@@ -92,11 +92,48 @@ test("--site starts from the site's own title, and the CLI names the console and
   expect(stdout).toContain(`Operator's console: ${url}/admin\nConfiguration: version 1, from --site ${address}\n`);
   expect(stdout).toContain('Console: No administrator yet: start the backend once with ADMIN_EMAIL and ADMIN_PASSWORD set');
 
-  const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough' });
+  const named = run(['--port', '0', '--db', ':memory:'], ROOT, { ADMIN_EMAIL: 'me@example.org', ADMIN_PASSWORD: 'long enough too' });
   await listening(named.child);
   named.child.kill('SIGTERM');
   expect((await named.done).stdout).toContain('Console: administrator me@example.org added from ADMIN_EMAIL and ADMIN_PASSWORD');
 });
+
+test('--site on a database that holds versions publishes the generated configuration as a new version, and says so', async () => {
+  const titles: Record<string, string> = { '/': 'Home – Lena’s Bakery', '/shop': 'Shop – Lena’s Bakery', '/old': 'The Old Site' };
+  const site = http.createServer((request, response) => response.end(`<title>${titles[request.url ?? '/'] ?? 'Other'}</title>`));
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  const db = path.join(tempDir(), 'tokens.sqlite');
+  const startWith = async (...sites: string[]) => {
+    const server = run(['--port', '0', '--db', db, ...sites.flatMap((address) => ['--site', `${origin}${address}`])]);
+    const url = await listening(server.child);
+    const general = (await (await fetch(`${url}/api/general-setting`)).json()).data.general_setting;
+    const bar = (await (await fetch(`${url}/api/navbar`)).json()).data.nav_bars.map((item: { title: string }) => item.title);
+    server.child.kill('SIGTERM');
+    return { general, bar, stdout: (await server.done).stdout };
+  };
+  try {
+    expect((await startWith('/old')).stdout).toContain(`Configuration: version 1, from --site ${origin}/old\n`);
+
+    const replaced = await startWith('/', '/shop');
+    expect([replaced.general.site_name, replaced.bar]).toEqual(['Lena’s Bakery', ['Home', 'Shop']]);
+    expect(replaced.stdout).toContain(
+      `Configuration: version 2, from --site ${origin}/ ${origin}/shop, published over version 1 (which stays restorable in the console).\n`,
+    );
+    // The same site again: nothing new to publish.
+    expect((await startWith('/', '/shop')).stdout).toContain('Configuration: version 2 from the database, already the one --site');
+  } finally {
+    site.close();
+  }
+  const { SqliteStorage } = await import('./storage/sqlite_storage');
+  const storage = new SqliteStorage(db);
+  expect((await storage.listVersions()).map((v) => [v.number, v.publishedBy, v.note])).toEqual([
+    [2, 'server', `Generated from --site ${origin}/ ${origin}/shop`],
+    [1, 'server', `Generated from --site ${origin}/old`],
+  ]);
+  expect((await storage.getVersion(1))?.document).toMatchObject({ general_setting: { site_name: 'The Old Site' } });
+  await storage.close();
+}, 60_000);
 
 test('a bad configuration stops the CLI with the file and field named', async () => {
   const root = assetFolder();

@@ -1,6 +1,7 @@
 // The listening backend, and its command line: `npm run server -- [options]`.
 import fs from 'node:fs';
 
+import { runAdminCommand } from './admin/admin_command';
 import { type AppOptions, buildApp } from './app';
 import { EXPORT_USAGE, parseArgs, parseExportArgs, USAGE } from './cli_args';
 import { ConfigError } from './config/load_config';
@@ -58,6 +59,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args[0] === 'export') return runExport(args.slice(1));
+  if (args[0] === 'admin') {
+    process.exitCode = await runAdminCommand(args.slice(1));
+    return;
+  }
   let options;
   try {
     options = parseArgs(args);
@@ -83,6 +88,8 @@ async function main(): Promise<void> {
       ...options,
       config,
       configLabel: fromSites ? `--site ${options.sites.join(' ')}` : undefined,
+      configNote: fromSites ? `Generated from --site ${options.sites.join(' ')}` : undefined,
+      publishConfig: fromSites,
       databaseUrl: process.env.DATABASE_URL || undefined,
     });
   } catch (error) {

@@ -28,8 +28,8 @@ describe('the look bound to the registry', () => {
     expect(currentColors()).toMatchObject({ background: 0xffffffff, primary: 0xffffffff });
     registry.find(ThemeController).toggleTheme();
     expect(currentColors()).toMatchObject({ background: 0xff262626, primary: 0xffffffff });
-    void store.setString(PrefKeys.primaryColor, 'E53935');
-    expect(currentColors()).toMatchObject({ primary: 0xffe53935, appbarText: 0xffffffff });
+    void store.setString(PrefKeys.primaryColor, '7B1FA2');
+    expect(currentColors()).toMatchObject({ primary: 0xff7b1fa2, appbarText: 0xffffffff });
   });
 
   it('falls back to the light look and the default brand colour while nothing is registered', async () => {

@@ -11,6 +11,7 @@ import { useController } from '@/core/state/use_controller';
 import { dark as darkTheme } from '@/core/theme/dark';
 import { fontFaces } from '@/core/theme/fonts';
 import { light as lightTheme } from '@/core/theme/light';
+import { appName } from '@/core/utils/build_settings';
 import { canonicalLocale } from '@/core/utils/locale';
 import { Messages, type TranslationMap } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
@@ -18,14 +19,14 @@ import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
 import type { ApiEvent } from '@/data/services/api_events';
 import { ApiClient } from '@/data/services/api_client';
+import { watchStartingNotification } from '@/push_notification_service';
 import { DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
+import { LayoutDirection } from '@/platform/layout_direction';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
-
-export const APP_TITLE = 'Qorvel';
 
 /** Where a backend answer sends the user, whatever screen is current. */
 function followApiEvent(event: ApiEvent): void {
@@ -60,6 +61,8 @@ function AppTree({ languages }: { languages: TranslationMap }) {
   useEffect(() => registry.find(ApiClient).events.listen(followApiEvent), []);
   // The first draw is the splash: the main screen's code arrives during its pause.
   useEffect(fetchMainScreenAhead, []);
+  // A screen created by a notification tap after a background start has its link to open.
+  useEffect(watchStartingNotification, []);
 
   const dark = themeController.darkTheme;
   const locale = localizationController.locale;
@@ -68,9 +71,10 @@ function AppTree({ languages }: { languages: TranslationMap }) {
 
   const routeHelper = new RouteHelper();
   const revision = `${themeController.getVersion()}.${localizationController.getVersion()}.${translations.getVersion()}.${fontFaces.getVersion()}`;
+  const direction = LayoutDirection.current();
   const appearance = useMemo<Appearance>(
-    () => ({ dark, locale, revision }),
-    [dark, locale, revision],
+    () => ({ dark, locale, direction, revision }),
+    [dark, locale, direction, revision],
   );
 
   return (
@@ -78,7 +82,7 @@ function AppTree({ languages }: { languages: TranslationMap }) {
       <AppearanceContext.Provider value={appearance}>
         <AppNavigator
           theme={dark ? darkTheme() : lightTheme()}
-          title={APP_TITLE}
+          title={appName}
           initialRouteName={RouteNames.splashScreen}
           screens={[...routeHelper.routes(), ...routeHelper.pages()].map((route) => ({
             name: route.name,

@@ -5,14 +5,16 @@ import { bindAppLook } from '@/composition_root/look_binding';
 import { registry } from '@/core/di_service/registry';
 import { resetNavigationTracking } from '@/core/route/navigation';
 import { translations } from '@/core/utils/translations';
+import { forgetAdsConsent } from '@/platform/ads';
+import { forgetPermissionAnswers } from '@/platform/permissions';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 import { FakeWebView } from './fake_web_view';
 
 /**
- * Empties the registry, the navigation tracker, the platform store and every open overlay, and
- * points the look at the registry as start-up does, so a view rendered alone draws a stored
- * theme and brand colour.
+ * Empties the registry, the navigation tracker, the platform store, the permission and consent
+ * answers and every open overlay, and points the look at the registry as start-up does, so a
+ * view rendered alone draws a stored theme and brand colour.
  */
 export async function resetAppState(): Promise<void> {
   registry.reset();
@@ -22,5 +24,7 @@ export async function resetAppState(): Promise<void> {
   dialogQueue.clear();
   snackbarQueue.clear();
   FakeWebView.reset();
+  forgetPermissionAnswers();
+  forgetAdsConsent();
   await AsyncStorage.clear();
 }

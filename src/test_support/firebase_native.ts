@@ -24,6 +24,12 @@ export async function setDefaultApp(present: boolean): Promise<void> {
 export function forgetMessagingListeners(): void {
   SharedEventEmitter.removeAllListeners('messaging_message_received');
   SharedEventEmitter.removeAllListeners('messaging_notification_opened');
+  SharedEventEmitter.removeAllListeners('messaging_token_refresh');
+}
+
+/** The messaging service gives the device a new token. */
+export function refreshToken(token: string): void {
+  DeviceEventEmitter.emit('rnfb_messaging_token_refresh', { token });
 }
 
 /** A message received while the app is in the foreground. */
@@ -36,9 +42,9 @@ export function openFromBackground(message: PushMessage): void {
   DeviceEventEmitter.emit('rnfb_messaging_notification_opened', message);
 }
 
-/** The message whose system notification starts the app. */
+/** The message whose system notification starts the app; the native side hands it out once. */
 export function startWith(message: PushMessage): void {
-  jest.spyOn(nativeMessaging, 'getInitialNotification').mockResolvedValue(message as never);
+  jest.spyOn(nativeMessaging, 'getInitialNotification').mockResolvedValueOnce(message as never);
 }
 
 let taskId = 0;

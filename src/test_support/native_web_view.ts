@@ -21,7 +21,6 @@ export function webViewProps(overrides: Partial<EmbeddedWebViewProps> = {}) {
     initialUrl: 'https://shop.test/',
     permissionOrigin: 'https://shop.test/',
     pullToRefresh: { color: '#2196f3', refreshing: false, onRefresh: jest.fn() },
-    debuggingEnabled: false,
     shouldLoad: jest.fn(() => true),
     testID: 'web_view.page',
     ...reports,

@@ -1,15 +1,19 @@
-// The signed-in console: the editors in tabs, the save bar, and the preview beside them.
+// The signed-in console: the editors in tabs, the save bar, and the preview beside them (on a
+// narrow window, in a tab of its own).
 import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { textColorOn } from '../../../src/core/utils/palette';
 import { call } from './api/console_api';
-import { argbOf } from './contrast/contrast';
+import { argbOf, inkOnWhite } from './contrast/contrast';
+import { BesideEdits } from './editor/beside_edits';
 import { LISTS, readList, withList } from './editor/config_document';
 import { GeneralForm } from './editor/general_form';
 import { ListEditor } from './editor/list_editor';
 import { ProblemsContext, problemsAt } from './editor/problems';
+import { SaveBar } from './editor/save_bar';
 import { UploadsProvider } from './editor/uploads';
 import { useDraft } from './editor/use_draft';
+import { useNarrow } from './layout/use_narrow';
 import { PreviewPane } from './preview/preview_pane';
 
 // Off the first view: loaded when their tab is opened.
@@ -18,36 +22,48 @@ const PublishPanel = lazy(() => import('./publish/publish_panel').then((m) => ({
 const BuildIdentity = lazy(() => import('./build_info/build_identity').then((m) => ({ default: m.BuildIdentity })));
 const NewAppForm = lazy(() => import('./build_info/new_app_form').then((m) => ({ default: m.NewAppForm })));
 const PushForm = lazy(() => import('./push/push_form').then((m) => ({ default: m.PushForm })));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const AuditList = lazy(() => import('./audit/audit_list').then((m) => ({ default: m.AuditList })));
 
 const TABS = [
   { id: 'general', title: 'General', paths: ['general_setting', 'logo', 'favicon', 'ads.banner_ads', 'ads.interstitial_id'] },
   { id: 'lists', title: 'Lists', paths: LISTS.map((l) => l.path) },
   { id: 'languages', title: 'Languages', paths: ['languages'] },
+  { id: 'preview', title: 'Preview', paths: [], narrowOnly: true },
   { id: 'publish', title: 'Publish & versions', paths: [] },
   { id: 'push', title: 'Send a message', paths: [] },
   { id: 'build', title: 'App build', paths: [] },
+  { id: 'account', title: 'Account', paths: [] },
+  { id: 'audit', title: 'Audit', paths: [] },
 ] as const;
 type TabId = (typeof TABS)[number]['id'];
 
-/** The draft's primary colour and the text colour the app draws on it. */
+/**
+ * The draft's primary colour where the console draws it: the bar and buttons filled with it carry
+ * the text colour the app draws on it, and text and outlines on white a darker one where needed.
+ */
 function brandLook(hex: string): CSSProperties | undefined {
   if (!/^[0-9A-Fa-f]{6}$/.test(hex)) return undefined;
   const text = textColorOn(argbOf(hex)) === 0xff000000 ? '#000' : '#fff';
-  return { '--brand': `#${hex}`, '--brand-text': text } as CSSProperties;
+  return { '--brand': `#${hex}`, '--brand-text': text, '--brand-ink': inkOnWhite(hex) } as CSSProperties;
 }
 
 export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(): void }) {
   const draft = useDraft();
-  const [tab, setTab] = useState<TabId>('general');
+  const narrow = useNarrow();
+  const [chosen, setTab] = useState<TabId>('general');
+  // Widened with the preview tab open: the preview is beside the editor again.
+  const tab = chosen === 'preview' && !narrow ? 'general' : chosen;
   const { doc } = draft;
   const look = brandLook(doc?.general_setting.base_color ?? '');
+  const preview = <PreviewPane version={draft.savedCount} />;
 
   const signOut = async () => {
     await call('DELETE', 'session');
     onSignedOut();
   };
 
-  let body: ReactNode = <p className={draft.message ? 'problems' : 'hint'}>{draft.message || 'Loading the draft…'}</p>;
+  let body: ReactNode = <p className={draft.loadFailure ? 'problems' : 'hint'}>{draft.loadFailure || 'Loading the draft…'}</p>;
   if (doc) {
     switch (tab) {
       case 'general':
@@ -60,6 +76,9 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         break;
       case 'languages':
         body = <LanguagesEditor doc={doc} onChange={draft.change} />;
+        break;
+      case 'preview':
+        body = preview;
         break;
       case 'publish':
         body = <PublishPanel unsaved={draft.unsaved} onDraftReplaced={draft.reload} />;
@@ -75,6 +94,12 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
           </>
         );
         break;
+      case 'account':
+        body = <AccountPage email={email} onSignedOut={onSignedOut} />;
+        break;
+      case 'audit':
+        body = <AuditList />;
+        break;
     }
   }
 
@@ -84,10 +109,19 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         <header className="top">
           <strong className="brand-name">{doc?.general_setting.site_name ?? 'Qorvel'} · console</strong>
           <nav className="tabs" role="tablist">
-            {TABS.map((t) => {
+            {TABS.filter((t) => narrow || !('narrowOnly' in t)).map((t) => {
               const count = t.paths.reduce((n, p) => n + problemsAt(draft.problems, p).length, 0);
               return (
-                <button key={t.id} role="tab" aria-selected={tab === t.id} onClick={() => setTab(t.id)} data-testid={`tab.${t.id}`}>
+                <button
+                  key={t.id}
+                  role="tab"
+                  aria-selected={tab === t.id}
+                  onClick={(e) => {
+                    setTab(t.id);
+                    e.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+                  }}
+                  data-testid={`tab.${t.id}`}
+                >
                   {t.title}
                   {count > 0 ? <span className="badge">{count}</span> : null}
                 </button>
@@ -95,27 +129,21 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
             })}
           </nav>
           <span className="who">
-            {email}{' '}
+            <span className="email">{email}</span>{' '}
             <button type="button" className="link" onClick={() => void signOut()}>
               Sign out
             </button>
           </span>
         </header>
-        <div className="save-bar">
-          <button type="button" onClick={() => void draft.save()} disabled={!draft.unsaved} data-testid="save_draft">
-            Save draft
-          </button>
-          <span className="notice" role="status" data-testid="draft.message">
-            {draft.unsaved ? 'Unsaved changes' : draft.message}
-          </span>
-        </div>
+        <SaveBar draft={draft} />
         <div className="columns">
           <main className="editor">
+            {draft.beside ? <BesideEdits beside={draft.beside} onApply={draft.applyBeside} onDrop={draft.dropBeside} /> : null}
             <ProblemsContext.Provider value={draft.problems}>
               <Suspense fallback={<p className="hint">Loading…</p>}>{body}</Suspense>
             </ProblemsContext.Provider>
           </main>
-          <PreviewPane version={draft.savedCount} />
+          {narrow ? null : preview}
         </div>
       </div>
     </UploadsProvider>

@@ -3,7 +3,18 @@ import { buildApp } from '../app';
 import { ADMIN, consoleApp, signIn } from '../testing/console_harness';
 import { assetFolder, smallConfig } from '../testing/harness';
 
-const READS = ['/admin/api/session', '/admin/api/draft', '/admin/api/draft/diff', '/admin/api/versions', '/admin/api/versions/1', '/admin/api/uploads', '/admin/api/images', '/admin/api/identity'];
+const READS = [
+  '/admin/api/session',
+  '/admin/api/draft',
+  '/admin/api/draft/diff',
+  '/admin/api/versions',
+  '/admin/api/versions/1',
+  '/admin/api/uploads',
+  '/admin/api/images',
+  '/admin/api/identity',
+  '/admin/api/administrators',
+  '/admin/api/audit',
+];
 const CHANGES: ['PUT' | 'POST' | 'DELETE', string][] = [
   ['PUT', '/admin/api/draft'],
   ['POST', '/admin/api/draft/check'],
@@ -12,8 +23,13 @@ const CHANGES: ['PUT' | 'POST' | 'DELETE', string][] = [
   ['POST', '/admin/api/versions/1/publish'],
   ['POST', '/admin/api/uploads'],
   ['POST', '/admin/api/preview-token'],
+  ['DELETE', '/admin/api/preview-token'],
   ['POST', '/admin/api/new-app'],
   ['DELETE', '/admin/api/session'],
+  ['POST', '/admin/api/account/password'],
+  ['POST', '/admin/api/administrators'],
+  ['DELETE', `/admin/api/administrators/${ADMIN.email}`],
+  ['DELETE', `/admin/api/administrators/${ADMIN.email}/sessions`],
 ];
 const ROUTES: [string, string][] = [...READS.map((url): [string, string] => ['GET', url]), ...CHANGES];
 
@@ -36,7 +52,7 @@ test('without an administrator every route says how to add one, and sign-in stay
 
 test('a short ADMIN_PASSWORD stops the start', async () => {
   const built = consoleApp({ env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: 'short' } });
-  await expect(built.app.ready()).rejects.toThrow('ADMIN_PASSWORD needs at least 8 characters');
+  await expect(built.app.ready()).rejects.toThrow('ADMIN_PASSWORD needs at least 12 characters');
   await built.app.close();
 });
 
@@ -56,11 +72,17 @@ test("a change without the session's CSRF token answers 403 and changes nothing"
     for (const [method, url] of CHANGES) {
       const headers: Record<string, string> = { cookie: session.cookie, 'content-type': 'application/json' };
       if (csrf !== undefined) headers['x-csrf-token'] = csrf;
-      const answer = await built.app.inject({ method, url, headers, payload: '{"note":"x","sites":["https://a.example/"]}' });
+      const answer = await built.app.inject({
+        method,
+        url,
+        headers,
+        payload: JSON.stringify({ note: 'x', sites: ['https://a.example/'], email: 'b@example.org', password: 'another long one', new_password: 'another long one' }),
+      });
       expect([method, url, answer.statusCode, answer.json().remark]).toEqual([method, url, 403, 'csrf_token_missing']);
     }
   }
   expect((await session.send('GET', '/admin/api/versions')).json().versions).toHaveLength(1);
+  expect((await session.send('GET', '/admin/api/administrators')).json().administrators).toHaveLength(1);
   expect((await session.send('GET', '/admin/api/session')).statusCode).toBe(200);
   await built.app.close();
 });
@@ -82,10 +104,21 @@ test('signing in gives an HttpOnly, SameSite=Strict cookie and the CSRF token; s
   await built.app.close();
 });
 
-test('the cookie is Secure when the public address is https', async () => {
-  const built = consoleApp({ publicUrl: 'https://console.example.org' });
-  const answer = await built.app.inject(signInBody(ADMIN.password));
-  expect(String(answer.headers['set-cookie'])).toMatch(/; Secure$/);
+test.each<[string, object, Record<string, string>, string]>([
+  ['the public address is https', { publicUrl: 'https://console.example.org' }, {}, '__Host-qorvel_session'],
+  ['a trusted proxy says https', { trustProxy: { addresses: ['127.0.0.1'] } }, { 'x-forwarded-proto': 'https' }, '__Host-qorvel_session'],
+  ['an untrusted peer says https', {}, { 'x-forwarded-proto': 'https' }, 'qorvel_session'],
+])('over https the cookie is Secure and __Host-: %s', async (_name, options, headers, name) => {
+  const built = consoleApp(options);
+  const answer = await built.app.inject({ ...signInBody(ADMIN.password), headers });
+  const cookie = String(answer.headers['set-cookie']);
+  expect(cookie.split('=')[0]).toBe(name);
+  expect(cookie.endsWith('; Secure')).toBe(name.startsWith('__Host-'));
+  // The session is read back under the same name, and only under it.
+  const value = cookie.split(';')[0].split('=')[1];
+  const read = (cookieName: string) => built.app.inject({ url: '/admin/api/session', headers: { ...headers, cookie: `${cookieName}=${value}` } });
+  expect((await read(name)).statusCode).toBe(200);
+  expect((await read(name === 'qorvel_session' ? '__Host-qorvel_session' : 'qorvel_session')).statusCode).toBe(401);
   await built.app.close();
 });
 
@@ -102,20 +135,4 @@ test.each<[string, unknown, string | undefined, number, string]>([
   expect([answer.statusCode, answer.json().remark]).toEqual([status, remark]);
   expect(answer.headers['set-cookie']).toBeUndefined();
   await app.close();
-});
-
-test('the tenth wrong sign-in in a minute from one address is refused, even with the right password, until the minute has passed', async () => {
-  let now = Date.parse('2026-01-01T10:00:00Z');
-  const built = consoleApp({ consoleNow: () => new Date(now) });
-  const from = (remoteAddress: string, password: string) => built.app.inject({ ...signInBody(password), remoteAddress });
-  for (let i = 0; i < 9; i++) {
-    now += 1000;
-    expect((await from('10.0.0.1', 'wrong password')).statusCode).toBe(401);
-  }
-  const refused = await from('10.0.0.1', ADMIN.password);
-  expect([refused.statusCode, refused.json().remark, refused.headers['retry-after']]).toEqual([429, 'too_many_attempts', '52']);
-  expect((await from('10.0.0.2', ADMIN.password)).statusCode).toBe(200);
-  now += 52_000;
-  expect((await from('10.0.0.1', ADMIN.password)).statusCode).toBe(200);
-  await built.app.close();
 });

@@ -1,7 +1,9 @@
 // The console's API under /admin/api/: the one the console uses, and scripts too.
 import type { FastifyInstance } from 'fastify';
 
+import { registerAccountRoutes } from './account_routes';
 import type { AdminContext } from './admin_context';
+import { registerAuditRoutes } from './audit';
 import { registerConfigRoutes } from './config_routes';
 import { registerInfoRoutes } from './info_routes';
 import { registerPushRoutes } from './push_routes';
@@ -14,4 +16,6 @@ export function registerAdminApi(app: FastifyInstance, context: AdminContext): v
   registerUploadRoutes(app, context);
   registerInfoRoutes(app, context);
   registerPushRoutes(app, context);
+  registerAccountRoutes(app, context);
+  registerAuditRoutes(app, context);
 }

@@ -1,5 +1,5 @@
 // What differs between two configurations, field by field, in the validator's path notation.
-import { childPath } from '../config/checker';
+import { childPath } from '../config/field_path';
 
 export interface Change {
   path: string;

@@ -56,11 +56,11 @@ test('a saved draft is not live until published; publishing, restoring and publi
 });
 
 test("a publish reaches the listening server's fast path, with new record dates", async () => {
-  const server = await startServer({ config: smallConfig(), configBaseDir: assetFolder(), quiet: true, env: { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough' } });
+  const server = await startServer({ config: smallConfig(), configBaseDir: assetFolder(), quiet: true, env: { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough too' } });
   const login = await fetch(`${server.url}/admin/api/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'a@example.org', password: 'long enough' }),
+    body: JSON.stringify({ email: 'a@example.org', password: 'long enough too' }),
   });
   const { csrf_token: csrf } = await login.json();
   const headers = { cookie: String(login.headers.get('set-cookie')).split(';')[0], 'x-csrf-token': csrf, 'content-type': 'application/json' };
@@ -154,4 +154,25 @@ test('a new app made from site addresses replaces the draft, named by the page t
   ]);
   expect(await siteName(built.app)).toBe('Test Site');
   await built.app.close();
+});
+
+test('a configuration published over the live one at start leaves a saved draft alone, and says so', async () => {
+  const db = path.join(tempDir(), 'console.sqlite');
+  const first = consoleApp({ db });
+  const session = await signIn(first);
+  const draft = (await session.send('GET', '/admin/api/draft')).json() as Doc;
+  draft.general_setting.site_name = 'Work in progress';
+  await session.send('PUT', '/admin/api/draft', draft);
+  await first.app.close();
+
+  const generated = smallConfig() as Doc;
+  generated.general_setting.site_name = 'Generated';
+  const again = consoleApp({ db, config: generated, publishConfig: true, configNote: 'Generated from a test' });
+  await again.app.ready();
+  expect(await siteName(again.app)).toBe('Generated');
+  expect(again.notes[0]).toMatch(/^Configuration: version 2, from .*, published over version 1 \(which stays restorable in the console\)\. The draft admin@example\.org saved is kept: "Restore as draft" version 2/);
+  const later = await signIn(again);
+  expect((await later.send('GET', '/admin/api/draft')).json().general_setting.site_name).toBe('Work in progress');
+  expect((await later.send('GET', '/admin/api/versions')).json().versions[0].note).toBe('Generated from a test');
+  await again.app.close();
 });

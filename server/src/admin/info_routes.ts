@@ -4,16 +4,18 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identity';
-import { siteConfig } from '../config/site_config';
+import { pageTitle, siteAddresses, siteConfig, TITLE_WAIT_MS } from '../config/site_config';
+import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
+import { draftAnswer, sendRefused } from './config_routes';
 import { jsonBody } from './request_body';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../../..');
 const MAX_SITES = 5;
 
 export function registerInfoRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, versions, previews, baseOf } = context;
+  const { sessions, versions, previews, audit } = context;
 
   app.get(`${ADMIN_API}/identity`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
@@ -32,10 +34,21 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
   });
 
   app.post(`${ADMIN_API}/preview-token`, async (request, reply) => {
-    if ((await sessions.forChange(request, reply)) === null) return reply;
-    const { token, expiresAt } = previews.issue();
-    const base = `${baseOf(request.headers.host)}/preview/${token}`;
-    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base });
+    const session = await sessions.forChange(request, reply);
+    if (session === null) return reply;
+    const { token, expiresAt } = await previews.issue(session);
+    const phone = context.phoneAddressOf(request.headers.host);
+    const base = `${phone.base}/preview/${token}`;
+    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base, address_from: phone.from, address_note: phone.note });
+  });
+
+  // Every preview address stops working (the console's own frame, on the session, stays).
+  app.delete(`${ADMIN_API}/preview-token`, async (request, reply) => {
+    const session = await sessions.forChange(request, reply);
+    if (session === null) return reply;
+    const closed = await previews.closeAll();
+    await audit.record(session.email, 'previews_closed', request.ip, `preview addresses closed: ${closed}`);
+    return sendAdmin(reply, 200, { closed });
   });
 
   app.post(`${ADMIN_API}/new-app`, async (request, reply) => {
@@ -48,12 +61,19 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     }
     let document;
     try {
-      document = await siteConfig(sites, context.titleOf);
+      const urls = siteAddresses(sites);
+      const policy = context.siteAddressPolicy ?? publicAddressesOnly;
+      const problems = await Promise.all(urls.map((url) => hostProblem(url, policy, TITLE_WAIT_MS)));
+      const refused = problems.findIndex((problem) => problem !== null);
+      if (refused >= 0) {
+        const why = `${urls[refused].href} names ${problems[refused]}: the console fetches from public addresses only`;
+        return sendAdminError(reply, 422, 'invalid_request', `${why} (start the backend with --site for a site on this machine or network)`);
+      }
+      document = await siteConfig(sites, context.titleOf ?? ((address) => pageTitle(address, policy)));
     } catch (error) {
       return sendAdminError(reply, 422, 'invalid_request', (error as Error).message);
     }
-    const checked = await versions.saveDraft(document, session.email);
-    if (!checked.ok) return sendAdminError(reply, 422, 'invalid_config', 'The generated configuration has problems', checked.problems);
-    return sendAdmin(reply, 200, checked.document);
+    const save = await versions.saveDraft(document, session.email);
+    return save.ok ? sendAdmin(reply, 200, draftAnswer(save.draft)) : sendRefused(reply, save, 'The generated configuration has problems');
   });
 }

@@ -1,38 +1,36 @@
-// Short-lived signed tokens that open the draft's preview without the console's session (on a
-// phone, through the QR code): "<expiry in unix seconds>.<HMAC-SHA256 of it>".
-import { createHmac, randomBytes } from 'node:crypto';
+// Short-lived tokens that open the draft's preview without the console's session (on a phone,
+// through the QR code). Kept hashed in the storage, tied to the session that made them: signing
+// out ends them, and the console can close them all.
+import { randomBytes } from 'node:crypto';
 
-import type { Storage } from '../storage/storage';
-import { sameText } from './sessions';
+import type { Session, Storage } from '../storage/storage';
+import { hashOf } from './sessions';
 
 export const PREVIEW_TOKEN_MINUTES = 60;
-const SECRET_SETTING = 'preview_secret';
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 export class PreviewTokens {
-  private secret: string | null = null;
+  constructor(
+    private readonly storage: Storage,
+    private readonly now: () => Date,
+  ) {}
 
-  constructor(private readonly now: () => Date) {}
-
-  /** The secret from PREVIEW_SECRET, else one generated once and kept in the database. */
-  async start(storage: Storage, env: Record<string, string | undefined>): Promise<void> {
-    const given = env.PREVIEW_SECRET ?? '';
-    if (given !== '' && given.length < 32) throw new Error('PREVIEW_SECRET needs at least 32 characters');
-    this.secret = given !== '' ? given : await storage.settingOrInsert(SECRET_SETTING, randomBytes(32).toString('base64url'));
+  /** A token valid for an hour, or until its session ends if that comes first. */
+  async issue(session: Session): Promise<{ token: string; expiresAt: string }> {
+    const now = this.now();
+    const token = randomBytes(32).toString('base64url');
+    const expires = Math.min(now.getTime() + PREVIEW_TOKEN_MINUTES * 60_000, Date.parse(session.expiresAt));
+    const expiresAt = new Date(expires).toISOString();
+    await this.storage.addPreviewToken({ tokenHash: hashOf(token), sessionHash: session.idHash, expiresAt }, now);
+    return { token, expiresAt };
   }
 
-  issue(): { token: string; expiresAt: string } {
-    const expires = Math.floor(this.now().getTime() / 1000) + PREVIEW_TOKEN_MINUTES * 60;
-    return { token: `${expires}.${this.sign(String(expires))}`, expiresAt: new Date(expires * 1000).toISOString() };
+  async valid(token: string): Promise<boolean> {
+    return TOKEN.test(token) && this.storage.previewTokenValid(hashOf(token), this.now());
   }
 
-  valid(token: string): boolean {
-    const match = /^(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(token);
-    if (match === null || this.secret === null) return false;
-    return Number(match[1]) * 1000 > this.now().getTime() && sameText(match[2], this.sign(match[1]));
-  }
-
-  private sign(text: string): string {
-    if (this.secret === null) throw new Error('PreviewTokens.start() has not run');
-    return createHmac('sha256', this.secret).update(`preview:${text}`).digest('base64url');
+  /** Returns how many were closed. */
+  closeAll(): Promise<number> {
+    return this.storage.deletePreviewTokens();
   }
 }

@@ -38,7 +38,7 @@ function answerOf(record: PushSendRecord) {
 }
 
 export function registerPushRoutes(app: FastifyInstance, context: AdminContext): void {
-  const { sessions, storage, push } = context;
+  const { sessions, storage, push, audit } = context;
 
   app.post(`${ADMIN_API}/push`, async (request, reply) => {
     const session = await sessions.forChange(request, reply);
@@ -50,6 +50,7 @@ export function registerPushRoutes(app: FastifyInstance, context: AdminContext):
     const { title, body: text, url, data, platform } = fields;
     const record = await storage.pushSends.queue({ sentAt: new Date().toISOString(), sentBy: session.email, title, body: text, url, data, platform });
     push.wake();
+    await audit.record(session.email, 'push', request.ip, `"${record.title}": queued for ${record.total} devices`);
     reply.header('location', `${ADMIN_API}/push/${record.id}`);
     return sendAdmin(reply, 202, answerOf(record));
   });

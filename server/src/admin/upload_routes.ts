@@ -34,12 +34,12 @@ export function registerUploadRoutes(app: FastifyInstance, { sessions, storage, 
     const upload = {
       name: uploadName(kind),
       contentType: kind.contentType,
-      size: bytes.length,
+      size: kind.bytes.length,
       originalName: typeof given === 'string' ? given.slice(0, 200) : '',
       uploadedAt: new Date().toISOString(),
       uploadedBy: session.email,
     };
-    await storage.addUpload({ ...upload, bytes });
+    await storage.addUpload({ ...upload, bytes: kind.bytes });
     return sendAdmin(reply, 201, uploadBody(upload));
   });
 

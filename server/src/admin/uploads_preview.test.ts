@@ -9,13 +9,11 @@ import { imageKind, MAX_UPLOAD_BYTES } from './uploads';
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24)]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
-const svg = (inner: string, attributes = '') => Buffer.from(`<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"${attributes}>${inner}</svg>`);
 
 test.each<[string, Buffer, string]>([
   ['a PNG', PNG, 'image/png'],
   ['a JPEG', JPEG, 'image/jpeg'],
   ['a WebP', WEBP, 'image/webp'],
-  ['a plain SVG with an inner reference', svg('<defs><linearGradient id="g"/></defs><rect fill="url(#g)"/><use href="#g"/>'), 'image/svg+xml'],
 ])('%s is taken as an image', (_name, bytes, type) => {
   expect(imageKind(bytes)).toMatchObject({ contentType: type });
 });
@@ -24,13 +22,6 @@ test.each<[string, Buffer, string]>([
   ['text', Buffer.from('hello, not an image'), 'Expected a PNG, JPEG, WebP or SVG image'],
   ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>'), 'Expected a PNG, JPEG, WebP or SVG image'],
   ['nothing', Buffer.alloc(0), 'The upload is empty'],
-  ['an SVG with a script', svg('<script>alert(1)</script>'), 'An SVG may not hold a script'],
-  ['an SVG with an event handler', svg('<rect/>', ' onload="alert(1)"'), 'An SVG may not hold an event handler attribute'],
-  ['an SVG with a javascript: link', svg('<a href="javascript:alert(1)"><rect/></a>'), 'An SVG may not hold a javascript: address'],
-  ['an SVG loading an outside image', svg('<image href="https://evil.example/x.png"/>'), 'An SVG may not hold a reference outside the file'],
-  ['an SVG with an outside style sheet', svg('<style>@import "https://evil.example/a.css";</style>'), 'An SVG may not hold a reference outside the file'],
-  ['an SVG with foreign content', svg('<foreignObject><div/></foreignObject>'), 'An SVG may not hold foreign content'],
-  ['an SVG with entities', Buffer.from('<!DOCTYPE svg [<!ENTITY x "y">]><svg xmlns="http://www.w3.org/2000/svg">&x;</svg>'), 'An SVG may not hold entities'],
 ])('%s is refused', (_name, bytes, message) => {
   expect(imageKind(bytes)).toEqual({ refused: message });
 });
@@ -90,7 +81,7 @@ describe('the preview', () => {
     return dir;
   };
 
-  test("answers the draft under a signed token that expires, and the web build's page is told the preview's address", async () => {
+  test("answers the draft under a token that expires, and the web build's page is told the preview's address", async () => {
     let now = Date.parse('2026-01-01T10:00:00Z');
     const built = consoleApp({ consoleNow: () => new Date(now), webDir: webDir() });
     const session = await signIn(built);
@@ -99,7 +90,9 @@ describe('the preview', () => {
     await session.send('PUT', '/admin/api/draft', draft);
 
     const issued = (await session.send('POST', '/admin/api/preview-token')).json();
-    expect(issued.url).toBe(`http://localhost:80/preview/${issued.token}/`);
+    // A phone's address for the backend, never "localhost" (phone_address.test.ts has the rule).
+    expect(issued.url).toMatch(new RegExp(`^http://[^/]+/preview/${issued.token.replace('.', '\\.')}/$`));
+    expect(['network', 'this_machine']).toContain(issued.address_from);
     expect((await built.app.inject(`/preview/${issued.token}`)).headers.location).toBe(`/preview/${issued.token}/`);
     const general = await built.app.inject(`/preview/${issued.token}/api/general-setting`);
     expect(general.json().data.general_setting.site_name).toBe('Draft Name');
@@ -113,7 +106,7 @@ describe('the preview', () => {
     const image = await built.app.inject(`/preview/${issued.token}/assets/images/logo/icon.svg`);
     expect([image.statusCode, image.headers.location]).toEqual([307, '/assets/images/logo/icon.svg']);
 
-    const tampered = issued.token.replace(/^\d/, (d: string) => String((Number(d) + 1) % 10));
+    const tampered = `${issued.token.slice(0, -1)}${issued.token.endsWith('A') ? 'B' : 'A'}`;
     expect((await built.app.inject(`/preview/${tampered}/api/general-setting`)).statusCode).toBe(401);
     now += 61 * 60_000;
     expect((await built.app.inject(`/preview/${issued.token}/api/general-setting`)).statusCode).toBe(401);
@@ -129,32 +122,6 @@ describe('the preview', () => {
     const page = await built.app.inject({ url: '/preview/session/', headers: { cookie: session.cookie } });
     expect([page.statusCode, page.body]).toEqual([404, expect.stringContaining('The backend serves no web build')]);
     await built.app.close();
-  });
-
-  test('the signing key comes from PREVIEW_SECRET, else is generated once and kept', async () => {
-    const db = path.join(tempDir(), 'keys.sqlite');
-    const env = { ADMIN_EMAIL: 'a@example.org', ADMIN_PASSWORD: 'long enough' };
-    const tokenOf = async (options: object) => {
-      const built = consoleApp({ db, env, ...options });
-      const login = await signIn(built, { email: env.ADMIN_EMAIL, password: env.ADMIN_PASSWORD });
-      const { token } = (await login.send('POST', '/admin/api/preview-token')).json();
-      await built.app.close();
-      return token as string;
-    };
-    const validIn = async (token: string, options: object) => {
-      const built = consoleApp({ db, env, ...options });
-      const status = (await built.app.inject(`/preview/${token}/api/navbar`)).statusCode;
-      await built.app.close();
-      return status;
-    };
-    const generated = await tokenOf({});
-    expect(await validIn(generated, {})).toBe(200);
-    expect(await validIn(generated, { env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } })).toBe(401);
-    const fromSetting = await tokenOf({ env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } });
-    expect(await validIn(fromSetting, { env: { ...env, PREVIEW_SECRET: 'x'.repeat(32) } })).toBe(200);
-    const short = consoleApp({ env: { ...env, PREVIEW_SECRET: 'short' } });
-    await expect(short.app.ready()).rejects.toThrow('PREVIEW_SECRET needs at least 32 characters');
-    await short.app.close();
   });
 });
 

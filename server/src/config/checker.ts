@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_TYPES } from '../files/content_types';
+import { childPath } from './field_path';
 import type { ImageFolder } from './types';
 
 export interface Problem {
@@ -13,20 +14,52 @@ export interface Problem {
 
 export type JsonObject = Record<string, unknown>;
 
-export function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  const text = JSON.stringify(value);
-  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+const DESCRIBED_LENGTH = 60;
+/** C0 and C1 controls, line and paragraph separators, and the bidi embeddings, overrides and isolates. */
+const NOT_IN_A_LABEL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+
+/** `text` without what a name or title may not hold (for names the server makes up itself). */
+export function withoutControls(text: string): string {
+  return text.replace(new RegExp(NOT_IN_A_LABEL.source, 'g'), '');
 }
 
-export function childPath(parent: string, key: string | number): string {
-  if (typeof key === 'number') return `${parent}[${key}]`;
-  return parent ? `${parent}.${key}` : key;
+/** The value as JSON, cut to 60 characters, with the characters that would turn the text around escaped. */
+export function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  const text = jsonStart(value, DESCRIBED_LENGTH).replace(new RegExp(NOT_IN_A_LABEL.source, 'g'), (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return text.length > DESCRIBED_LENGTH ? `${text.slice(0, DESCRIBED_LENGTH - 3)}...` : text;
+}
+
+/**
+ * JSON.stringify(value), or a start of it longer than `budget`: a huge or deeply nested value is
+ * walked only as far as the text shown needs (each level adds a character, so the depth is bounded too).
+ */
+function jsonStart(value: unknown, budget: number): string {
+  if (typeof value === 'string') return JSON.stringify(value.length > budget ? value.slice(0, budget + 1) : value);
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  const list = Array.isArray(value);
+  let text = list ? '[' : '{';
+  const keys = list ? null : Object.keys(value);
+  const count = list ? (value as unknown[]).length : (keys as string[]).length;
+  for (let i = 0; i < count && text.length <= budget; i++) {
+    const key = list ? i : (keys as string[])[i];
+    const inner = (value as Record<string | number, unknown>)[key];
+    if (!list && inner === undefined) continue;
+    if (text.length > 1) text += ',';
+    if (!list) text += `${jsonStart(key, budget - text.length)}:`;
+    text += jsonStart(inner, budget - text.length);
+  }
+  return text.length > budget ? text : text + (list ? ']' : '}');
 }
 
 export const WEB_SCHEMES = ['http:', 'https:'] as const;
 
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+export interface CheckOptions {
+  /** Names and titles may not hold control characters or bidi overrides (what the console's API sends). */
+  plainLabels?: boolean;
+}
 
 export class Checker {
   readonly problems: Problem[] = [];
@@ -38,6 +71,7 @@ export class Checker {
   constructor(
     readonly assetDir: string | null,
     readonly uploads: ReadonlySet<string> = new Set(),
+    readonly options: CheckOptions = {},
   ) {}
 
   fail(at: string, expected: string, got: unknown): void {
@@ -82,6 +116,16 @@ export class Checker {
     const value = this.text(obj, key, at);
     if (value !== null && value.trim() === '') {
       this.fail(childPath(at, key), 'a non-empty text', value);
+      return null;
+    }
+    return value;
+  }
+
+  /** A name or title: a non-empty text, and a plain one where the options ask for it. */
+  label(obj: JsonObject, key: string, at: string): string | null {
+    const value = this.nonEmptyText(obj, key, at);
+    if (value !== null && this.options.plainLabels && NOT_IN_A_LABEL.test(value)) {
+      this.fail(childPath(at, key), 'a text without control characters or bidi overrides', value);
       return null;
     }
     return value;
@@ -147,7 +191,8 @@ export class Checker {
 export function unknownKeyHint(key: string, allowed: readonly string[]): string {
   let nearest = '';
   let best = Infinity;
-  for (const known of allowed) {
+  // A key far longer than every known one is near none of them, and would cost a large table each.
+  for (const known of key.length > 64 ? [] : allowed) {
     const distance = editDistance(key.toLowerCase(), known);
     if (distance < best) [nearest, best] = [known, distance];
   }

@@ -4,6 +4,7 @@ import { DEFAULT_CACHE_CONTROL } from '../http/http_cache';
 import type { ConfigDocument, Draft, Storage, Version } from '../storage/storage';
 import path from 'node:path';
 
+import { configDiff } from '../admin/config_diff';
 import { type Answers, buildAnswers } from './answers';
 import type { Problem } from './checker';
 import { ConfigError } from './load_config';
@@ -21,7 +22,18 @@ export interface FirstVersion {
   note: string;
 }
 
+/** What start() served: `first` made version 1, `published` a new version over `over`. */
+export type StartOutcome =
+  | { kind: 'first' }
+  | { kind: 'kept' | 'unchanged'; number: number }
+  | { kind: 'published'; number: number; over: number; draftBy: string | null };
+
 export type Checked = { ok: true; document: ConfigDocument; config: SiteConfig } | { ok: false; problems: Problem[] };
+
+/** Refused by the validator, or because the draft was saved since (`conflict`, the one saved). */
+type Refused = { ok: false; problems: Problem[]; conflict?: undefined } | { ok: false; problems?: undefined; conflict: Draft };
+export type DraftSave = { ok: true; draft: Draft } | Refused;
+export type Published = { ok: true; version: Version } | Refused;
 
 export class ConfigVersions {
   private live: { number: number; config: SiteConfig; answers: Answers };
@@ -52,19 +64,22 @@ export class ConfigVersions {
   }
 
   /**
-   * Publishes `first` as version 1 on an empty database, then serves the live version. Throws a
-   * ConfigError when the stored live version no longer validates (a deleted image, say).
-   * Returns whether `first` was published.
+   * Publishes `first` as version 1 on an empty database (with `replaceLive`, as a new version over
+   * a live one that differs), then serves the live version. Throws a ConfigError when the stored
+   * live version no longer validates (a deleted image, say).
    */
-  async start(first: FirstVersion): Promise<boolean> {
-    let version = await this.storage.liveVersion();
-    const seeded = version === null;
-    if (version === null) {
-      const document = { ...first.document, asset_dir: absoluteAssetDir(first.document, first.baseDir) };
-      version = await this.storage.publish(document, first.by, first.note, new Date());
-    }
+  async start(first: FirstVersion, replaceLive = false): Promise<StartOutcome> {
+    const stored = await this.storage.liveVersion();
+    const document = { ...withoutRevision(first.document), asset_dir: absoluteAssetDir(first.document, first.baseDir) };
+    const same = stored !== null && configDiff(stored.document, document).length === 0;
+    const publish = stored === null || (replaceLive && !same);
+    const version = publish ? await this.storage.publish(document, first.by, first.note, new Date()) : stored;
     await this.serve(version);
-    return seeded;
+    if (stored === null) return { kind: 'first' };
+    if (!publish) return { kind: replaceLive ? 'unchanged' : 'kept', number: version.number };
+    // A draft saved before is kept; it no longer starts from the live version then.
+    const draft = await this.storage.getDraft();
+    return { kind: 'published', number: version.number, over: stored.number, draftBy: draft === null ? null : draft.updatedBy };
   }
 
   /** Serves the live version again when another process has published since (a shared database). */
@@ -79,7 +94,7 @@ export class ConfigVersions {
    * From the API (not `trusted`), "asset_dir" may only name a folder the server already serves.
    */
   async check(document: unknown, fallbackDate: string, trusted = false): Promise<Checked> {
-    const filled = withAssetDir(document, this.live.config.assetDir);
+    const filled = withAssetDir(withoutRevision(document), this.live.config.assetDir);
     const given = (filled as ConfigDocument | null)?.asset_dir;
     // Checked first: files are not even looked for in another folder.
     const folders = [this.live.config.assetDir, this.firstAssetDir, PLACEHOLDER_DIR];
@@ -87,23 +102,31 @@ export class ConfigVersions {
       return { ok: false, problems: [{ path: 'asset_dir', expected: `one of the server's image folders (${folders.join(', ')})`, got: JSON.stringify(given) }] };
     }
     const uploads = new Set((await this.storage.listUploads()).map((upload) => upload.name));
-    const result = validateConfig(filled, this.baseDir, fallbackDate, uploads);
+    // What the API sends is held to plain names; a stored version keeps serving as it validated then.
+    const result = validateConfig(filled, this.baseDir, fallbackDate, uploads, { plainLabels: !trusted });
     return result.ok ? { ok: true, document: filled as ConfigDocument, config: result.config } : result;
   }
 
-  /** The draft, or the live version's document while nobody has saved one. */
+  /** The draft, or the live version's document (revision 0) while nobody has saved one. */
   async draft(): Promise<Draft> {
-    const draft = await this.storage.getDraft();
-    if (draft !== null) return draft;
-    const live = await this.liveVersion();
-    return { document: live.document, updatedAt: live.publishedAt, updatedBy: live.publishedBy };
+    return (await this.storage.getDraft()) ?? (await this.liveCopy());
   }
 
-  /** `trusted` for a document this storage holds already (a version being restored). */
-  async saveDraft(document: unknown, by: string, trusted = false): Promise<Checked> {
-    const checked = await this.check(document, new Date().toISOString(), trusted);
-    if (checked.ok) await this.storage.putDraft(checked.document, by, new Date());
-    return checked;
+  /**
+   * Saves the draft when it checks, and, given `onRevision`, only while the stored one is still at
+   * that revision: a save on an older one would drop what was saved since. `trusted` for a
+   * document this storage holds already (a version being restored).
+   */
+  async saveDraft(document: unknown, by: string, options: { trusted?: boolean; onRevision?: number | null } = {}): Promise<DraftSave> {
+    const checked = await this.check(document, new Date().toISOString(), options.trusted);
+    if (!checked.ok) return checked;
+    const put = await this.storage.putDraft(checked.document, by, new Date(), options.onRevision ?? null);
+    return put.ok ? put : { ok: false, conflict: put.current ?? (await this.liveCopy()) };
+  }
+
+  private async liveCopy(): Promise<Draft> {
+    const live = await this.liveVersion();
+    return { document: live.document, updatedAt: live.publishedAt, updatedBy: live.publishedBy, revision: 0 };
   }
 
   /** The draft's answers, for the preview; made again only when the draft changes. */
@@ -118,15 +141,23 @@ export class ConfigVersions {
     return answers;
   }
 
-  /** Makes the draft (or `document`, a stored version) live as a new version. */
-  async publish(by: string, note: string, document?: ConfigDocument): Promise<Checked & { version?: Version }> {
+  /**
+   * Makes the draft (or `document`, a stored version) live as a new version; given `onRevision`,
+   * only while the draft is still at that revision, so that what is published is what was seen.
+   */
+  async publish(by: string, note: string, document?: ConfigDocument, onRevision: number | null = null): Promise<Published> {
     const at = new Date();
-    const source = document ?? (await this.draft()).document;
+    let source = document;
+    if (source === undefined) {
+      const draft = await this.draft();
+      if (onRevision !== null && draft.revision !== onRevision) return { ok: false, conflict: draft };
+      source = draft.document;
+    }
     const checked = await this.check({ ...source, updated_at: at.toISOString() }, at.toISOString(), true);
     if (!checked.ok) return checked;
     const version = await this.storage.publish(checked.document, by, note, at);
     await this.serve(version);
-    return { ...checked, version };
+    return { ok: true, version };
   }
 
   async liveVersion(): Promise<Version> {
@@ -144,6 +175,13 @@ export class ConfigVersions {
 
 function absoluteAssetDir(document: ConfigDocument, baseDir: string): unknown {
   return typeof document.asset_dir === 'string' ? path.resolve(baseDir, document.asset_dir) : document.asset_dir;
+}
+
+/** The draft's revision travels with its document in the API, but is never kept inside one. */
+function withoutRevision<T>(document: T): T {
+  if (typeof document !== 'object' || document === null || Array.isArray(document) || !('revision' in document)) return document;
+  const { revision: _revision, ...rest } = document as Record<string, unknown>;
+  return rest as T;
 }
 
 /** A document without "asset_dir" uses the live one's: scripts need not know the server's folders. */

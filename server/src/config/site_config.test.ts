@@ -51,6 +51,15 @@ test('the generated configuration validates, with one bar item per address and t
   expect(validateConfig(document, '/', new Date().toISOString()).ok).toBe(true);
 });
 
+test('a title or an address holding what a name may not is made plain, and the console takes it', async () => {
+  const document = await siteConfig(['https://shop.example/', 'https://shop.example/%E2%80%AEfdp.exe%0A'], async (address) =>
+    address === 'https://shop.example/' ? 'Shop\u202E \u0007' : '\u2066\u2069',
+  );
+  expect(document.general_setting).toMatchObject({ site_name: 'Shop' });
+  expect((document.navbar as { title: string }[]).map((item) => item.title)).toEqual(['Shop', 'fdp']);
+  expect(validateConfig(document, '/', new Date().toISOString(), undefined, { plainLabels: true }).ok).toBe(true);
+});
+
 test.each([
   [[], 'Give at least one address of the site'],
   [['shop.example'], 'Not an address: shop.example'],

@@ -3,13 +3,16 @@
 import path from 'node:path';
 
 import type { ConfigDocument } from '../storage/storage';
+import { sharedSiteName, shortLabel, withoutSiteName } from './bar_labels';
+import { withoutControls } from './checker';
+import { type AddressPolicy, anyAddress, readPage } from './site_fetch';
 
 /** The demo's images, which a generated configuration uses. */
 export const PLACEHOLDER_DIR = path.resolve(__dirname, '../../demo/images');
 const BAR_ICONS = ['home.svg', 'explore.svg', 'downloads.svg', 'camera.svg'];
-const TITLE_WAIT_MS = 3000;
+export const TITLE_WAIT_MS = 3000;
+const MAX_REDIRECTS = 5;
 const TITLE_READ_BYTES = 256 * 1024;
-const MAX_LABEL = 24;
 
 /** Throws with a message naming the address that is not an http(s) one. */
 export function siteAddresses(addresses: readonly string[]): URL[] {
@@ -28,12 +31,14 @@ export function siteAddresses(addresses: readonly string[]): URL[] {
 
 export async function siteConfig(addresses: readonly string[], titleOf = pageTitle): Promise<ConfigDocument> {
   const urls = siteAddresses(addresses);
-  const titles = await Promise.all(urls.map((url) => titleOf(url.href)));
+  // A page's title or an address may hold what a name may not (a bidi override, an escaped line break).
+  const titles = (await Promise.all(urls.map((url) => titleOf(url.href)))).map((title) => (title === null ? null : withoutControls(title).trim() || null));
+  const siteName = sharedSiteName(titles);
   const first = urls[0].href;
   return {
     asset_dir: PLACEHOLDER_DIR,
     general_setting: {
-      site_name: titles[0] ?? urls[0].hostname,
+      site_name: siteName ?? titles[0] ?? urls[0].hostname,
       base_color: '1C3A6F',
       secondary_color: 'F2A541',
       web_url: first,
@@ -50,7 +55,7 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
     },
     logo: 'qorvel_logo.png',
     favicon: 'favicon.svg',
-    navbar: urls.map((url, i) => ({ title: label(titles[i], url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
+    navbar: urls.map((url, i) => ({ title: label(withoutSiteName(titles[i], siteName), url, i), icon: BAR_ICONS[i % BAR_ICONS.length], url: url.href })),
     floating_buttons: [],
     drawer: [],
     onboarding: [],
@@ -61,9 +66,8 @@ export async function siteConfig(addresses: readonly string[], titleOf = pageTit
 }
 
 function label(title: string | null, url: URL, index: number): string {
-  const segment = decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '').replace(/\.[a-z]+$/i, '');
-  const text = title ?? (segment || (index === 0 ? 'Home' : url.hostname));
-  return text.length > MAX_LABEL ? `${text.slice(0, MAX_LABEL - 1).trimEnd()}…` : text;
+  const segment = withoutControls(decodedOrRaw(url.pathname.split('/').filter(Boolean).pop() ?? '')).replace(/\.[a-z]+$/i, '').trim();
+  return shortLabel(title ?? (segment || (index === 0 ? 'Home' : url.hostname)));
 }
 
 /** A broken escape ("%E0%A4%A") is kept as it stands rather than stopping the start. */
@@ -75,25 +79,13 @@ function decodedOrRaw(segment: string): string {
   }
 }
 
-/** The page's <title>, or null when it cannot be had quickly. */
-export async function pageTitle(address: string): Promise<string | null> {
-  try {
-    const response = await fetch(address, { signal: AbortSignal.timeout(TITLE_WAIT_MS), redirect: 'follow' });
-    if (!response.ok || response.body === null) return null;
-    const reader = response.body.getReader();
-    let text = '';
-    for (let read = 0; read < TITLE_READ_BYTES; ) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      read += value.length;
-      text += Buffer.from(value).toString('utf8');
-      if (/<\/title>/i.test(text)) break;
-    }
-    void reader.cancel().catch(() => undefined);
-    return titleIn(text);
-  } catch {
-    return null;
-  }
+/**
+ * The page's <title>, or null when it cannot be had quickly. `--site` may name the operator's own
+ * machine; the console's API passes publicAddressesOnly.
+ */
+export async function pageTitle(address: string, policy: AddressPolicy = anyAddress): Promise<string | null> {
+  const text = await readPage(address, { policy, timeoutMs: TITLE_WAIT_MS, maxBytes: TITLE_READ_BYTES, maxRedirects: MAX_REDIRECTS, stopAt: /<\/title>/i });
+  return text === null ? null : titleIn(text);
 }
 
 export function titleIn(html: string): string | null {

@@ -1,7 +1,8 @@
 // Turns the parsed configuration file into a SiteConfig, or into the list of everything wrong with it.
 import path from 'node:path';
 
-import { Checker, childPath, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { type CheckOptions, Checker, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
+import { childPath } from './field_path';
 import {
   ADDRESS_KEYS,
   FREE_TEXT_DEFAULTS,
@@ -23,6 +24,8 @@ export type Validation = { ok: true; config: SiteConfig } | { ok: false; problem
 export const TOP_KEYS = [
   'asset_dir',
   'updated_at',
+  // The console's draft revision (config_versions.ts): a saved answer of GET draft loads as a file.
+  'revision',
   'general_setting',
   'logo',
   'favicon',
@@ -46,13 +49,13 @@ const SOCIAL_SCHEMES = [...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'];
  * @param fallbackDate the date text used when the file gives no "updated_at"
  * @param uploads names of the console's uploaded images, accepted in every image folder
  */
-export function validateConfig(raw: unknown, baseDir: string, fallbackDate: string, uploads?: ReadonlySet<string>): Validation {
+export function validateConfig(raw: unknown, baseDir: string, fallbackDate: string, uploads?: ReadonlySet<string>, options?: CheckOptions): Validation {
   const probe = new Checker(null);
   const top = probe.object(raw, '', TOP_KEYS);
   if (top === null) return { ok: false, problems: probe.problems };
 
   const assetDir = readAssetDir(probe, top, baseDir);
-  const check = new Checker(assetDir, uploads);
+  const check = new Checker(assetDir, uploads, options);
   check.problems.push(...probe.problems);
 
   const general = readGeneral(check, top.general_setting);
@@ -132,7 +135,7 @@ function readGeneral(check: Checker, value: unknown): Record<GeneralTextKey, str
   const put = (key: GeneralTextKey, text: string | null) => {
     if (text !== null) general[key] = text;
   };
-  put('site_name', check.nonEmptyText(obj, 'site_name', at));
+  put('site_name', check.label(obj, 'site_name', at));
   put('base_color', check.matching(obj, 'base_color', at, HEX_COLOUR, HEX_EXPECTED));
   put('active_on_board_screen', check.oneOf(obj, 'active_on_board_screen', at, ONBOARDING_DESIGNS));
   for (const key of SWITCH_KEYS) put(key, check.oneOf(obj, key, at, ['1', '0']));
@@ -166,7 +169,7 @@ function readItems<T>(check: Checker, parent: JsonObject, key: string, read: (va
 function titledLink(check: Checker, value: unknown, at: string, folder: ImageFolder): TitledLink | null {
   const obj = check.object(value, at, ['title', 'icon', 'url']);
   if (obj === null) return null;
-  const title = check.nonEmptyText(obj, 'title', at);
+  const title = check.label(obj, 'title', at);
   const icon = check.imageFile(obj, 'icon', at, folder);
   const url = check.address(obj, 'url', at);
   return title !== null && icon !== null && url !== null ? { title, icon, url } : null;
@@ -175,7 +178,7 @@ function titledLink(check: Checker, value: unknown, at: string, folder: ImageFol
 function namedLink(check: Checker, value: unknown, at: string, folder: ImageFolder, schemes: readonly string[]): NamedLink | null {
   const obj = check.object(value, at, ['name', 'icon', 'url']);
   if (obj === null) return null;
-  const name = check.nonEmptyText(obj, 'name', at);
+  const name = check.label(obj, 'name', at);
   const icon = check.imageFile(obj, 'icon', at, folder);
   const url = check.address(obj, 'url', at, schemes);
   return name !== null && icon !== null && url !== null ? { name, icon, url } : null;
@@ -185,7 +188,7 @@ function onboardPage(check: Checker, value: unknown, at: string): OnboardPage | 
   const obj = check.object(value, at, ['image', 'heading', 'description']);
   if (obj === null) return null;
   const image = check.imageFile(obj, 'image', at, 'on_board_screen');
-  const heading = check.nonEmptyText(obj, 'heading', at);
+  const heading = check.label(obj, 'heading', at);
   const description = check.text(obj, 'description', at, '');
   return image !== null && heading !== null && description !== null ? { image, heading, description } : null;
 }
@@ -227,7 +230,7 @@ function readLanguages(check: Checker, top: JsonObject): Language[] {
 function language(check: Checker, value: unknown, at: string): Language | null {
   const obj = check.object(value, at, ['name', 'code', 'is_default', 'translations']);
   if (obj === null) return null;
-  const name = check.nonEmptyText(obj, 'name', at);
+  const name = check.label(obj, 'name', at);
   const code = check.matching(obj, 'code', at, LANGUAGE_CODE, 'a language code of letters (like "en" or "pt-BR")');
   const isDefault = check.boolean(obj, 'is_default', at);
   const translations = readTranslations(check, obj.translations, childPath(at, 'translations'));

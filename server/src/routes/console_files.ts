@@ -5,8 +5,10 @@ import { findInside, pathSegments, rawPathOf, sendFile } from '../files/static_f
 
 export const CONSOLE_PREFIX = '/admin';
 
-// The console may not be framed by another page (it holds the session's controls).
-const CONSOLE_HEADERS = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+// Its own files only; WebAssembly for the QR code's writer; no plugins, no <base>; never framed by
+// another page (it holds the session's controls); and no address of it handed to other sites.
+export const CONSOLE_CSP = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+const CONSOLE_HEADERS = { 'x-frame-options': 'DENY', 'content-security-policy': CONSOLE_CSP, 'referrer-policy': 'no-referrer' };
 
 export const NOT_BUILT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Console not built</title></head>
 <body><h1>The console is not built yet</h1><p>Build it with <code>npm start</code>, which builds the console

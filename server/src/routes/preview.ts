@@ -1,6 +1,7 @@
 // The draft's endpoints under /preview/<token>/, for the console's phone frame and the QR code:
-// <token> is a signed short-lived one, or "session" with the console's session cookie. The app's
-// web build is served there too, told to take its backend address from the page.
+// <token> is a short-lived one the console made (it ends with its session), or "session" with the
+// console's session cookie. The app's web build is served there too, told to take its backend
+// address from the page.
 import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -8,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AdminContext } from '../admin/admin_context';
 import { findInside } from '../files/static_files';
 import { answersByPath } from './api';
-import { deviceTokenHandler } from './device_token';
+import type { DeviceTokenPosts } from './device_token';
 import { ASSET_PREFIX, TOKEN_PATH } from './known_paths';
 
 export const PREVIEW_PREFIX = '/preview';
@@ -20,19 +21,18 @@ const PAGE_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-export function registerPreview(app: FastifyInstance, context: AdminContext, webDir: string | undefined): void {
-  const { versions, sessions, previews, baseOf, storage } = context;
+export function registerPreview(app: FastifyInstance, context: AdminContext, webDir: string | undefined, tokenPosts: DeviceTokenPosts): void {
+  const { versions, sessions, previews, baseOf } = context;
   const allowed = async (request: FastifyRequest<{ Params: { token: string } }>) =>
-    request.params.token === 'session' ? (await sessions.find(request)) !== null : previews.valid(request.params.token);
+    request.params.token === 'session' ? (await sessions.find(request)) !== null : await previews.valid(request.params.token);
   const refuse = (reply: FastifyReply) =>
     reply.code(401).headers(PAGE_HEADERS).send(page('Preview closed', 'This preview address has expired or is not valid: open a new one from the console.'));
 
   app.get<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token`, (request, reply) =>
     reply.redirect(`${PREVIEW_PREFIX}/${encodeURIComponent(request.params.token)}/`, 302),
   );
-  const postToken = deviceTokenHandler(storage, () => new Date());
   app.post<{ Params: { token: string } }>(`${PREVIEW_PREFIX}/:token${TOKEN_PATH}`, async (request, reply) =>
-    (await allowed(request)) ? postToken(request, reply) : refuse(reply),
+    (await allowed(request)) ? tokenPosts.handler(request, reply) : refuse(reply),
   );
 
   app.get<{ Params: { token: string; '*': string } }>(`${PREVIEW_PREFIX}/:token/*`, async (request, reply) => {

@@ -10,3 +10,4 @@ export const PUSH_SEND_COLUMNS =
   'id, sent_at AS "sentAt", sent_by AS "sentBy", title, body, url, data, platform, state, total, targeted, sent, failed, removed, ' +
   'error, problems, resumes, updated_at AS "updatedAt", finished_at AS "finishedAt"';
 export const TOKEN_COLUMNS = 'token, imei, first_seen, last_seen';
+export const AUDIT_COLUMNS = 'id, at, actor, action, address, detail';

@@ -72,7 +72,32 @@ const STEPS: readonly ((d: Dialect) => string)[] = [
     failed INTEGER NOT NULL,
     removed INTEGER NOT NULL
   )`,
-  // 4: sends as stored jobs: the message, a state, the cursor through the targets, and the pages
+  // 4: sign-in failures (the throttle's memory), preview tokens tied to their session, the audit list.
+  (d) => `CREATE TABLE sign_in_failures (
+    key TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX sign_in_failures_by_key ON sign_in_failures (key, at);
+  CREATE INDEX sign_in_failures_by_time ON sign_in_failures (at);
+  CREATE INDEX sessions_by_email ON sessions (email);
+  CREATE TABLE preview_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_hash TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE INDEX preview_tokens_by_session ON preview_tokens (session_hash);
+  CREATE TABLE audit_events (
+    id ${d.autoId},
+    at TEXT NOT NULL,
+    actor TEXT NOT NULL,
+    action TEXT NOT NULL,
+    address TEXT NOT NULL,
+    detail TEXT NOT NULL
+  );
+  CREATE INDEX audit_events_by_action ON audit_events (action, id)`,
+  // 5: the draft's revision, so that a save on an older one is refused (drafts saved before count as 1).
+  () => `ALTER TABLE draft ADD COLUMN revision INTEGER NOT NULL DEFAULT 1`,
+  // 6: sends as stored jobs: the message, a state, the cursor through the targets, and the pages
   // handed to workers (sends kept before are done).
   () => `ALTER TABLE push_sends ADD COLUMN data TEXT NOT NULL DEFAULT '{}';
   ALTER TABLE push_sends ADD COLUMN state TEXT NOT NULL DEFAULT 'done';

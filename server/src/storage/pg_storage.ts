@@ -4,9 +4,11 @@ import crypto from 'node:crypto';
 
 import { Pool, type PoolClient } from 'pg';
 
+import { type AdministratorSummary, auditGroupOf, type AuditEvent, type NewAuditEvent, type PreviewToken, type Removal } from '../admin/account_storage';
 import type { Platform, PushTarget } from '../push/push_storage';
 import {
   ADMINISTRATOR_COLUMNS,
+  AUDIT_COLUMNS,
   SESSION_COLUMNS,
   TOKEN_COLUMNS,
   UPLOAD_COLUMNS,
@@ -19,6 +21,7 @@ import type {
   ConfigDocument,
   DeviceToken,
   Draft,
+  DraftPut,
   Session,
   Storage,
   Upload,
@@ -30,6 +33,9 @@ import type {
 // Any fixed number: only our own instances take this lock.
 const MIGRATION_LOCK = 7_240_516;
 const PUBLISH_LOCK = 7_240_517;
+const ADMINISTRATORS_LOCK = 7_240_518;
+// With a key's hash as the second number: one lock per throttled key.
+const SIGN_IN_LOCKS = 7_240_519;
 
 export interface PgOptions {
   /** The schema to keep everything in (created when missing); "public" by default. */
@@ -111,15 +117,33 @@ export class PgStorage implements Storage {
     }
   }
 
-  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null): Promise<DeviceToken> {
+  async upsertDeviceToken(token: string, imei: string, now: Date, platform: Platform | null = null, limit = Infinity): Promise<DeviceToken | null> {
+    const values: unknown[] = [token, imei, platform, now.toISOString()];
+    let source = 'VALUES ($1, $2, $3, $4, $4)';
+    if (limit !== Infinity) {
+      // A known token is only seen again: the count is paid for new ones alone.
+      const [seen] = await this.query<DeviceToken>(
+        `UPDATE device_tokens SET imei = $2, last_seen = $4, platform = COALESCE($3, platform) WHERE token = $1 RETURNING ${TOKEN_COLUMNS}`,
+        values,
+      );
+      if (seen !== undefined) return seen;
+      source = 'SELECT $1, $2, $3, $4, $4 WHERE (SELECT COUNT(*) FROM device_tokens) < $5';
+      values.push(limit);
+    }
     const [row] = await this.query<DeviceToken>(
-      `INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen) VALUES ($1, $2, $3, $4, $4)
+      `INSERT INTO device_tokens (token, imei, platform, first_seen, last_seen) ${source}
        ON CONFLICT (token) DO UPDATE SET imei = excluded.imei, last_seen = excluded.last_seen,
          platform = COALESCE(excluded.platform, device_tokens.platform)
        RETURNING ${TOKEN_COLUMNS}`,
-      [token, imei, platform, now.toISOString()],
+      values,
     );
-    return row;
+    return row ?? null;
+  }
+
+  async pruneDeviceTokens(seenBefore: Date, batch: number): Promise<number> {
+    await this.ready;
+    const sql = 'DELETE FROM device_tokens WHERE token IN (SELECT token FROM device_tokens WHERE last_seen < $1 LIMIT $2)';
+    return (await this.pool.query(sql, [seenBefore.toISOString(), batch])).rowCount ?? 0;
   }
 
   async pushTargets(platform: Platform | null, after: string | null, limit: number): Promise<PushTarget[]> {
@@ -169,19 +193,26 @@ export class PgStorage implements Storage {
   }
 
   async getDraft(): Promise<Draft | null> {
-    const [row] = await this.query<{ document: string; updatedAt: string; updatedBy: string }>(
-      'SELECT document, updated_at AS "updatedAt", updated_by AS "updatedBy" FROM draft WHERE id = 1',
+    const [row] = await this.query<{ document: string; updatedAt: string; updatedBy: string; revision: number }>(
+      'SELECT document, updated_at AS "updatedAt", updated_by AS "updatedBy", revision FROM draft WHERE id = 1',
     );
     return row === undefined ? null : { ...row, document: JSON.parse(row.document) };
   }
 
-  async putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft> {
-    await this.query(
-      `INSERT INTO draft (id, document, updated_at, updated_by) VALUES (1, $1, $2, $3)
-       ON CONFLICT (id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
-      [JSON.stringify(document), at.toISOString(), by],
-    );
-    return { document, updatedAt: at.toISOString(), updatedBy: by };
+  async putDraft(document: ConfigDocument, by: string, at: Date, onRevision: number | null): Promise<DraftPut> {
+    const values = [JSON.stringify(document), at.toISOString(), by];
+    const set = 'document = $1, updated_at = $2, updated_by = $3, revision = draft.revision + 1';
+    // One statement each, so that two instances saving at once cannot both win.
+    const rows =
+      onRevision !== null && onRevision > 0
+        ? await this.query<{ revision: number }>(`UPDATE draft SET ${set} WHERE id = 1 AND revision = $4 RETURNING revision`, [...values, onRevision])
+        : await this.query<{ revision: number }>(
+            `INSERT INTO draft (id, document, updated_at, updated_by, revision) VALUES (1, $1, $2, $3, 1)
+             ON CONFLICT (id) DO ${onRevision === null ? `UPDATE SET ${set}` : 'NOTHING'} RETURNING revision`,
+            values,
+          );
+    if (rows.length === 0) return { ok: false, current: await this.getDraft() };
+    return { ok: true, draft: { document, updatedAt: at.toISOString(), updatedBy: by, revision: rows[0].revision } };
   }
 
   async addUpload(upload: Upload): Promise<void> {
@@ -239,11 +270,130 @@ export class PgStorage implements Storage {
   }
 
   async deleteSession(idHash: string): Promise<void> {
-    await this.query('DELETE FROM sessions WHERE id_hash = $1', [idHash]);
+    await this.transaction(async (client) => {
+      await client.query('DELETE FROM preview_tokens WHERE session_hash = $1', [idHash]);
+      await client.query('DELETE FROM sessions WHERE id_hash = $1', [idHash]);
+    });
   }
 
   async deleteExpiredSessions(now: Date): Promise<void> {
-    await this.query('DELETE FROM sessions WHERE expires_at <= $1', [now.toISOString()]);
+    await this.transaction(async (client) => {
+      await client.query('DELETE FROM sessions WHERE expires_at <= $1', [now.toISOString()]);
+      await client.query('DELETE FROM preview_tokens WHERE expires_at <= $1 OR session_hash NOT IN (SELECT id_hash FROM sessions)', [
+        now.toISOString(),
+      ]);
+    });
+  }
+
+  async listAdministrators(now: Date): Promise<AdministratorSummary[]> {
+    return this.query<AdministratorSummary>(
+      `SELECT email, created_at AS "createdAt",
+        (SELECT COUNT(*)::int FROM sessions s WHERE s.email = a.email AND s.expires_at > $1) AS sessions
+       FROM administrators a ORDER BY created_at, email COLLATE "C"`,
+      [now.toISOString()],
+    );
+  }
+
+  async setAdministratorPassword(email: string, passwordHash: string): Promise<boolean> {
+    await this.ready;
+    const result = await this.pool.query('UPDATE administrators SET password_hash = $1 WHERE email = $2', [passwordHash, email.toLowerCase()]);
+    return result.rowCount === 1;
+  }
+
+  async removeAdministrator(email: string): Promise<Removal> {
+    const address = email.toLowerCase();
+    return this.transaction(async (client) => {
+      // Two administrators removing each other at once must not leave none.
+      await client.query('SELECT pg_advisory_xact_lock($1)', [ADMINISTRATORS_LOCK]);
+      const found = await client.query('SELECT 1 FROM administrators WHERE email = $1', [address]);
+      if (found.rowCount === 0) return 'not_found';
+      const { rows } = await client.query<{ n: number }>('SELECT COUNT(*)::int AS n FROM administrators');
+      if (rows[0].n <= 1) return 'last';
+      await deleteSessionsWith(client, address, '');
+      await client.query('DELETE FROM administrators WHERE email = $1', [address]);
+      return 'removed';
+    });
+  }
+
+  async deleteSessionsOf(email: string, except = ''): Promise<number> {
+    return this.transaction((client) => deleteSessionsWith(client, email.toLowerCase(), except));
+  }
+
+  async addPreviewToken(token: PreviewToken, now: Date): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('DELETE FROM preview_tokens WHERE expires_at <= $1', [now.toISOString()]);
+      await client.query('INSERT INTO preview_tokens (token_hash, session_hash, expires_at) VALUES ($1, $2, $3)', [
+        token.tokenHash,
+        token.sessionHash,
+        token.expiresAt,
+      ]);
+    });
+  }
+
+  async previewTokenValid(tokenHash: string, now: Date): Promise<boolean> {
+    const rows = await this.query(
+      `SELECT 1 FROM preview_tokens p JOIN sessions s ON s.id_hash = p.session_hash
+       WHERE p.token_hash = $1 AND p.expires_at > $2 AND s.expires_at > $2`,
+      [tokenHash, now.toISOString()],
+    );
+    return rows.length > 0;
+  }
+
+  async deletePreviewTokens(): Promise<number> {
+    await this.ready;
+    return (await this.pool.query('DELETE FROM preview_tokens')).rowCount ?? 0;
+  }
+
+  async claimSignInAttempt<T>(keys: readonly string[], since: Date, at: Date, refuse: (failures: string[][]) => T | null): Promise<T | null> {
+    return this.transaction(async (client) => {
+      // In one order everywhere, so that two claims never wait on each other.
+      for (const key of [...keys].sort()) await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [SIGN_IN_LOCKS, key]);
+      const failures: string[][] = [];
+      for (const key of keys) {
+        const { rows } = await client.query<{ at: string }>('SELECT at FROM sign_in_failures WHERE key = $1 AND at > $2 ORDER BY at', [
+          key,
+          since.toISOString(),
+        ]);
+        failures.push(rows.map((row) => row.at));
+      }
+      const refused = refuse(failures);
+      if (refused === null) {
+        await client.query('INSERT INTO sign_in_failures (key, at) SELECT unnest($1::text[]), $2', [keys, at.toISOString()]);
+      }
+      return refused;
+    });
+  }
+
+  async forgetSignInFailures(keys: readonly string[], at?: Date): Promise<void> {
+    await this.query('DELETE FROM sign_in_failures WHERE key = ANY($1) AND ($2::text IS NULL OR at = $2)', [keys, at?.toISOString() ?? null]);
+  }
+
+  async pruneSignInFailures(before: Date): Promise<void> {
+    await this.query('DELETE FROM sign_in_failures WHERE at < $1', [before.toISOString()]);
+  }
+
+  async addAuditEvent(event: NewAuditEvent, keep: number): Promise<void> {
+    const group = auditGroupOf(event.action);
+    await this.transaction(async (client) => {
+      await client.query('INSERT INTO audit_events (at, actor, action, address, detail) VALUES ($1, $2, $3, $4, $5)', [
+        event.at,
+        event.actor,
+        event.action,
+        event.address,
+        event.detail,
+      ]);
+      await client.query(
+        `DELETE FROM audit_events WHERE ${group} AND id <= (SELECT id FROM audit_events WHERE ${group} ORDER BY id DESC LIMIT 1 OFFSET $1)`,
+        [keep],
+      );
+    });
+  }
+
+  async listAuditEvents(before: number | null, limit: number): Promise<AuditEvent[]> {
+    return this.query<AuditEvent>(`SELECT ${AUDIT_COLUMNS} FROM audit_events WHERE ($1::int IS NULL OR id < $1) ORDER BY id DESC LIMIT $2`, [
+      before,
+      limit,
+    ]);
   }
 
   async settingOrInsert(key: string, value: string): Promise<string> {
@@ -259,6 +409,15 @@ export class PgStorage implements Storage {
     }
     await this.pool.end();
   }
+}
+
+/** Ends the sessions of `email` but `except`, with their previews; returns how many. */
+async function deleteSessionsWith(client: PoolClient, email: string, except: string): Promise<number> {
+  await client.query('DELETE FROM preview_tokens WHERE session_hash IN (SELECT id_hash FROM sessions WHERE email = $1 AND id_hash <> $2)', [
+    email,
+    except,
+  ]);
+  return (await client.query('DELETE FROM sessions WHERE email = $1 AND id_hash <> $2', [email, except])).rowCount ?? 0;
 }
 
 function toVersion(row: VersionRow): Version {

@@ -15,7 +15,7 @@ test("a database of an earlier backend (device tokens only) is migrated and keep
 
   const storage = new SqliteStorage(file);
   const again = await storage.upsertDeviceToken('kept', 'imei', new Date('2026-01-01T00:00:00.000Z'));
-  expect(again.first_seen).toBe('2025-01-01T00:00:00.000Z');
+  expect(again?.first_seen).toBe('2025-01-01T00:00:00.000Z');
   expect(await storage.liveVersion()).toBeNull();
   await storage.close();
   const reopened = new Database(file, { readonly: true });

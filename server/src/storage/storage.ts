@@ -1,5 +1,6 @@
 // Everything the backend keeps, behind one asynchronous interface: SQLite by default, another
 // database where one is given. Every operation is atomic on its own.
+import type { AccountStorage } from '../admin/account_storage';
 import type { Platform, PushStorage } from '../push/push_storage';
 
 /** A configuration in the shape of config.json (checked by the validator before it is kept). */
@@ -30,7 +31,12 @@ export interface Draft {
   document: ConfigDocument;
   updatedAt: string;
   updatedBy: string;
+  /** Counts the saves: 0 before the first, one more with each. */
+  revision: number;
 }
+
+/** A save made on an older revision of the draft than the stored one is refused with that one. */
+export type DraftPut = { ok: true; draft: Draft } | { ok: false; current: Draft | null };
 
 /** An image stored through the console, served under its generated name. */
 export interface UploadSummary {
@@ -64,12 +70,15 @@ export interface Session {
   expiresAt: string;
 }
 
-export interface Storage extends PushStorage {
+export interface Storage extends PushStorage, AccountStorage {
   /**
    * Upsert keyed by token: a repeated token keeps its first_seen; imei and last_seen follow the
-   * latest post, and the platform too when that post names one.
+   * latest post, and the platform too when that post names one. Null, with nothing stored, for a
+   * new token while `limit` tokens are kept already (instances racing may pass it by a few).
    */
-  upsertDeviceToken(token: string, imei: string, now: Date, platform?: Platform | null): Promise<DeviceToken>;
+  upsertDeviceToken(token: string, imei: string, now: Date, platform?: Platform | null, limit?: number): Promise<DeviceToken | null>;
+  /** Removes at most `batch` tokens last seen before `seenBefore`; returns how many went. */
+  pruneDeviceTokens(seenBefore: Date, batch: number): Promise<number>;
 
   /** The live version (the highest number), or null on an empty database. */
   liveVersion(): Promise<Version | null>;
@@ -83,7 +92,11 @@ export interface Storage extends PushStorage {
 
   /** The one draft, or null before anyone has saved one. */
   getDraft(): Promise<Draft | null>;
-  putDraft(document: ConfigDocument, by: string, at: Date): Promise<Draft>;
+  /**
+   * Saves the draft as the next revision, atomically: when `onRevision` is a number the save
+   * happens only while the stored draft is still at that revision (0: none saved yet).
+   */
+  putDraft(document: ConfigDocument, by: string, at: Date, onRevision: number | null): Promise<DraftPut>;
 
   addUpload(upload: Upload): Promise<void>;
   getUpload(name: string): Promise<Upload | null>;
@@ -98,7 +111,9 @@ export interface Storage extends PushStorage {
   createSession(session: Session): Promise<void>;
   /** Null for an unknown or expired session. */
   findSession(idHash: string, now: Date): Promise<Session | null>;
+  /** Ends the session and the previews it made. */
   deleteSession(idHash: string): Promise<void>;
+  /** Ends the sessions and previews expired by `now`. */
   deleteExpiredSessions(now: Date): Promise<void>;
 
   /**

@@ -54,7 +54,8 @@ export function sharedDatabase(): SharedDatabase {
 
 /** A backend sending through `fcm` (or not sending, without it). */
 export function pushApp(fcm: FcmStandIn | null, options: AppOptions = {}): BuiltApp {
-  return consoleApp({ env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password, ...fcm?.env }, ...options });
+  // One address posts every device's token here: the per-address limit is for the internet.
+  return consoleApp({ env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password, ...fcm?.env }, tokenSettings: { postsPerMinute: Infinity }, ...options });
 }
 
 export async function postTokens(built: BuiltApp, tokens: readonly string[], platform?: string): Promise<void> {

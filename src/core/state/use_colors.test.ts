@@ -31,11 +31,11 @@ describe('the colours follow the brand colour', () => {
   it.each<[number, number]>([
     [0xff1c3a6f, 0xffffffff],
     [0xffffffff, 0xff000000],
-    // Luminance 0.4969 and 0.5029, either side of the threshold.
-    [0xffbbbbbb, 0xffffffff],
-    [0xffbcbcbc, 0xff000000],
+    // Either side of the grey where black and white contrast alike (palette.test.ts has the rule).
+    [0xff757575, 0xffffffff],
+    [0xff767676, 0xff000000],
     [0xff00ff00, 0xff000000],
-    [0xffff0000, 0xffffffff],
+    [0xff7b1fa2, 0xffffffff],
   ])('text on brand colour %s is %s', (color, text) => {
     brand = color;
     expect(currentColors()).toMatchObject({ primary: color, appbarText: text });

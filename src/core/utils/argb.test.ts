@@ -1,4 +1,4 @@
-import { colorValue, relativeLuminance, withOpacity } from './argb';
+import { colorValue, contrastRatio, relativeLuminance, withOpacity } from './argb';
 
 describe('withOpacity', () => {
   it.each([
@@ -41,5 +41,18 @@ describe('relativeLuminance', () => {
   it('linearises the sRGB channels rather than averaging them', () => {
     // Mid grey is far darker than one half once linearised.
     expect(relativeLuminance(0xff808080)).toBeCloseTo(0.2159, 4);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xff777777, 1],
+    // The smallest ratio WCAG allows for body text, either way round.
+    [0xff767676, 0xffffffff, 4.54],
+    [0xffffffff, 0xff767676, 4.54],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

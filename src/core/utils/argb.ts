@@ -36,3 +36,9 @@ export function relativeLuminance(argb: number): number {
     0.0722 * linear(channel(argb, 0))
   );
 }
+
+/** The WCAG contrast ratio of two colours, from 1 to 21; alpha is ignored. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -6,10 +6,21 @@ export interface FirebaseBuildOptions {
   ios?: FirebaseOptions;
 }
 
+export interface AdsConsentSettings {
+  /** Ask through the ads SDK's consent form before the first ad. */
+  enabled: boolean;
+  /** On iOS, ask for tracking too (the build gave the prompt its text). */
+  trackingPrompt: boolean;
+}
+
 interface BuildSettings {
+  appName: string;
+  mirrorForRtl: boolean;
   backendBaseUrl: string;
   storeListingUrl: string;
   firebase: FirebaseBuildOptions;
+  adsConsent: AdsConsentSettings;
+  webContentDebugging: boolean;
 }
 
 const extra = BuildConfig.extra as Partial<BuildSettings>;
@@ -28,5 +39,22 @@ export const inPreview = typeof fromPage === 'string';
 
 export const storeListingUrl = extra.storeListingUrl ?? '';
 
+/** The app's name as the operator gave it (app.settings.json): the browser tab's title. */
+export const appName = extra.appName ?? '';
+
+/** The chrome mirrors for right-to-left languages (off: left to right in every language). */
+export const mirrorForRtl = extra.mirrorForRtl === true;
+
 /** The messaging project's options per platform, read from the build's Firebase files. */
 export const firebaseBuildOptions: FirebaseBuildOptions = extra.firebase ?? {};
+
+/** What the build says about ads consent; a build from before the setting asks for consent. */
+export const adsConsentSettings: AdsConsentSettings = extra.adsConsent ?? { enabled: true, trackingPrompt: false };
+
+/**
+ * Web content debugging (Chrome's and Safari's inspectors): on in development builds, and in a
+ * release build only when its settings ask (WEB_CONTENT_DEBUGGING=1).
+ */
+export function webContentDebugging(): boolean {
+  return __DEV__ || extra.webContentDebugging === true;
+}

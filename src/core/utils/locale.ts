@@ -106,3 +106,11 @@ export function canonicalLocale(locale: Locale): Locale {
     countryCode: PREFERRED_REGION[locale.countryCode] ?? locale.countryCode,
   };
 }
+
+// Languages written right to left, by their ISO 639 codes (old codes included).
+const RIGHT_TO_LEFT = new Set(['ar', 'arc', 'ckb', 'dv', 'fa', 'he', 'iw', 'ku', 'ps', 'sd', 'syr', 'ug', 'ur', 'yi', 'ji']);
+
+/** Whether `languageCode` ("ar", "AR", "ar-EG") is written right to left. */
+export function isRightToLeft(languageCode: string): boolean {
+  return RIGHT_TO_LEFT.has(languageCode.toLowerCase().split(/[-_]/)[0]);
+}

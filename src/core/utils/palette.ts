@@ -1,5 +1,5 @@
 // The looks' colours and the text colour on a colour: pure, so the operator's console uses them too.
-import { relativeLuminance, withOpacity } from './argb';
+import { contrastRatio, withOpacity } from './argb';
 
 /** The colours that follow the look; the brand colour is the same in both. */
 export interface Palette {
@@ -36,7 +36,10 @@ export function paletteFor(dark: boolean): Palette {
   return dark ? darkPalette : lightPalette;
 }
 
-/** Black on a light colour, white on a dark one (luminance above one half counts as light). */
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/** Black or white, whichever contrasts more with `argb` by WCAG's ratio (white on a tie). */
 export function textColorOn(argb: number): number {
-  return relativeLuminance(argb) > 0.5 ? 0xff000000 : 0xffffffff;
+  return contrastRatio(BLACK, argb) > contrastRatio(WHITE, argb) ? BLACK : WHITE;
 }

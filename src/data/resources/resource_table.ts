@@ -5,9 +5,8 @@
 import { AddsResponseModel } from '../model/ads/ads_response_model';
 import { decodeListAnswer, NamedLink, ObsContent, TitledLink } from '../model/content_item';
 import { FormatError, parseJson } from '../model/json_decode';
-import { storedGeneralSetting } from '../storage/local_store';
 import { PrefKeys } from '../storage/preference_keys';
-import { storedList, type StoredValue } from '../storage/stored_value';
+import { storedGeneralSetting, storedList, type StoredValue } from '../storage/stored_value';
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import type { Resource } from './resource';
 

@@ -1,13 +1,10 @@
 import type { Locale } from '@/core/utils/locale';
 import { parsePrimaryColor } from '@/core/utils/primary_color';
-import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
+import type { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { MyStrings } from '../model/language/my_strings';
 import { PrefKeys } from './preference_keys';
 import { PreferencesStore } from './preferences_store';
-import { storedRecord, type StoredValue } from './stored_value';
-
-/** The stored general settings, written after a fetch whose "status" is "success". */
-export const storedGeneralSetting = storedRecord(PrefKeys.generalSetting, GeneralSettingResponseModel.fromJson);
+import { storedGeneralSetting, type StoredValue } from './stored_value';
 
 const [defaultLanguage] = MyStrings.myLanguages;
 

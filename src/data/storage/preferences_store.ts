@@ -22,7 +22,7 @@ export class PreferencesStore {
     const values = new Map<string, Value>();
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      for (const [key, raw] of await readAll(keys)) {
         if (raw !== null) values.set(key.slice(PREFIX.length), decode(raw));
       }
     } catch (error) {
@@ -77,6 +77,29 @@ export class PreferencesStore {
     });
     return this.pending;
   }
+}
+
+/**
+ * The stored texts of `keys`. On Android one value larger than the storage's cursor window (2 MB)
+ * fails a whole multiGet; read key by key, only that value is left out (for this run: the disk
+ * keeps it until the key is written again).
+ */
+async function readAll(keys: string[]): Promise<readonly (readonly [string, string | null])[]> {
+  try {
+    return await AsyncStorage.multiGet(keys);
+  } catch (error) {
+    console.warn('preferences read one by one, as reading them together failed:', error);
+  }
+  return Promise.all(
+    keys.map(async (key) => {
+      try {
+        return [key, await AsyncStorage.getItem(key)] as const;
+      } catch (error) {
+        console.warn(`preference "${key.slice(PREFIX.length)}" could not be read, left out:`, error);
+        return [key, null] as const;
+      }
+    }),
+  );
 }
 
 function decode(raw: string): Value {

@@ -1,7 +1,8 @@
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { parseJson, type JsonInteger } from '../model/json_decode';
 import { Resources } from '../resources/resource_table';
-import { LocalStore, storedGeneralSetting } from './local_store';
+import { LocalStore } from './local_store';
+import { storedGeneralSetting } from './stored_value';
 import { PreferencesStore } from './preferences_store';
 import type { StoredValue } from './stored_value';
 

@@ -1,5 +1,7 @@
+import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import { FormatError, parseJson } from '../model/json_decode';
 import { encodeJson } from '../model/json_encode';
+import { PrefKeys } from './preference_keys';
 
 /** A value kept as text under one key: how it is written and read back. */
 export interface StoredValue<T> {
@@ -21,6 +23,9 @@ export function storedRecord<T extends Encodable>(key: string, fromJson: (json: 
     decode: (text) => fromJson(parseJson(text)),
   };
 }
+
+/** The stored general settings, written after a fetch whose "status" is "success". */
+export const storedGeneralSetting = storedRecord(PrefKeys.generalSetting, GeneralSettingResponseModel.fromJson);
 
 /** A list of records kept as a JSON array of their encoders' objects, in order. */
 export function storedList<T extends Encodable>(key: string, fromJson: (json: unknown) => T): StoredValue<T[]> {

@@ -2,19 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { answerCameraRequest, cameraRead } from '@/test_support/fake_camera';
 import { ALL_CODE_FORMATS, QrScannerView } from './qr_scanner_view';
-import type { QrScannerController, ScanResult } from './types';
+import type { CameraState, QrScannerController, ScanResult } from './types';
 
 let onPermissionSet: jest.Mock;
+let states: CameraState[];
 let scanner: QrScannerController;
 
 async function showScanner() {
   onPermissionSet = jest.fn();
+  states = [];
   render(
     <QrScannerView
       onCreated={(created) => {
         scanner = created;
       }}
       onPermissionSet={onPermissionSet}
+      onCameraState={(state) => states.push(state)}
     />,
   );
   await act(async () => {});
@@ -40,13 +43,15 @@ describe('QrScannerView', () => {
     expect(new Set(ALL_CODE_FORMATS).size).toBe(13);
   });
 
-  it.each([
-    ['refused', false],
-    ['impossible to ask', new Error('no media devices')],
-  ])('access %s: reported as false, no picture', async (_case, answer) => {
+  it.each<[string, boolean | Error, boolean[][], CameraState]>([
+    ['refused', false, [[false]], 'refused'],
+    // Nothing was asked: no permission to report, and no camera to offer.
+    ['impossible to ask', new Error('no media devices'), [], 'no_camera'],
+  ])('access %s: reported as such, no picture', async (_case, answer, reported, state) => {
     answerCameraRequest(answer);
     await showScanner();
-    expect(onPermissionSet.mock.calls).toEqual([[false]]);
+    expect(onPermissionSet.mock.calls).toEqual(reported);
+    expect(states).toEqual(['starting', state]);
     expect(camera()).toBeNull();
     expect(scanner).toBeDefined();
   });

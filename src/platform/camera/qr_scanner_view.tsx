@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BarcodeReader } from './barcode_reader';
 import { CameraScannerController } from './scanner_controller';
-import type { QrScannerViewProps } from './types';
+import type { CameraState, QrScannerViewProps } from './types';
 
 /** Every format the camera module reads. */
 export const ALL_CODE_FORMATS: BarcodeType[] = [
@@ -12,13 +12,23 @@ export const ALL_CODE_FORMATS: BarcodeType[] = [
   'code39', 'code93', 'code128', 'codabar', 'itf14',
 ];
 
-async function askCameraAccess(): Promise<boolean> {
+/** False only where the platform can tell there is no camera (browsers); phones find out by trying. */
+async function hasCamera(): Promise<boolean> {
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    return true;
+  }
+}
+
+async function askCameraAccess(): Promise<Exclude<CameraState, 'starting' | 'failed'>> {
+  if (!(await hasCamera())) return 'no_camera';
   try {
     const answer = await Camera.requestCameraPermissionsAsync();
-    return answer?.granted === true;
+    return answer?.granted === true ? 'granted' : 'refused';
   } catch {
-    // No camera facility at all (a browser without media devices): the same as a refusal.
-    return false;
+    // No camera facility at all (a browser without media devices).
+    return 'no_camera';
   }
 }
 
@@ -26,7 +36,7 @@ async function askCameraAccess(): Promise<boolean> {
  * The back camera with code reading, filling its place. The picture shows once access is
  * granted; without it the place stays empty under the overlay.
  */
-export function QrScannerView({ onCreated, onPermissionSet, overlay, style }: QrScannerViewProps) {
+export function QrScannerView({ onCreated, onPermissionSet, onCameraState, overlay, style }: QrScannerViewProps) {
   const [controller] = useState(() => new CameraScannerController());
   const reading = useSyncExternalStore(controller.subscribe, controller.isReading, controller.isReading);
   const [granted, setGranted] = useState(false);
@@ -36,18 +46,20 @@ export function QrScannerView({ onCreated, onPermissionSet, overlay, style }: Qr
     (result: { data?: string | null }) => controller.deliver(result),
     [controller],
   );
-  const callbacks = useRef({ onCreated, onPermissionSet });
+  const callbacks = useRef({ onCreated, onPermissionSet, onCameraState });
   useEffect(() => {
-    callbacks.current = { onCreated, onPermissionSet };
+    callbacks.current = { onCreated, onPermissionSet, onCameraState };
   });
 
   useEffect(() => {
     let live = true;
     callbacks.current.onCreated(controller);
-    void askCameraAccess().then((answer) => {
+    callbacks.current.onCameraState?.('starting');
+    void askCameraAccess().then((access) => {
       if (!live) return;
-      setGranted(answer);
-      callbacks.current.onPermissionSet(answer);
+      setGranted(access === 'granted');
+      if (access !== 'no_camera') callbacks.current.onPermissionSet(access === 'granted');
+      callbacks.current.onCameraState?.(access);
     });
     void BarcodeReader.prepare().then(() => live && setReaderReady(true));
     return () => {
@@ -64,7 +76,11 @@ export function QrScannerView({ onCreated, onPermissionSet, overlay, style }: Qr
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: ALL_CODE_FORMATS }}
           onBarcodeScanned={reading ? deliver : undefined}
-          onMountError={({ message }) => console.warn('the camera did not start:', message)}
+          onMountError={({ message }) => {
+            console.warn('the camera did not start:', message);
+            setGranted(false);
+            callbacks.current.onCameraState?.('failed');
+          }}
           testID="qr_scanner.camera"
         />
       ) : null}

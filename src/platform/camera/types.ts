@@ -19,10 +19,18 @@ export interface QrScannerController {
   dispose(): void;
 }
 
+/**
+ * "starting" until the camera is asked for; then "granted" (the picture shows), "refused" (no
+ * access), "no_camera" (the device has none) or "failed" (the camera would not start).
+ */
+export type CameraState = 'starting' | 'granted' | 'refused' | 'no_camera' | 'failed';
+
 export interface QrScannerViewProps {
   onCreated: (controller: QrScannerController) => void;
-  /** Whether camera access was granted; called once per view. */
+  /** Whether camera access was granted; called once per view, unless the device has no camera. */
   onPermissionSet: (granted: boolean) => void;
+  /** Each change of the camera's state; a new view asks again. */
+  onCameraState?: (state: CameraState) => void;
   /** Drawn over the camera picture. */
   overlay?: ReactNode;
   style?: StyleProp<ViewStyle>;

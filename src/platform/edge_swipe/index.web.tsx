@@ -1,18 +1,24 @@
 // Browser build; the native side is ./index.tsx. The drawer library has no swipe on the web:
-// a strip along the left edge, above the page's frame, opens the drawer on a drag to the right
-// (mouse, pen or touch). It claims its touches, so that a mobile browser's own edge swipe
-// (back navigation) does not start from there. While the drawer is open, a drag to the left
-// anywhere closes it, and sideways drags are kept from the browser's own back swipe.
+// a strip along the drawer's edge (the left one; the right one in a right-to-left layout), above
+// the page's frame, opens the drawer on a drag away from it (mouse, pen or touch). It claims its
+// touches, so that a mobile browser's own edge swipe (back navigation) does not start from there.
+// While the drawer is open, a drag back towards the edge anywhere closes it, and sideways drags
+// are kept from the browser's own back swipe.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { EDGE_WIDTH, EdgeSwipeGesture } from './edge_swipe_gesture';
 import type { EdgeSwipeAreaComponent, EdgeSwipeAreaProps } from './types';
 
-export const EdgeSwipeArea = function EdgeSwipeArea({ open, onOpen, onClose }: EdgeSwipeAreaProps) {
-  return open ? <CloseOnDrag onClose={onClose} /> : <EdgeStrip onOpen={onOpen} />;
+export const EdgeSwipeArea = function EdgeSwipeArea({ open, edge, onOpen, onClose }: EdgeSwipeAreaProps) {
+  return open ? <CloseOnDrag edge={edge} onClose={onClose} /> : <EdgeStrip edge={edge} onOpen={onOpen} />;
 } satisfies EdgeSwipeAreaComponent;
 
-function CloseOnDrag({ onClose }: Pick<EdgeSwipeAreaProps, 'onClose'>) {
+/** Positions as the gesture reads them: from the drawer's edge, mirrored when that is the right one. */
+function fromEdge(edge: EdgeSwipeAreaProps['edge'], x: number, width: number): number {
+  return edge === 'left' ? x : width - x;
+}
+
+function CloseOnDrag({ edge, onClose }: Pick<EdgeSwipeAreaProps, 'edge' | 'onClose'>) {
   const [gesture] = useState(() => new EdgeSwipeGesture(true));
   const close = useRef(onClose);
   useEffect(() => {
@@ -23,10 +29,10 @@ function CloseOnDrag({ onClose }: Pick<EdgeSwipeAreaProps, 'onClose'>) {
     let start = { x: 0, y: 0 };
     const begin = (x: number, y: number) => {
       start = { x, y };
-      gesture.begin(x, y);
+      gesture.begin(fromEdge(edge, x, window.innerWidth), y);
     };
     const move = (x: number, y: number) => {
-      if (gesture.move(x, y) === 'close') close.current();
+      if (gesture.move(fromEdge(edge, x, window.innerWidth), y) === 'close') close.current();
     };
     const onPointerDown = (event: globalThis.PointerEvent) => {
       if (event.pointerType !== 'touch') begin(event.clientX, event.clientY);
@@ -62,11 +68,11 @@ function CloseOnDrag({ onClose }: Pick<EdgeSwipeAreaProps, 'onClose'>) {
       }
       root.overscrollBehaviorX = before;
     };
-  }, [gesture]);
+  }, [gesture, edge]);
   return null;
 }
 
-function EdgeStrip({ onOpen }: Pick<EdgeSwipeAreaProps, 'onOpen'>) {
+function EdgeStrip({ edge, onOpen }: Pick<EdgeSwipeAreaProps, 'edge' | 'onOpen'>) {
   const strip = useRef<HTMLDivElement>(null);
   const [gesture] = useState(() => new EdgeSwipeGesture());
 
@@ -83,16 +89,19 @@ function EdgeStrip({ onOpen }: Pick<EdgeSwipeAreaProps, 'onOpen'>) {
     };
   }, []);
 
+  // From the strip's own edge, whichever side it is on.
+  const offset = (event: PointerEvent<HTMLDivElement>) => {
+    const { left, right } = event.currentTarget.getBoundingClientRect();
+    return edge === 'left' ? event.clientX - left : right - event.clientX;
+  };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const { left } = event.currentTarget.getBoundingClientRect();
-    if (!gesture.begin(event.clientX - left, event.clientY)) return;
+    if (!gesture.begin(offset(event), event.clientY)) return;
     // Moves over the page's frame keep coming here.
     event.currentTarget.setPointerCapture(event.pointerId);
     event.preventDefault();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const { left } = event.currentTarget.getBoundingClientRect();
-    if (gesture.move(event.clientX - left, event.clientY) === 'open') onOpen();
+    if (gesture.move(offset(event), event.clientY) === 'open') onOpen();
   };
   const onPointerEnd = () => gesture.end();
 
@@ -108,7 +117,7 @@ function EdgeStrip({ onOpen }: Pick<EdgeSwipeAreaProps, 'onOpen'>) {
         position: 'absolute',
         top: 0,
         bottom: 0,
-        left: 0,
+        [edge]: 0,
         width: EDGE_WIDTH,
         zIndex: 10,
         touchAction: 'none',

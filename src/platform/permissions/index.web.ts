@@ -3,7 +3,10 @@
 import type { PermissionsFacility } from './types';
 
 export const Permissions = {
-  async requestMultiple(kinds) {
+  async request(kinds) {
     return Object.fromEntries(kinds.map((kind) => [kind, 'unavailable' as const]));
   },
 } satisfies PermissionsFacility;
+
+/** For tests: the browser keeps no answers. */
+export function forgetPermissionAnswers(): void {}

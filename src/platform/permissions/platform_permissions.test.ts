@@ -2,25 +2,26 @@ import { platformPermissions } from './platform_permissions';
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
-const kinds = ['photos', 'microphone', 'mediaLibrary', 'camera', 'storage'];
+const kinds = ['photos', 'microphone', 'mediaLibrary', 'camera', 'storage', 'tracking'];
 
 describe('platformPermissions', () => {
   it.each([
     [
       'ios',
       17,
-      [['ios.permission.PHOTO_LIBRARY'], ['ios.permission.MICROPHONE'], ['ios.permission.MEDIA_LIBRARY'], ['ios.permission.CAMERA'], []],
+      [
+        ['ios.permission.PHOTO_LIBRARY'],
+        ['ios.permission.MICROPHONE'],
+        ['ios.permission.MEDIA_LIBRARY'],
+        ['ios.permission.CAMERA'],
+        [],
+        ['ios.permission.APP_TRACKING_TRANSPARENCY'],
+      ],
     ],
     [
       'android',
       34,
-      [
-        ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO'],
-        ['android.permission.RECORD_AUDIO'],
-        ['android.permission.READ_MEDIA_AUDIO'],
-        ['android.permission.CAMERA'],
-        [],
-      ],
+      [[], ['android.permission.RECORD_AUDIO'], [], ['android.permission.CAMERA'], [], []],
     ],
     [
       'android',
@@ -31,6 +32,7 @@ describe('platformPermissions', () => {
         ['android.permission.READ_EXTERNAL_STORAGE'],
         ['android.permission.CAMERA'],
         ['android.permission.READ_EXTERNAL_STORAGE'],
+        [],
       ],
     ],
     [
@@ -42,9 +44,10 @@ describe('platformPermissions', () => {
         ['android.permission.READ_EXTERNAL_STORAGE'],
         ['android.permission.CAMERA'],
         ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+        [],
       ],
     ],
-    ['web', 0, [[], [], [], [], []]],
+    ['web', 0, [[], [], [], [], [], []]],
   ])('%s %s', (os, apiLevel, expected) => {
     expect(kinds.map((kind) => platformPermissions(kind, os, apiLevel))).toEqual(expected);
   });

@@ -3,8 +3,9 @@ import { PERMISSIONS, type Permission } from 'react-native-permissions';
 const { ANDROID, IOS } = PERMISSIONS;
 
 /**
- * The system permissions behind one kind. Android 13 (API 33) split storage into media
- * permissions; storage permissions mean nothing there, and writing needs none from API 30.
+ * The system permissions behind one kind. From Android 13 (API 33) pages pick photos, videos and
+ * audio through the system picker, which needs no permission (the app declares no media
+ * permission); storage permissions mean nothing there, and writing needs none from API 30.
  */
 export function platformPermissions(
   kind: string,
@@ -18,15 +19,16 @@ export function platformPermissions(
       mediaLibrary: [IOS.MEDIA_LIBRARY],
       camera: [IOS.CAMERA],
       storage: [],
+      tracking: [IOS.APP_TRACKING_TRANSPARENCY],
     };
     return ios[kind] ?? [];
   }
   if (os !== 'android') return [];
   const media = apiLevel >= 33;
   const android: Record<string, Permission[]> = {
-    photos: media ? [ANDROID.READ_MEDIA_IMAGES, ANDROID.READ_MEDIA_VIDEO] : [ANDROID.READ_EXTERNAL_STORAGE],
+    photos: media ? [] : [ANDROID.READ_EXTERNAL_STORAGE],
     microphone: [ANDROID.RECORD_AUDIO],
-    mediaLibrary: media ? [ANDROID.READ_MEDIA_AUDIO] : [ANDROID.READ_EXTERNAL_STORAGE],
+    mediaLibrary: media ? [] : [ANDROID.READ_EXTERNAL_STORAGE],
     camera: [ANDROID.CAMERA],
     storage: media
       ? []

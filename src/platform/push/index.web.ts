@@ -14,6 +14,7 @@ export const Push = {
   setForegroundPresentationOptions: none,
   setBackgroundMessageHandler() {},
   getToken: async () => '',
+  onTokenRefresh: () => () => {},
 } satisfies PushFacility;
 
 export const LocalNotifications = {

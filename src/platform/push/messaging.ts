@@ -96,4 +96,8 @@ export const Push = {
   async getToken() {
     return hasDefaultApp() ? Messaging.getToken(messaging()) : '';
   },
+
+  onTokenRefresh(listener) {
+    return hasDefaultApp() ? Messaging.onTokenRefresh(messaging(), listener) : () => {};
+  },
 } satisfies PushFacility;

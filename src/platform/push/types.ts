@@ -59,6 +59,8 @@ export interface PushFacility {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The device's push token, or "" where the platform has none. */
   getToken(): Promise<string>;
+  /** Each new token the service gives the device (a restored backup, its own rotation); yields the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 export interface AndroidChannel {

@@ -3,9 +3,11 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { webContentDebugging } from '@/core/utils/build_settings';
+import { KeyboardLift } from '@/platform/keyboard';
 import { saveDownload } from './downloads';
 import { readScrolledToTop, SCROLL_REPORT_SCRIPT } from './page_scroll';
-import { isSameOrigin } from './same_origin';
+import { originOf } from './same_origin';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebViewHandle } from './types';
 
 export { registerDownloadCallback } from './download_progress';
@@ -21,8 +23,9 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   const navigation = useRef({ url: null as string | null, canGoBack: false });
   const [source, setSource] = useState({ uri: props.initialUrl });
   const sourceUri = useRef(source.uri);
-  const [pageUrl, setPageUrl] = useState(props.initialUrl);
-  const [scrolledToTop, setScrolledToTop] = useState(true);
+  // Until the page says otherwise a downward drag is the page's: a map, a canvas or a foreign
+  // frame never reports, and a page still loading has not yet.
+  const [scrolledToTop, setScrolledToTop] = useState(false);
 
   const handle = useMemo<WebViewHandle>(
     () => ({
@@ -46,12 +49,15 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
     [],
   );
 
+  // The natives compare the request with this exact form; an address without an origin gives
+  // none, and every request is denied.
+  const permissionOriginUrl = originOf(props.permissionOrigin) ?? '';
+
   const reportCreated = useEffectEvent(() => props.onCreated(handle));
   useEffect(() => reportCreated(), [handle]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };
-    setPageUrl(state.url);
     props.onHistoryChanged(state.url);
   };
 
@@ -77,17 +83,15 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       incognito={false}
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      webviewDebuggingEnabled={props.debuggingEnabled}
+      webviewDebuggingEnabled={webContentDebugging()}
       pullToRefreshEnabled={!isAndroid}
-      // iOS compares the request's host with the page's; this adds scheme, host and port of
-      // the page against our own address. Android's patched chrome client compares the request
-      // with `permissionOriginUrl`, which later loads (a fallback address, say) leave alone.
-      mediaCapturePermissionGrantType={
-        isSameOrigin(pageUrl, props.permissionOrigin) ? 'grantIfSameHostElseDeny' : 'deny'
-      }
-      nativeConfig={isAndroid ? { props: { permissionOriginUrl: props.permissionOrigin } } : undefined}
+      // Both platforms' patched native sides compare a camera or microphone request's scheme,
+      // host and port with `permissionOriginUrl` when it comes, whatever page is shown by then;
+      // later loads (a fallback address, say) leave it alone.
+      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      nativeConfig={{ props: { permissionOriginUrl } }}
       renderLoading={noLoadingView}
-      injectedJavaScript={isAndroid ? SCROLL_REPORT_SCRIPT : undefined}
+      injectedJavaScriptBeforeContentLoaded={isAndroid ? SCROLL_REPORT_SCRIPT : undefined}
       onMessage={(event) => {
         const top = readScrolledToTop(event.nativeEvent.data);
         if (top !== null) setScrolledToTop(top);
@@ -116,21 +120,24 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   if (!isAndroid) return webView;
   const { pullToRefresh } = props;
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.fill}
-      scrollEnabled={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={pullToRefresh.refreshing}
-          onRefresh={pullToRefresh.onRefresh}
-          enabled={scrolledToTop}
-          colors={[pullToRefresh.color]}
-        />
-      }
-    >
-      {webView}
-    </ScrollView>
+    <KeyboardLift style={styles.fill} testID={props.testID && `${props.testID}.keyboard_lift`}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        scrollEnabled={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={pullToRefresh.refreshing}
+            onRefresh={pullToRefresh.onRefresh}
+            // Disabling it would also hide a refresh under way.
+            enabled={scrolledToTop || pullToRefresh.refreshing}
+            colors={[pullToRefresh.color]}
+          />
+        }
+      >
+        {webView}
+      </ScrollView>
+    </KeyboardLift>
   );
 } satisfies EmbeddedWebViewComponent;
 

@@ -1,6 +1,7 @@
 /**
- * Origin comparison for page permission requests. The Android patch of the web view's chrome
- * client (patches/react-native-webview+*.patch) mirrors this rule in Java; keep them alike.
+ * Origin comparison for page permission requests. The web view gets `originOf` its own address;
+ * the patch of the library (patches/react-native-webview+*.patch) compares each request with it
+ * by this rule, in Java (RNCWebChromeClient) and Objective-C (RNCWebViewImpl); keep them alike.
  */
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };

@@ -33,8 +33,6 @@ export interface EmbeddedWebViewProps {
    */
   permissionOrigin: string;
   pullToRefresh: PullToRefresh;
-  /** Switches on web content debugging (Android's remote inspector). */
-  debuggingEnabled: boolean;
   /** Whether the view loads `url`; `isTopFrame` is false for frames inside the page. */
   shouldLoad(url: string, isTopFrame: boolean): boolean;
   onCreated(handle: WebViewHandle): void;

@@ -1,6 +1,7 @@
 // The native web view component over the web view library's own JavaScript (iOS).
 import { act, render } from '@testing-library/react-native';
 
+import { BuildConfig } from '@/platform/build_config';
 import { askToLoad, fireNative, nativeView, pageState, webViewProps } from '@/test_support/native_web_view';
 import { EmbeddedWebView } from './index';
 
@@ -15,6 +16,7 @@ describe('EmbeddedWebView on iOS', () => {
       incognito: false,
       pullToRefreshEnabled: true,
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      permissionOriginUrl: 'https://shop.test:443',
     });
     expect(reports.onCreated).toHaveBeenCalledTimes(1);
   });
@@ -46,10 +48,37 @@ describe('EmbeddedWebView on iOS', () => {
     await expect(handle.canGoBack()).resolves.toBe(true);
   });
 
-  it('denies camera and microphone once the page has left our origin', () => {
-    render(<EmbeddedWebView {...webViewProps().props} />);
+  it('leaves camera and microphone to the native side, which compares each request with our own origin', () => {
+    render(<EmbeddedWebView {...webViewProps({ permissionOrigin: 'HTTPS://Shop.test/app?x=1' }).props} />);
+    const granted = { mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny', permissionOriginUrl: 'https://shop.test:443' };
+    expect(nativeView().props).toMatchObject(granted);
+    // What the page shows by the time a request comes is the native side's to see, not ours.
     fireNative('onLoadingFinish', { ...pageState('https://elsewhere.test/'), navigationType: 'other', mainDocumentURL: '' });
-    expect(nativeView().props.mediaCapturePermissionGrantType).toBe('deny');
+    expect(nativeView().props).toMatchObject(granted);
+  });
+
+  it('gives an address without an origin no camera or microphone', () => {
+    render(<EmbeddedWebView {...webViewProps({ permissionOrigin: 'file:///data/page.html' }).props} />);
+    expect(nativeView().props.permissionOriginUrl).toBe('');
+  });
+
+  describe('web content debugging', () => {
+    const development = __DEV__;
+    afterEach(() => {
+      Object.assign(globalThis, { __DEV__: development });
+      delete BuildConfig.extra.webContentDebugging;
+    });
+
+    it.each([
+      ['a development build', true, undefined, true],
+      ['a release build', false, undefined, false],
+      ['a release build whose settings ask for it', false, true, true],
+    ])('is %s: %s', (_case, developmentBuild, setting, expected) => {
+      Object.assign(globalThis, { __DEV__: developmentBuild });
+      if (setting !== undefined) BuildConfig.extra.webContentDebugging = setting;
+      render(<EmbeddedWebView {...webViewProps().props} />);
+      expect(nativeView().props.webviewDebuggingEnabled).toBe(expected);
+    });
   });
 
   it('loads a new address as a new source', () => {

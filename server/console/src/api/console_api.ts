@@ -9,7 +9,7 @@ export interface Problem {
 
 export type Answer<T> =
   | { ok: true; data: T }
-  | { ok: false; status: number; remark: string; message: string; problems: Problem[] };
+  | { ok: false; status: number; remark: string; message: string; problems: Problem[]; body: unknown };
 
 const NETWORK_FAILURE = 0;
 
@@ -39,7 +39,7 @@ export async function call<T>(method: string, path: string, body?: unknown, extr
   try {
     response = await fetch(`/admin/api/${path}`, { method, headers, body: payload, credentials: 'same-origin' });
   } catch {
-    return { ok: false, status: NETWORK_FAILURE, remark: 'network', message: 'The backend cannot be reached.', problems: [] };
+    return { ok: false, status: NETWORK_FAILURE, remark: 'network', message: 'The backend cannot be reached.', problems: [], body: null };
   }
   const parsed: unknown = await response.json().catch(() => null);
   if (response.ok) return { ok: true, data: parsed as T };
@@ -50,6 +50,7 @@ export async function call<T>(method: string, path: string, body?: unknown, extr
     remark: String((parsed as { remark?: unknown } | null)?.remark ?? ''),
     message: errorMessage(parsed, response.status),
     problems: problemsOf(parsed),
+    body: parsed,
   };
 }
 

@@ -10,6 +10,8 @@ export interface Language {
 }
 
 export interface ConfigDocument {
+  /** The draft's revision this document was loaded or saved at (the backend refuses older ones). */
+  revision?: number;
   asset_dir?: string;
   updated_at?: string;
   general_setting: Record<string, string>;

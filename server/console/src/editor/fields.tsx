@@ -1,8 +1,8 @@
 // The form controls every editor uses; each takes the problem path it reports under.
-import { useId, type ReactNode } from 'react';
+import { useContext, useId, type ReactNode } from 'react';
 
-import { hexOfPicker } from './general_fields';
-import { FieldProblems } from './problems';
+import { colourProblem, hexOfPicker } from './general_fields';
+import { FieldProblems, ProblemsContext } from './problems';
 
 interface Labelled {
   label: string;
@@ -61,10 +61,13 @@ export function SwitchField(props: Labelled & { value: string; onChange(value: s
   );
 }
 
-/** Six hex digits without "#", with the browser's colour picker beside the text. */
+/** Six hex digits without "#", with the browser's colour picker beside the text; checked as typed. */
 export function ColourField(props: Labelled & { value: string; onChange(value: string): void; required?: boolean }) {
   const id = useId();
   const picker = hexOfPicker(props.value);
+  // The backend's word, once a save has had one, is shown by the row instead.
+  const fromBackend = useContext(ProblemsContext).some((p) => p.path === props.path);
+  const typed = fromBackend ? null : colourProblem(props.value, props.required ?? false);
   return (
     <Row {...props} id={id}>
       <span className="colour">
@@ -81,9 +84,15 @@ export function ColourField(props: Labelled & { value: string; onChange(value: s
           pattern="[0-9A-Fa-f]{6}"
           placeholder={props.required ? '1C3A6F' : 'none'}
           onChange={(e) => props.onChange(e.target.value.replace(/^#/, '').toUpperCase())}
+          aria-invalid={typed !== null}
           data-testid={`field.${props.path}`}
         />
       </span>
+      {typed ? (
+        <p className="problems" role="alert" data-testid={`typed_problem.${props.path}`}>
+          {typed}
+        </p>
+      ) : null}
     </Row>
   );
 }

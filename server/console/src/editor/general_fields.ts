@@ -56,3 +56,10 @@ export function hexOfPicker(value: string): string | null {
   const match = /^#?([0-9a-fA-F]{6})$/.exec(value.trim());
   return match ? match[1].toUpperCase() : null;
 }
+
+/** What is wrong with a colour as typed, in the backend's words; null when it is a colour (or may be empty). */
+export function colourProblem(value: string, required: boolean): string | null {
+  if (value === '' && !required) return null;
+  if (/^[0-9A-Fa-f]{6}$/.test(value)) return null;
+  return `expected six hex digits without "#" (like "1C3A6F"), got ${value === '' ? 'nothing' : JSON.stringify(value)}`;
+}

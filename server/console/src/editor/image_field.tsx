@@ -15,7 +15,7 @@ interface Props {
 
 export function ImageField({ label, path, folder, value, onChange }: Props) {
   const id = useId();
-  const { folders, names, upload } = useUploads();
+  const { folders, names, upload, nameOf } = useUploads();
   const [refusal, setRefusal] = useState('');
   const choices = [...new Set([value, ...(folders[folder] ?? []), ...names.map((u) => u.name)].filter(Boolean))];
   const send = async (file: File | undefined) => {
@@ -34,7 +34,7 @@ export function ImageField({ label, path, folder, value, onChange }: Props) {
           <option value="">(none)</option>
           {choices.map((name) => (
             <option key={name} value={name}>
-              {names.find((u) => u.name === name)?.original_name ?? name}
+              {nameOf(name)}
             </option>
           ))}
         </select>

@@ -1,5 +1,5 @@
 // The images an image field may name (its folder's files and the uploads), shared by every field.
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { useLoad } from '../api/use_load';
 import { call, type Answer } from '../api/console_api';
@@ -15,9 +15,26 @@ interface Uploads {
   folders: Partial<Record<ImageFolder, string[]>>;
   names: UploadSummary[];
   upload(file: File): Promise<Answer<UploadSummary>>;
+  /** An image name as the fields show it: an upload by the name of the file that was sent. */
+  nameOf(name: string): string;
+  /** A value of the configuration as text, with uploads named as the fields show them. */
+  shown(value: unknown): string;
 }
 
-const UploadsContext = createContext<Uploads>({ folders: {}, names: [], upload: async () => ({ ok: false, status: 0, remark: '', message: '', problems: [] }) });
+function namer(names: UploadSummary[]): Pick<Uploads, 'nameOf' | 'shown'> {
+  const byName = new Map(names.map((u) => [u.name, u.original_name || u.name]));
+  const nameOf = (name: string) => byName.get(name) ?? name;
+  const shown = (value: unknown) =>
+    value === undefined ? '(none)' : JSON.stringify(value, (_key, v: unknown) => (typeof v === 'string' ? nameOf(v) : v));
+  return { nameOf, shown };
+}
+
+const UploadsContext = createContext<Uploads>({
+  folders: {},
+  names: [],
+  upload: async () => ({ ok: false, status: 0, remark: '', message: '', problems: [], body: null }),
+  ...namer([]),
+});
 
 export function useUploads(): Uploads {
   return useContext(UploadsContext);
@@ -49,5 +66,6 @@ export function UploadsProvider({ children }: { children: ReactNode }) {
     },
     [refresh],
   );
-  return <UploadsContext.Provider value={{ folders, names, upload }}>{children}</UploadsContext.Provider>;
+  const value = useMemo(() => ({ folders, names, upload, ...namer(names) }), [folders, names, upload]);
+  return <UploadsContext.Provider value={value}>{children}</UploadsContext.Provider>;
 }

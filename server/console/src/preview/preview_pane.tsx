@@ -1,5 +1,5 @@
 // The app's web build running against the draft, in a phone-sized frame, and a QR code of it.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { call } from '../api/console_api';
 import { QrCode } from './qr_code';
@@ -10,6 +10,8 @@ const FRAME_URL = '/preview/session/';
 interface PreviewToken {
   url: string;
   expires_at: string;
+  /** Where the address comes from, and what a phone needs to reach it. */
+  address_note: string;
 }
 
 /** `version` changes whenever the saved draft does, which reloads the frame. */
@@ -25,34 +27,49 @@ export function PreviewPane({ version }: { version: number }) {
   return (
     <aside className="preview" data-testid="preview">
       <h2>Preview of the draft</h2>
-      {message ? <p className="problems">{message}</p> : null}
-      <div className="phone">
-        <iframe key={version} title="Preview of the draft" src={FRAME_URL} data-testid="preview.frame" />
-      </div>
+      {/* Above the frame, which takes the window's height: in view without scrolling. */}
       <div className="preview-links">
         <a href={FRAME_URL} target="_blank" rel="noreferrer">
           Open in a new tab
         </a>
-        {token ? (
-          <button type="button" className="secondary" onClick={() => setToken(null)}>
-            Hide the QR code
-          </button>
-        ) : (
-          <button type="button" className="secondary" onClick={() => void showQr()} data-testid="preview.show_qr">
-            QR code for a phone
-          </button>
-        )}
-        {token ? (
-          <div className="qr-box">
-            <QrCode text={token.url} />
-            <small className="hint">
-              Scan it with the camera of a phone or with the scanner of the app. It opens the draft until{' '}
-              {new Date(token.expires_at).toLocaleTimeString()}.
-            </small>
-            <code className="address" data-testid="preview.token_url">{token.url}</code>
-          </div>
-        ) : null}
+        <button type="button" className="secondary" onClick={() => void showQr()} data-testid="preview.show_qr">
+          QR code for a phone
+        </button>
       </div>
+      {message ? <p className="problems">{message}</p> : null}
+      <div className="phone">
+        <iframe key={version} title="Preview of the draft" src={FRAME_URL} data-testid="preview.frame" />
+      </div>
+      {token ? <QrDialog token={token} onClose={() => setToken(null)} /> : null}
     </aside>
+  );
+}
+
+/** Over everything, so that the code is in view whatever the window's size and scroll. */
+function QrDialog({ token, onClose }: { token: PreviewToken; onClose(): void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  // Removed from the page when hidden, which ends its modal state: no close() on the way out.
+  useEffect(() => {
+    if (dialog.current && !dialog.current.open) dialog.current.showModal();
+  }, []);
+  return (
+    <dialog ref={dialog} className="qr-dialog" onClose={onClose} aria-labelledby="qr_title" data-testid="preview.qr_dialog">
+      <h2 id="qr_title">The draft on a phone</h2>
+      <QrCode text={token.url} />
+      <small className="hint">
+        Scan it with the camera of a phone or with the scanner of the app. It opens the draft until {new Date(token.expires_at).toLocaleTimeString()}.
+      </small>
+      <code className="address" data-testid="preview.token_url">
+        {token.url}
+      </code>
+      <small className="hint" data-testid="preview.address_note">
+        {token.address_note}
+      </small>
+      <form method="dialog">
+        <button type="submit" className="secondary">
+          Hide the QR code
+        </button>
+      </form>
+    </dialog>
   );
 }

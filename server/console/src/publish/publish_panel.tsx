@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../api/use_load';
+import { ChangeTable } from '../editor/change_table';
 import { Notice } from '../notice';
 import { draftDiff, listVersions, publish, publishAgain, restore, type DraftDiff, type VersionSummary } from './versions_api';
 
@@ -11,8 +12,6 @@ interface Props {
   /** Reloads the draft after the backend changed it (a restore). */
   onDraftReplaced(): Promise<void>;
 }
-
-const show = (value: unknown) => (value === undefined ? '(none)' : JSON.stringify(value));
 
 export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
   const [versions, setVersions] = useState<VersionSummary[]>([]);
@@ -31,9 +30,14 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
   const changes = diff?.changes ?? [];
   const liveNumber = diff?.live_version ?? 0;
 
-  const act = async (work: () => Promise<{ ok: boolean; message?: string }>, done: string) => {
+  const act = async (work: () => Promise<{ ok: boolean; status?: number; message?: string }>, done: string) => {
     setMessage('');
     const answer = await work();
+    if (!answer.ok && answer.status === 409) {
+      // Saved by someone since these changes were listed: what would be published is not what is shown.
+      await refresh();
+      return setMessage(`Not published: ${answer.message ?? ''} The changes above are the draft as it is now.`);
+    }
     if (!answer.ok) return setMessage(answer.message ?? 'Failed.');
     await onDraftReplaced();
     await refresh();
@@ -47,28 +51,20 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
         {unsaved ? <p className="warnings">Save the draft first: unsaved edits are not published.</p> : null}
         <h3>Changes against the live version{liveNumber ? ` (version ${liveNumber})` : ''}</h3>
         {changes.length === 0 ? (
-          <p className="hint">The draft is the same as the live version.</p>
+          <p className="hint" data-testid="publish.same">
+            The draft is the same as the live version: there is nothing to publish.
+          </p>
         ) : (
-          <table className="diff" data-testid="publish.diff">
-            <tbody>
-              {changes.map((c) => (
-                <tr key={c.path}>
-                  <th scope="row">{c.path}</th>
-                  <td className="before">{show(c.before)}</td>
-                  <td className="after">{show(c.after)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <ChangeTable changes={changes} testID="publish.diff" />
         )}
         <label htmlFor="note">Note</label>
         <input id="note" value={note} placeholder="What changed, for the versions list" onChange={(e) => setNote(e.target.value)} />
         <button
           type="button"
-          disabled={unsaved}
+          disabled={unsaved || changes.length === 0}
           onClick={() =>
             void act(async () => {
-              const answer = await publish(note);
+              const answer = await publish(note, diff?.draft_revision);
               if (answer.ok) setNote('');
               return answer;
             }, 'Published: the app shows it on its next launch.')

@@ -11,6 +11,8 @@ export interface VersionSummary {
 
 export interface DraftDiff {
   live_version: number | null;
+  /** The draft's revision these changes are of: a publish names it, so that what is shown is what goes live. */
+  draft_revision: number;
   changes: { path: string; before?: unknown; after?: unknown }[];
 }
 
@@ -19,7 +21,7 @@ export const listVersions = () => call<{ live: number | null; versions: VersionS
 /** The saved draft against the live version. */
 export const draftDiff = () => call<DraftDiff>('GET', 'draft/diff');
 
-export const publish = (note: string) => call<VersionSummary>('POST', 'publish', { note });
+export const publish = (note: string, revision?: number) => call<VersionSummary>('POST', 'publish', { note, revision });
 
 export const restore = (number: number) => call<unknown>('POST', `versions/${number}/restore`);
 

@@ -114,7 +114,9 @@ export function PushForm() {
         <h2>Send a message</h2>
         {missing ? <p className="warnings">This backend does not send push messages.</p> : null}
         {history && !history.configured ? (
-          <p className="warnings">Sending is off until the backend is given FCM_SERVICE_ACCOUNT (see server/README.md).</p>
+          <p className="warnings" id="push_off" data-testid="push.off">
+            Sending is off until the backend is given FCM_SERVICE_ACCOUNT (see server/README.md).
+          </p>
         ) : null}
         <label htmlFor="push_title">Title</label>
         <input id="push_title" required maxLength={200} value={title} onChange={(e) => setTitle(e.target.value)} />
@@ -132,7 +134,7 @@ export function PushForm() {
         </select>
         <label htmlFor="push_data">Data (optional, key=value a line)</label>
         <textarea id="push_data" rows={2} value={dataText} onChange={(e) => setDataText(e.target.value)} />
-        <button type="submit" disabled={busy || missing}>
+        <button type="submit" disabled={busy || missing || history?.configured === false} aria-describedby={history?.configured === false ? 'push_off' : undefined}>
           Send
         </button>
         <Notice message={message} testID="push.message" />

@@ -1,8 +1,10 @@
+import { Feedback } from '@/core/feedback/feedback';
 import { Controller } from '@/core/state/controller';
 import type { Locale } from '@/core/utils/locale';
-import { translations } from '@/core/utils/translations';
+import { tr, translations } from '@/core/utils/translations';
 import { MyStrings } from '@/data/model/language/my_strings';
 import type { LocalStore } from '@/data/storage/local_store';
+import { applyLayoutDirection } from './layout_direction';
 
 const defaultLanguage = MyStrings.myLanguages[0];
 
@@ -27,6 +29,7 @@ export class LocalizationController extends Controller {
     translations.setLocale(locale);
     this.locale = locale;
     this.saveLanguage(locale);
+    if (!applyLayoutDirection(locale)) Feedback.plain(tr('The layout follows the new language the next time the app starts.'));
     this.update();
   }
 

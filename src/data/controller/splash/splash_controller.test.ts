@@ -5,7 +5,7 @@ import { Nav } from '@/core/route/navigation';
 import { LocalStore } from '@/data/storage/local_store';
 import { PreferencesStore } from '@/data/storage/preferences_store';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
-import { setDefaultApp } from '@/test_support/firebase_native';
+import { forgetMessagingListeners, refreshToken, setDefaultApp } from '@/test_support/firebase_native';
 import { englishLanguage, generalSettingPayload } from '@/test_support/payloads';
 import { seedPreferences } from '@/test_support/seed_preferences';
 import { SplashController } from './splash_controller';
@@ -139,6 +139,20 @@ describe('launch flow: storing and applying the settings', () => {
     const form = new URLSearchParams(post?.body);
     // The token the stubbed native messaging module gives.
     expect([form.get('token'), form.get('imei')]).toEqual(['fcm-token-of-this-device', 'fcm-token-of-this-device']);
+  });
+
+  it('registers a token the messaging service replaces while the app runs, without waiting for the next launch', async () => {
+    await setDefaultApp(true);
+    forgetMessagingListeners();
+    backend.answer('/api/general-setting', { status: 200, body: generalSettingPayload() });
+    await launch();
+    for (let hop = 0; hop < 10; hop++) await Promise.resolve();
+    refreshToken('fcm-token-after-restore');
+    for (let hop = 0; hop < 10; hop++) await Promise.resolve();
+    const sent = backend.requests
+      .filter((request) => request.path === '/api/get/device/token')
+      .map((request) => new URLSearchParams(request.body).get('token'));
+    expect(sent).toEqual(['fcm-token-of-this-device', 'fcm-token-after-restore']);
   });
 });
 

@@ -4,45 +4,42 @@
 // ./drawer_on_demand.tsx.
 import { useEffect, useState, type ComponentProps } from 'react';
 
+import { onDemandCode } from '@/core/on_demand/on_demand_code';
 import { describeError } from '@/core/utils/describe_error';
 import type { CustomDrawerView, DrawerOnDemand } from './drawer_on_demand_types';
 
-let loaded: CustomDrawerView | null = null;
-let loading: Promise<boolean> | null = null;
-
-function fetchDrawer(): Promise<boolean> {
-  loading ??= import('./custom_drawer').then(
-    (module) => {
-      loaded = module.CustomDrawer;
-      return true;
-    },
+const drawer = onDemandCode(() =>
+  import('./custom_drawer').then(
+    (module) => module.CustomDrawer,
     (error: unknown) => {
-      // The next call tries again (the connection may be back).
-      loading = null;
+      // Told once a fetch, however many asked for it.
       console.warn(`drawer: its code did not load: ${describeError(error)}`);
-      return false;
+      throw error;
     },
-  );
-  return loading;
-}
+  ),
+);
+
+const fetchDrawer = (): Promise<boolean> => drawer.fetch().then(() => true, () => false);
 
 /** Redraws alone when the code comes, so its arrival costs the main screen no draw. */
 function Panel(props: ComponentProps<CustomDrawerView>) {
   const [, arrived] = useState(0);
   useEffect(() => {
-    if (loaded) return;
+    if (drawer.isIn()) return;
     let mounted = true;
     void fetchDrawer().then((isIn) => mounted && isIn && arrived((count) => count + 1));
     return () => {
       mounted = false;
     };
   }, []);
-  const Loaded = loaded;
+  // Read at each draw, so code that another ask brought is drawn by the next one.
+  const Loaded = drawer.current();
+  // eslint-disable-next-line react-hooks/static-components -- made once, when the chunk arrives
   return Loaded && <Loaded {...props} />;
 }
 
 export const DrawerCode = {
   Panel,
-  isIn: () => loaded !== null,
+  isIn: drawer.isIn,
   fetch: fetchDrawer,
 } satisfies DrawerOnDemand;

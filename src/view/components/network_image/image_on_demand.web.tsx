@@ -2,8 +2,18 @@
 // picture through it fetches it, an empty box of the picture's style holding the place. Every view
 // draws through this module: two on-demand screens importing the library themselves would put it
 // in the common chunk, which loads at start. The native side is ./image_on_demand.tsx.
-import { forwardRef, lazy, Suspense, type ComponentProps, type ComponentRef } from 'react';
+import {
+  forwardRef,
+  Suspense,
+  type ComponentProps,
+  type ComponentRef,
+  type ComponentType,
+  type RefAttributes,
+} from 'react';
 import { View } from 'react-native';
+
+import { onDemandCode } from '@/core/on_demand/on_demand_code';
+import { onDemandView } from '@/core/on_demand/on_demand_view';
 // eslint-disable-next-line no-restricted-imports -- this module is the door
 import type { Image as LibraryImage } from 'expo-image';
 
@@ -11,13 +21,15 @@ import type { Image as LibraryImage } from 'expo-image';
 export type { ImageLoadEventData } from 'expo-image';
 
 type ImageProps = ComponentProps<typeof LibraryImage>;
+type ImageRef = ComponentRef<typeof LibraryImage>;
 
-const Loaded = lazy(() => import('expo-image').then((library) => ({ default: library.Image })));
+const library = onDemandCode(() => import('expo-image'));
+const Picture = onDemandView(library, (loaded): ComponentType<ImageProps & RefAttributes<ImageRef>> => loaded.Image);
 
-export const Image = forwardRef<ComponentRef<typeof LibraryImage>, ImageProps>(function Image(props, ref) {
+export const Image = forwardRef<ImageRef, ImageProps>(function Image(props, ref) {
   return (
     <Suspense fallback={<View style={props.style} testID={props.testID} />}>
-      <Loaded {...props} ref={ref} />
+      <Picture {...props} ref={ref} />
     </Suspense>
   );
 });

@@ -4,8 +4,11 @@
 // Every view draws through this module: a screen loaded on demand that imported the library
 // itself would share it with this chunk, and the web export puts what two chunks share into
 // the common chunk that loads at start.
-import { createElement, lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View, type DimensionValue } from 'react-native';
+
+import { onDemandCode } from '@/core/on_demand/on_demand_code';
+import { onDemandView } from '@/core/on_demand/on_demand_view';
 // eslint-disable-next-line no-restricted-imports -- this module is the door
 import type * as SvgLibrary from 'react-native-svg';
 
@@ -17,13 +20,7 @@ type RectProps = SvgLibrary.RectProps;
 type SvgProps = ComponentProps<Library['default']>;
 type SvgXmlProps = ComponentProps<Library['SvgXml']>;
 
-let library: Library | null = null;
-let loading: Promise<Library> | null = null;
-
-function loadLibrary(): Promise<Library> {
-  loading ??= import('react-native-svg').then((loaded) => (library = loaded));
-  return loading;
-}
+const library = onDemandCode<Library>(() => import('react-native-svg'));
 
 interface Box {
   width?: SvgProps['width'];
@@ -41,12 +38,11 @@ function Holder({ width, height, testID }: Box) {
 function onDemand<P extends Box>(
   pick: (loaded: Library) => ComponentType<P>,
 ) {
-  const Later = lazy(async () => ({ default: pick(await loadLibrary()) }));
+  const Drawing = onDemandView(library, pick);
   return function OnDemand(props: P) {
-    if (library) return createElement(pick(library), props);
     return (
       <Suspense fallback={<Holder width={props.width} height={props.height} testID={props.testID} />}>
-        <Later {...props} />
+        <Drawing {...props} />
       </Suspense>
     );
   };
@@ -59,7 +55,7 @@ export const SvgXml = onDemand<SvgXmlProps>((loaded) => loaded.SvgXml);
 /** A shape draws only inside an `Svg`, which shows its children once the library is in. */
 function shape<P extends object>(pick: (loaded: Library) => ComponentType<P>) {
   return function Shape(props: P) {
-    return createElement(pick(library!), props);
+    return createElement(pick(library.current()!), props);
   };
 }
 

@@ -59,15 +59,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AboutUsScreen', () => {
-  it('on a first visit shows the logo and the description at once, and the icons once they arrive', async () => {
+  it('on a first visit shows the logo and the description at once, and "Follow Us" with the icons once they arrive', async () => {
     const release = backend.pause();
     await showAboutUs();
     expect(screen.getByText('About Us')).toBeOnTheScreen();
     expect(screen.getByTestId('about_us.description')).toHaveTextContent(about);
-    expect(screen.getByText('Follow Us')).toBeOnTheScreen();
+    expect(screen.queryByText('Follow Us')).toBeNull();
     expect(icons()).toHaveLength(0);
     release();
     await settle();
+    expect(screen.getByText('Follow Us')).toBeOnTheScreen();
     expect(icons()).toHaveLength(2);
     expect(screen.getByTestId('about_us.social.0.image').props.source).toEqual([
       expect.objectContaining({ uri: 'https://backend.test/assets/images/social_icon/mail.svg' }),
@@ -98,6 +99,7 @@ describe('AboutUsScreen', () => {
     await act(async () => Nav.push('/about_us'));
     await settle();
     expect(icons()).toHaveLength(0);
+    expect(screen.queryByText('Follow Us')).toBeNull();
     await act(async () => Nav.back());
     await act(async () => Nav.push('/about_us'));
     expect(icons()).toHaveLength(0);

@@ -35,19 +35,22 @@ export function AboutUsScreen() {
           </ScrollView>
         )}
       </View>
-      <View style={styles.follow}>
-        <Text style={[styles.heading, fontStyle('Open Sans', 600), text]}>Follow Us</Text>
-        <View style={styles.icons} testID="about_us.socials">
-          {controller.socialMediaList.map((link, index) => (
-            <SocialIcon
-              key={`${index}.${link.icon}`}
-              link={link}
-              errorTint={colors.primaryText}
-              testID={`about_us.social.${index}`}
-            />
-          ))}
+      {/* A heading over no links would promise what is not there. */}
+      {controller.socialMediaList.length > 0 && (
+        <View style={styles.follow}>
+          <Text style={[styles.heading, fontStyle('Open Sans', 600), text]}>Follow Us</Text>
+          <View style={styles.icons} testID="about_us.socials">
+            {controller.socialMediaList.map((link, index) => (
+              <SocialIcon
+                key={`${index}.${link.icon}`}
+                link={link}
+                errorTint={colors.primaryText}
+                testID={`about_us.social.${index}`}
+              />
+            ))}
+          </View>
         </View>
-      </View>
+      )}
     </SafeAreaView>
   );
 }

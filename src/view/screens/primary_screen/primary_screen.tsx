@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
+import { useAppearance } from '@/core/state/appearance';
 import { useController } from '@/core/state/use_controller';
 import { useScreen } from '@/core/state/use_screen';
 import { colorValue } from '@/core/utils/argb';
@@ -45,9 +46,11 @@ export function PrimaryScreen() {
   };
   const insets = useSafeAreaInsets();
 
+  const { direction } = useAppearance();
   const { url, withBar } = mainAddress(controller);
   return (
     <Drawer
+      direction={direction}
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
@@ -70,7 +73,12 @@ export function PrimaryScreen() {
           <FloatingMenu controller={controller} bottom={FAB_GAP + (withBar ? 0 : insets.bottom)} />
         </View>
         {withBar ? <MainNavBar /> : null}
-        <EdgeSwipeArea open={drawerOpen} onOpen={openDrawer} onClose={() => setDrawerOpen(false)} />
+        <EdgeSwipeArea
+          open={drawerOpen}
+          edge={direction === 'rtl' ? 'right' : 'left'}
+          onOpen={openDrawer}
+          onClose={() => setDrawerOpen(false)}
+        />
         {drawerOpen && <CloseOnBack onBack={() => setDrawerOpen(false)} />}
       </View>
     </Drawer>
@@ -101,5 +109,6 @@ function FloatingMenu({ controller, bottom }: { controller: PrimaryScreenControl
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16 },
+  // The trailing corner: the left one in a right-to-left layout.
+  fab: { position: 'absolute', end: 16 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CameraView } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, Linking, Share } from 'react-native';
 
@@ -53,6 +54,33 @@ describe('QrCodeScannerScreen', () => {
     expect(screen.queryByText('no permission') !== null).toBe(snackbar !== null);
     expect(camera() !== null).toBe(granted);
     expect(screen.getByText('Qr Code Scan')).toBeOnTheScreen();
+  });
+
+  it('refused access says why and offers to ask again, which brings the picture once allowed', async () => {
+    await openScanner(false);
+    expect(screen.getByTestId('qr_scanner.unavailable.message')).toHaveTextContent(/camera is needed/);
+    answerCameraRequest(true);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(camera()).not.toBeNull();
+    expect(screen.queryByTestId('qr_scanner.unavailable')).toBeNull();
+  });
+
+  it('a device without a camera says so, asks for no access and offers nothing to retry', async () => {
+    jest.spyOn(CameraView, 'isAvailableAsync').mockResolvedValue(false);
+    await openScanner(true);
+    expect(screen.getByTestId('qr_scanner.unavailable.message')).toHaveTextContent('This device has no camera to scan with.');
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText('no permission')).toBeNull();
+    expect(camera()).toBeNull();
+  });
+
+  it('a camera that fails to start says so and can be tried again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openScanner(true);
+    act(() => camera()?.props.onMountError?.({ nativeEvent: { message: 'in use' } }));
+    expect(screen.getByTestId('qr_scanner.unavailable.message')).toHaveTextContent('The camera could not be started.');
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(camera()).not.toBeNull();
   });
 
   it('text that is no address: the camera stops and the dialog shows it', async () => {

@@ -9,8 +9,9 @@ import { colorValue } from '@/core/utils/argb';
 import { localIsoString } from '@/core/utils/local_time';
 import { QrCodeController } from '@/data/controller/qr_code/qr_code_controller';
 import { offerQrCodeController } from '@/data/controller/qr_code/qr_code_offer';
-import { QrScannerView, type QrScannerController } from '@/platform/camera';
+import { QrScannerView, type CameraState, type QrScannerController } from '@/platform/camera';
 import { CustomAppBarWithMAB } from '@/view/components/app_bar/custom_appbar_mab';
+import { CameraUnavailable } from './widget/camera_unavailable';
 import { showQrCodeDialog } from './widget/qr_code_dialog_widget';
 import { cutOutSize, ScannerOverlay } from './widget/scanner_overlay';
 
@@ -32,6 +33,9 @@ export function QrCodeScannerScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scanner, setScanner] = useState<QrScannerController | null>(null);
+  const [cameraState, setCameraState] = useState<CameraState>('starting');
+  // A new scanner view asks for the camera afresh.
+  const [attempt, setAttempt] = useState(0);
   const root = useRef<View>(null);
 
   // Each build of the screen pauses and resumes the camera, which also brings it back after the
@@ -72,9 +76,16 @@ export function QrCodeScannerScreen() {
     >
       <CustomAppBarWithMAB title="Qr Code Scan" bgColor={colors.primary} />
       <QrScannerView
+        key={attempt}
         onCreated={setScanner}
         onPermissionSet={onPermissionSet}
-        overlay={<ScannerOverlay side={cutOutSize(width, height)} color={colors.primary} />}
+        onCameraState={setCameraState}
+        overlay={
+          <>
+            <ScannerOverlay side={cutOutSize(width, height)} color={colors.primary} />
+            <CameraUnavailable state={cameraState} color={colors.primary} onTryAgain={() => setAttempt((n) => n + 1)} />
+          </>
+        }
       />
     </View>
   );

@@ -6,8 +6,7 @@ import { useScreen } from '@/core/state/use_screen';
 import { colorValue } from '@/core/utils/argb';
 import { MyUtils } from '@/core/utils/util';
 import { offerSplashController } from '@/data/controller/splash/splash_offer';
-
-const logo = require('../../../../assets/images/app_logo_circle.png');
+import { splashLogo } from '@/view/components/brand/brand_images';
 
 export function SplashScreen() {
   const { controller, colors } = useScreen(offerSplashController, {
@@ -28,7 +27,7 @@ export function SplashScreen() {
         style={[styles.body, { backgroundColor: colorValue(colors.primary) }]}
         testID="splash.body"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash.logo" />
+        <Image source={splashLogo} style={styles.logo} resizeMode="contain" testID="splash.logo" />
       </View>
     </SafeAreaView>
   );

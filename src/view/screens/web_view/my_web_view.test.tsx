@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { requestMultiple } from 'react-native-permissions';
+import { request } from 'react-native-permissions';
 
 import { registry } from '@/core/di_service/registry';
 import { AddsController, type BannerAd } from '@/data/controller/ads/ads_controller';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   primary = await mainScreenController();
   primary.siteName = 'Shop';
   ads = registry.put(AddsController, new AddsController(registry.find(ResourceLoader)));
-  jest.mocked(requestMultiple).mockClear();
+  jest.mocked(request).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -74,10 +74,14 @@ describe('MyWebViewScreen drawing', () => {
 });
 
 describe('MyWebViewScreen start', () => {
-  it('asks for the page permissions in one request, photos, microphone, media library, camera', () => {
+  it('asks for the page permissions one after the other, photos, microphone, media library, camera', async () => {
     render(<MyWebViewScreen url="https://shop.test/" showAppBar={false} />);
-    expect(jest.mocked(requestMultiple).mock.calls).toEqual([
-      [['ios.permission.PHOTO_LIBRARY', 'ios.permission.MICROPHONE', 'ios.permission.MEDIA_LIBRARY', 'ios.permission.CAMERA']],
+    await afterFirstFrame();
+    expect(jest.mocked(request).mock.calls).toEqual([
+      ['ios.permission.PHOTO_LIBRARY'],
+      ['ios.permission.MICROPHONE'],
+      ['ios.permission.MEDIA_LIBRARY'],
+      ['ios.permission.CAMERA'],
     ]);
   });
 

@@ -119,6 +119,17 @@ describe('MyWebViewWidget address change', () => {
     expect(screen.queryByTestId('web_view.error')).toBeNull();
     expect(screen.getByTestId('fake_web_view')).toHaveTextContent('https://shop.test/sale');
   });
+
+  it('follows an address that changes again before the fresh view has reported its creation', async () => {
+    const view = renderOnMainScreen('https://shop.test/');
+    await failLoad();
+    // A tab tapped quickly after GO Back: the view placed for the first change is not ready yet.
+    FakeWebView.reportsCreation = false;
+    view.rerender(<MyWebViewWidget url="https://shop.test/sale" />);
+    view.rerender(<MyWebViewWidget url="https://shop.test/" />);
+    expect(screen.getByTestId('fake_web_view')).toHaveTextContent(/^https:\/\/shop\.test\/$/);
+    expect(FakeWebView.current.mounted).toBe(true);
+  });
 });
 
 describe('MyWebViewWidget loading and failure', () => {

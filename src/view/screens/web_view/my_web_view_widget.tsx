@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreen } from '@/core/state/use_screen';
 import { colorValue } from '@/core/utils/argb';
@@ -30,7 +30,6 @@ export function MyWebViewWidget({ url }: { url: string }) {
           key={web.placement.key}
           initialUrl={web.placement.url}
           permissionOrigin={url}
-          debuggingEnabled={Platform.OS === 'android'}
           pullToRefresh={{ color: REFRESH_COLOR, refreshing: web.refreshing, onRefresh: web.refresh }}
           shouldLoad={(target, isTopFrame) =>
             shouldLoadInView(target, isTopFrame, (fallback) => web.handle?.loadUrl(fallback))

@@ -43,7 +43,11 @@ export function useWebViewState(url: string): WebViewState {
   const shownUrl = useRef<string | null>(null);
   const shown = useRef(true);
 
-  const placeAt = (address: string) => setPlacement((current) => ({ key: current.key + 1, url: address }));
+  // A fresh view: the one placed before, and its handle, are gone.
+  const placeAt = (address: string) => {
+    setHandle(null);
+    setPlacement((current) => ({ key: current.key + 1, url: address }));
+  };
   const leaveErrorState = () => {
     placeAt(url);
     setLoadError(false);
@@ -56,11 +60,11 @@ export function useWebViewState(url: string): WebViewState {
     };
   }, []);
 
-  // Address change, compared on the text. Before the web view exists there is nothing to tell.
+  // Address change, compared on the text.
   const changeAddress = useEffectEvent((next: string) => {
-    if (handle === null) return;
-    if (hasLoadError) {
-      // The failed view is gone; a fresh one starts at the new address with its cache cleared.
+    if (handle === null || hasLoadError) {
+      // A view not yet created cannot be told; the failed one is gone. A fresh one starts at
+      // the new address, with its cache cleared.
       placeAt(next);
       setLoadError(false);
     } else {

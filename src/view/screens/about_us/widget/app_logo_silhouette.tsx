@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from '@/view/components/network_image/image_on_demand';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const standIn = require('../../../../../assets/images/app_logo_circle.png');
+import { splashLogo } from '@/view/components/brand/brand_images';
+import { Image, type ImageLoadEventData } from '@/view/components/network_image/image_on_demand';
 
 const WIDTH = 150;
 
@@ -16,7 +16,7 @@ function aspectOf({ source }: ImageLoadEventData): number {
 
 /**
  * The logo at `address` as a one-colour silhouette in `tint`, 150 wide. Until it has loaded, and
- * when it cannot be loaded, the app's own round logo stands in, untinted.
+ * when it cannot be loaded, the build's splash logo stands in, untinted.
  */
 export function AppLogoSilhouette({ address, tint }: { address: string; tint: string }) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -24,7 +24,7 @@ export function AppLogoSilhouette({ address, tint }: { address: string; tint: st
   return (
     <View style={styles.slot}>
       {phase !== 'shown' && (
-        <Image source={standIn} style={styles.standIn} testID="about_us.logo.stand_in" />
+        <Image source={splashLogo} style={styles.standIn} testID="about_us.logo.stand_in" />
       )}
       {phase !== 'failed' && (
         <Image

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
@@ -11,6 +11,7 @@ import { ThemeController } from '@/data/controller/common/theme_controller';
 import { SplashController } from '@/data/controller/splash/splash_controller';
 import { openScreen, renderAppRoot } from '@/test_support/app_root';
 import { FakeBackend } from '@/test_support/fake_backend';
+import { hideKeyboard, showKeyboard } from '@/test_support/keyboard';
 import { listPayload } from '@/test_support/payloads';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 
@@ -120,6 +121,16 @@ describe('LoginScreen', () => {
     fireEvent(screen.getByTestId('login.username'), 'submitEditing');
     expect(toPassword).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+  });
+
+  it('on iOS the form scrolls its focused field above the keyboard through the scroll view\'s keyboard insets', async () => {
+    await showLoginScreen();
+    const form = screen.getByTestId('login.form');
+    expect(screen.UNSAFE_getByType(ScrollView).props.automaticallyAdjustKeyboardInsets).toBe(true);
+    // The lift is Android's: iOS would adjust twice.
+    showKeyboard(500, 300);
+    expect(StyleSheet.flatten(form.props.style).paddingBottom).toBeUndefined();
+    hideKeyboard();
   });
 
   it('the system back button opens the exit dialog and stays', async () => {

@@ -11,6 +11,7 @@ import { colorValue, withOpacity } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import type { LoginController } from '@/data/controller/auth/login_controller';
 import { offerLoginController } from '@/data/controller/auth/login_offer';
+import { KeyboardLift } from '@/platform/keyboard';
 import { WillPopWidget } from '@/view/components/back_press';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
 import { FormKey } from './widget/form_key';
@@ -53,83 +54,91 @@ export function LoginScreen() {
         ]}
         testID="login.screen"
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.heading, { color: colorValue(colors.primaryText) }]}>
-            {tr('Lets get you in!')}
-          </Text>
-          <Text style={[styles.subheading, lightGray]}>{tr('Login to your account')}</Text>
-          <LoginTextField
-            label="Username or Email"
-            controller={controller.usernameText}
-            focusNode={controller.usernameFocus}
-            nextFocus={controller.passwordFocus}
-            validator={validateUsername}
-            fillColor={colors.textField}
-            formKey={formKey}
-            testID="login.username"
-          />
-          <LoginTextField
-            label="Password"
-            controller={controller.passwordText}
-            focusNode={controller.passwordFocus}
-            validator={validatePassword}
-            fillColor={colors.textField}
-            formKey={formKey}
-            obscureText
-            testID="login.password"
-          />
-          <View style={styles.rememberRow}>
-            <View style={styles.remember}>
-              <RememberMeBox
-                checked={controller.remember}
-                onChange={() => controller.changeRememberMe()}
-                testID="login.remember"
-              />
-              <Text style={[styles.small, lightGray]}>{tr('Remember Me')}</Text>
-            </View>
-            <Pressable onPress={forgotPassword} accessibilityRole="button" testID="login.forgot_password">
-              <Text style={[styles.small, lightGray]}>{tr('Forgot Password?')}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.button}>
-            <CustomRoundedButton
-              text="Sign In"
-              press={() => Nav.reset(RouteNames.googleNavBar)}
-              verticalPadding={14}
-              color={BLUE}
-              textColor={WHITE}
-              testID="login.sign_in"
-            />
-          </View>
-          <View style={styles.button}>
-            <CustomRoundedButton
-              text="Login With Google"
-              press={signInWithGoogle}
-              verticalPadding={8}
-              color={dark ? WHITE : withOpacity(0xff23262b, 40)}
-              textColor={GOOGLE_LABEL}
-              svgIcon="assets/images/google.svg"
-              testID="login.google"
-            />
-          </View>
-          <View style={styles.signUpRow}>
-            <Text
-              numberOfLines={1}
-              style={[styles.small, styles.question, { color: colorValue(withOpacity(colors.primaryText, 95)) }]}
-            >
-              {tr("Don't have an account?")}
+        {/* Android: the lift shrinks the form above the keyboard and the scroll view keeps the
+            focused field in sight; iOS: the scroll view's own keyboard insets. */}
+        <KeyboardLift style={styles.root} testID="login.form">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Text style={[styles.heading, { color: colorValue(colors.primaryText) }]}>
+              {tr('Lets get you in!')}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.signUp}
-              testID="login.sign_up"
-            >
-              <Text numberOfLines={2} style={[styles.small, { color: colorValue(BLUE) }]}>
-                {tr('Sign Up')}
+            <Text style={[styles.subheading, lightGray]}>{tr('Login to your account')}</Text>
+            <LoginTextField
+              label="Username or Email"
+              controller={controller.usernameText}
+              focusNode={controller.usernameFocus}
+              nextFocus={controller.passwordFocus}
+              validator={validateUsername}
+              fillColor={colors.textField}
+              formKey={formKey}
+              testID="login.username"
+            />
+            <LoginTextField
+              label="Password"
+              controller={controller.passwordText}
+              focusNode={controller.passwordFocus}
+              validator={validatePassword}
+              fillColor={colors.textField}
+              formKey={formKey}
+              obscureText
+              testID="login.password"
+            />
+            <View style={styles.rememberRow}>
+              <View style={styles.remember}>
+                <RememberMeBox
+                  checked={controller.remember}
+                  onChange={() => controller.changeRememberMe()}
+                  testID="login.remember"
+                />
+                <Text style={[styles.small, lightGray]}>{tr('Remember Me')}</Text>
+              </View>
+              <Pressable onPress={forgotPassword} accessibilityRole="button" testID="login.forgot_password">
+                <Text style={[styles.small, lightGray]}>{tr('Forgot Password?')}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.button}>
+              <CustomRoundedButton
+                text="Sign In"
+                press={() => Nav.reset(RouteNames.googleNavBar)}
+                verticalPadding={14}
+                color={BLUE}
+                textColor={WHITE}
+                testID="login.sign_in"
+              />
+            </View>
+            <View style={styles.button}>
+              <CustomRoundedButton
+                text="Login With Google"
+                press={signInWithGoogle}
+                verticalPadding={8}
+                color={dark ? WHITE : withOpacity(0xff23262b, 40)}
+                textColor={GOOGLE_LABEL}
+                svgIcon="assets/images/google.svg"
+                testID="login.google"
+              />
+            </View>
+            <View style={styles.signUpRow}>
+              <Text
+                numberOfLines={1}
+                style={[styles.small, styles.question, { color: colorValue(withOpacity(colors.primaryText, 95)) }]}
+              >
+                {tr("Don't have an account?")}
               </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.signUp}
+                testID="login.sign_up"
+              >
+                <Text numberOfLines={2} style={[styles.small, { color: colorValue(BLUE) }]}>
+                  {tr('Sign Up')}
+                </Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </KeyboardLift>
       </View>
     </WillPopWidget>
   );

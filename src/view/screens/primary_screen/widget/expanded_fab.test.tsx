@@ -28,7 +28,9 @@ describe('ExpandableFab', () => {
     expect(screen.queryByTestId('fab.shortcuts')).toBeNull();
     expect(within(screen.getByTestId('fab')).getByTestId('icon.menu')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('fab'));
+    // Screen readers find it by name, and hear whether it is open.
+    fireEvent.press(screen.getByRole('button', { name: 'Shortcuts', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Shortcuts', expanded: true })).toBeTruthy();
     const shortcuts = within(screen.getByTestId('fab.shortcuts'));
     expect(shortcuts.getAllByText(/./).map((text) => text.props.children)).toEqual(['Call', 'Mail']);
     expect(within(screen.getByTestId('fab')).getByTestId('icon.close')).toBeTruthy();

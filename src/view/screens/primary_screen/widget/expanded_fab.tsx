@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/core/state/use_colors';
 import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { StandardIcon } from '@/view/components/icons/standard_icon';
 import { backendImageUrl } from '@/view/components/network_image/backend_image';
@@ -43,6 +44,8 @@ export function ExpandableFab({ isExpand, toggle, controller }: Props) {
         onPress={toggle}
         style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
         accessibilityRole="button"
+        // Its picture alone says nothing to a screen reader.
+        accessibilityLabel={tr('Shortcuts')}
         aria-expanded={controller.isExpand}
         testID="fab"
       >

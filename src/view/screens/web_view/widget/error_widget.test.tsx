@@ -40,7 +40,7 @@ async function showErrorPage(current: NetInfoState | Error) {
 }
 
 const buttonLabels = () =>
-  ['Refresh', 'Exit', 'GO Back'].filter((label) => screen.queryByText(label) !== null);
+  ['Refresh', 'Exit', 'GO Back', 'Try again'].filter((label) => screen.queryByText(label) !== null);
 
 describe('WebViewErrorWidget texts', () => {
   it('offline: the untranslated offline message, with Refresh and Exit', async () => {
@@ -52,10 +52,12 @@ describe('WebViewErrorWidget texts', () => {
     expect(buttonLabels()).toEqual(['Refresh', 'Exit']);
   });
 
-  it('online: the not-found message, apostrophe and line break kept, with GO Back', async () => {
+  it('online: the not-found message, apostrophe and line break kept, with GO Back and Try again', async () => {
     await showErrorPage(wifi);
     expect(screen.getByText(notFound)).toBeOnTheScreen();
-    expect(buttonLabels()).toEqual(['GO Back']);
+    expect(buttonLabels()).toEqual(['GO Back', 'Try again']);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('online: the message and the labels are translated', async () => {

@@ -73,7 +73,11 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
         ['Refresh', onRefresh, 'refresh'],
         ['Exit', showExitDialog, 'exit'],
       ]
-    : [['GO Back', goBack, 'go_back']];
+    : [
+        ['GO Back', goBack, 'go_back'],
+        // Online, a refused or failed page may load on a second try (a site restarting, say).
+        ['Try again', onRefresh, 'try_again'],
+      ];
   return (
     <View
       style={[styles.page, { backgroundColor: colorValue(colors.background) }]}
