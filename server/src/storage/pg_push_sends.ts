@@ -40,6 +40,12 @@ interface PageRow {
   remaining: string | null;
 }
 
+
+/** Sends asked for before this are too old to go out. */
+function cutoffOf(claim: PageClaim): string {
+  return new Date(claim.now.getTime() - claim.maxAgeMs).toISOString();
+}
+
 export class PgPushSends implements PushSends {
   constructor(
     private readonly query: Query,
@@ -69,8 +75,9 @@ export class PgPushSends implements PushSends {
     const now = claim.now.toISOString();
     await this.query(
       `UPDATE push_sends SET state = 'failed', error = $1, finished_at = $2, updated_at = $2 WHERE state IN (${ACTIVE_SQL}) AND sent_at < $3`,
-      [expiredText(claim.maxAgeMs), now, new Date(claim.now.getTime() - claim.maxAgeMs).toISOString()],
+      [expiredText(claim.maxAgeMs), now, cutoffOf(claim)],
     );
+    // A send queued meanwhile, already too old, is left to the next claim's expiry: the takes below skip it.
     // Each try in its own transaction, so that no transaction holds a send's lock and then waits for a page's.
     for (;;) {
       const page = (await this.transaction((client) => this.takeOver(client, claim))) ?? (await this.transaction((client) => this.nextPage(client, claim)));
@@ -123,9 +130,9 @@ export class PgPushSends implements PushSends {
     const { rows } = await client.query<PageRow>(
       `SELECT p.send_id AS "sendId", p.after_token AS after, p.last_token AS last, p.remaining FROM push_pages p
        JOIN push_sends s ON s.id = p.send_id
-       WHERE s.state IN (${ACTIVE_SQL}) AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < $1))
+       WHERE s.state IN (${ACTIVE_SQL}) AND s.sent_at >= $2 AND (p.state = 'open' OR (p.state = 'sending' AND p.lease_until < $1))
        ORDER BY p.send_id, p.after_token COLLATE "C" LIMIT 1 FOR UPDATE OF p SKIP LOCKED`,
-      [now],
+      [now, cutoffOf(claim)],
     );
     const row = rows[0];
     if (row === undefined) return null;
@@ -162,7 +169,8 @@ export class PgPushSends implements PushSends {
     // Waits for another worker moving the same cursor: that takes a moment, and skipping would leave this one idle.
     const { rows } = await client.query<Pick<PushSendRecord, 'id' | 'platform' | 'state'> & { cursor: string | null }>(
       `SELECT id, page_cursor AS cursor, platform, state FROM push_sends WHERE state IN (${ACTIVE_SQL}) AND cursor_done = 0
-       ORDER BY id LIMIT 1 FOR UPDATE`,
+       AND sent_at >= $1 ORDER BY id LIMIT 1 FOR UPDATE`,
+      [cutoffOf(claim)],
     );
     const send = rows[0];
     if (send === undefined) return null;
