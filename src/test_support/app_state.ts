@@ -7,6 +7,7 @@ import { resetNavigationTracking } from '@/core/route/navigation';
 import { translations } from '@/core/utils/translations';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
+import { launchCover } from '@/view/screens/splash/launch_cover';
 import { FakeWebView } from './fake_web_view';
 
 /**
@@ -21,6 +22,7 @@ export async function resetAppState(): Promise<void> {
   translations.clear();
   dialogQueue.clear();
   snackbarQueue.clear();
+  launchCover.lift();
   FakeWebView.reset();
   await AsyncStorage.clear();
 }
