@@ -7,7 +7,7 @@ import { assertNoAxeHits } from './axe';
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { drawerClosed, openDrawer, tapDrawerEntry } from './drawer';
 import { journeys, waitForRoute } from './harness';
-import { loaderGone } from './launch_watch';
+import { loaderGone, mainScreenSettled, tabsSettled } from './launch_watch';
 
 const journey = journeys(DEMO_DIR);
 
@@ -21,20 +21,7 @@ function startingIn(look: Look) {
   };
 }
 
-/** The main screen with its bar and page drawn, the selected tab's label opened. */
-async function mainScreenSettled(page: Page): Promise<void> {
-  await waitForRoute(page, '/google_nav_bar');
-  await page.getByTestId('navbar.item.0').waitFor();
-  await loaderGone(page);
-  await page.getByTestId('launch_cover').waitFor({ state: 'detached' });
-  // Mid-animation the label is faded, which no reader is asked to read.
-  await page.waitForFunction(() => {
-    const label = document.querySelector('[data-testid="navbar.item.0.label.content"]');
-    return label !== null && getComputedStyle(label).opacity === '1';
-  });
-}
-
-/** Closes what is open over the main screen with the browser's Back (the phone's back button). */
+/** The browser's Back: the phone's back button. */
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
@@ -111,6 +98,7 @@ for (const look of LOOKS) {
     await page.getByTestId('navbar.item.1').click();
     await page.getByTestId('web_view.error').waitFor({ timeout: 15000 });
     await loaderGone(page);
+    await tabsSettled(page);
     await assertNoAxeHits(page, `error page (${look})`);
   });
 }

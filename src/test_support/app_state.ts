@@ -22,7 +22,7 @@ export async function resetAppState(): Promise<void> {
   translations.clear();
   dialogQueue.clear();
   snackbarQueue.clear();
-  launchCover.lift();
+  launchCover.reset();
   FakeWebView.reset();
   await AsyncStorage.clear();
 }

@@ -35,7 +35,7 @@ function DialogLayer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colorValue(entry.barrierColor) }]}
         onPress={dismiss}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="dialog.barrier"
       />

@@ -8,27 +8,41 @@ import { Controller } from '@/core/state/controller';
 /** The longest the splash stays for the next screen: a picture that never comes must not keep it. */
 export const MOST_COVER_MS = 2500;
 
+export type CoverPhase = 'waiting' | 'covering' | 'lifted';
+
 export class LaunchCover extends Controller {
-  covering = false;
+  /** Drawn unseen while the splash shows (so its picture is in), seen once it has gone, then gone. */
+  phase: CoverPhase = 'waiting';
   /** The splash's look as it left: white around the logo while there was no connection. */
   noInternet = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   /** The splash has gone: its look stays until `lift`, at most `MOST_COVER_MS`. */
   hold(noInternet: boolean): void {
-    if (this.covering) return;
-    this.covering = true;
+    if (this.phase !== 'waiting') return;
+    this.phase = 'covering';
     this.noInternet = noInternet;
     this.timer = setTimeout(() => this.lift(), MOST_COVER_MS);
     this.update();
   }
 
   lift(): void {
+    this.stopTimer();
+    if (this.phase === 'lifted') return;
+    this.phase = 'lifted';
+    this.update();
+  }
+
+  /** A new launch, for tests. */
+  reset(): void {
+    this.stopTimer();
+    this.phase = 'waiting';
+    this.update();
+  }
+
+  private stopTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    if (!this.covering) return;
-    this.covering = false;
-    this.update();
   }
 }
 
@@ -40,7 +54,7 @@ export const launchCover = new LaunchCover();
  */
 export function useLaunchContentDrawn(drawn: boolean): void {
   useEffect(() => {
-    if (!drawn || !launchCover.covering) return;
+    if (!drawn || launchCover.phase !== 'covering') return;
     let painted = 0;
     // The first frame draws the content; the next one comes after it was painted.
     const drawing = requestAnimationFrame(() => {

@@ -6,14 +6,22 @@ import { SplashLook } from './splash_look';
 
 /**
  * The splash's look over the screens while the cover holds. A picture only: screen readers and
- * touches reach the screen beneath, which is already there.
+ * touches reach the screen beneath, which is already there. Drawn unseen from the start, so that
+ * its logo has loaded by the time it shows.
  */
 export function LaunchCoverView() {
-  const { covering, noInternet } = useController(launchCover);
-  if (!covering) return null;
+  const { phase, noInternet } = useController(launchCover);
+  if (phase === 'lifted') return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="launch_cover">
+    <View
+      style={[StyleSheet.absoluteFill, phase === 'waiting' && styles.unseen]}
+      pointerEvents="none"
+      aria-hidden
+      testID="launch_cover"
+    >
       <SplashLook noInternet={noInternet} testID="launch_cover" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ unseen: { opacity: 0 } });

@@ -24,17 +24,21 @@ interface Props {
 export function ExpandableFab({ isExpand, toggle, controller }: Props) {
   const colors = useColors();
   const menu = useRef<View>(null);
+  const button = useRef<View>(null);
   useEffect(() => {
     if (!isExpand) return;
     return Focus.onKeyDown(menu.current, (key) => {
       if (key !== 'Escape') return false;
       toggle();
+      // From a shortcut, which goes with the others, back to the button.
+      Focus.moveInto(button.current);
       return true;
     });
   }, [isExpand, toggle]);
   return (
     <View ref={menu} style={styles.column} testID="fab.menu">
       <Pressable
+        ref={button}
         onPress={toggle}
         style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
         accessibilityRole="button"
