@@ -36,3 +36,16 @@ export function relativeLuminance(argb: number): number {
     0.0722 * linear(channel(argb, 0))
   );
 }
+
+/** The WCAG contrast ratio of two colours, from 1 to 21; alpha is ignored. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `top` laid over `bottom` by its alpha: the opaque colour the eye sees. */
+export function over(top: number, bottom: number): number {
+  const alpha = channel(top, 24) / 255;
+  const mixed = (shift: number) => Math.round(channel(top, shift) * alpha + channel(bottom, shift) * (1 - alpha)) << shift;
+  return (0xff000000 | mixed(16) | mixed(8) | mixed(0)) >>> 0;
+}

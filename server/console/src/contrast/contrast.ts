@@ -1,6 +1,8 @@
 // Warnings for brand colours that are hard to read where the app draws them; they never refuse.
-import { relativeLuminance } from '../../../../src/core/utils/argb';
+import { contrastRatio } from '../../../../src/core/utils/argb';
 import { paletteFor, textColorOn } from '../../../../src/core/utils/palette';
+
+export { contrastRatio };
 
 export interface ContrastWarning {
   where: string;
@@ -8,12 +10,6 @@ export interface ContrastWarning {
   needed: number;
   /** Six hex digits of a colour near the brand colour that passes. */
   suggestion: string;
-}
-
-/** The WCAG contrast ratio of two ARGB colours, from 1 to 21. */
-export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /** The opaque ARGB colour of six hex digits. */
