@@ -47,6 +47,7 @@ function DialogLayer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
         onAccessibilityEscape={dismiss}
         pointerEvents="box-none"
         style={styles.frame}
+        testID="dialog.frame"
       >
         {entry.render(close)}
       </View>
