@@ -29,7 +29,9 @@ export function MenuControl({ onPress, top }: Props) {
       style={[styles.control, { top }, focused ? [styles.shown, { backgroundColor: colorValue(colors.primary) }] : styles.unseen]}
       testID="primary.menu"
     >
-      <Text style={[styles.label, fontStyle('Open Sans', 600), { color: colorValue(colors.appbarText) }]}>{tr('Menu')}</Text>
+      {focused && (
+        <Text style={[styles.label, fontStyle('Open Sans', 600), { color: colorValue(colors.appbarText) }]}>{tr('Menu')}</Text>
+      )}
     </Pressable>
   );
 }
@@ -37,7 +39,8 @@ export function MenuControl({ onPress, top }: Props) {
 const styles = StyleSheet.create({
   control: { position: 'absolute', start: 0, zIndex: 2 },
   shown: { margin: 8, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 9999 },
-  // Still laid out, so that screen readers list it, but one pixel small and see-through.
-  unseen: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Still laid out and opaque, so that screen readers list it (they pass over see-through views),
+  // but one empty pixel.
+  unseen: { width: 1, height: 1, overflow: 'hidden' },
   label: { fontSize: 14 },
 });
