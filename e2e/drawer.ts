@@ -15,3 +15,13 @@ export async function tapDrawerEntry(page: Page, entry: string): Promise<void> {
   await openDrawer(page);
   await page.getByTestId(`drawer.item.${entry}`).click();
 }
+
+/** Resolves once the drawer has closed and slid off the screen (its closing takes 0.3 s). */
+export async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="primary.drawer"]');
+    if (panel === null || panel.getAttribute('aria-hidden') !== 'true') return false;
+    const { left, right } = panel.getBoundingClientRect();
+    return right <= 0 || left >= window.innerWidth;
+  });
+}

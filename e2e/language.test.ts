@@ -21,19 +21,23 @@ async function showsOnly(page: Phone['page'], shown: string[], gone: string[]): 
 test('switching the language from the drawer changes every translated text at once and survives a reload', async () => {
   const page = await journey.launch(demoConfig({ on_board_screen: '0' }));
   await waitForRoute(page, '/google_nav_bar');
+  const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+  assert.equal(await pageLanguage(), 'en');
 
   await tapDrawerEntry(page, 'language');
   await page.getByText('Select Language').waitFor();
   await page.getByText('Arabic', { exact: true }).click();
   await page.getByTestId('language_dialog').waitFor({ state: 'detached' });
-  // The drawer stays open under the closed picker, now in Arabic.
+  // The drawer stays open under the closed picker, now in Arabic, which a screen reader is told.
   await showsOnly(page, arabic, english);
+  assert.equal(await pageLanguage(), 'ar');
 
   await page.reload();
   await waitForRoute(page, '/google_nav_bar');
   await tapDrawerEntry(page, 'language');
   await page.getByText('اختر اللغة').waitFor();
   await showsOnly(page, arabic, english);
+  assert.equal(await pageLanguage(), 'ar');
   const asked = journey.backend!.requestLog.map((entry) => entry.path).filter((path) => path.startsWith('/api/language/'));
   assert.deepEqual(asked, ['/api/language/en', '/api/language/ar', '/api/language/ar']);
 });

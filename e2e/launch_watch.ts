@@ -99,3 +99,27 @@ export async function reachesMainScreenWith(page: Page, chrome: Chrome, timeout 
   assert.ok((await frameText(page)).includes(chrome.firstPage.text));
   assert.equal(await page.getByTestId('web_view.error').count(), 0);
 }
+
+/**
+ * The main screen with its bar and page drawn, the splash's look gone and the selected tab's
+ * label opened.
+ */
+export async function mainScreenSettled(page: Page): Promise<void> {
+  await waitForRoute(page, '/google_nav_bar');
+  await page.getByTestId('navbar.item.0').waitFor();
+  await loaderGone(page);
+  await page.getByTestId('launch_cover').waitFor({ state: 'detached' });
+  await tabsSettled(page);
+}
+
+/**
+ * Resolves once the bar's tabs have finished opening and closing their labels: mid-animation a
+ * label is faded, which no reader is asked to read.
+ */
+export async function tabsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const labels = Array.from(document.querySelectorAll('[data-testid^="navbar.item."][data-testid$=".label.content"]'));
+    const opacities = labels.map((label) => getComputedStyle(label).opacity);
+    return opacities.filter((opacity) => opacity === '1').length === 1 && opacities.every((opacity) => opacity === '0' || opacity === '1');
+  });
+}

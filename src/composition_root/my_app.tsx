@@ -20,11 +20,13 @@ import { LocalizationController } from '@/data/controller/localization/localizat
 import type { ApiEvent } from '@/data/services/api_events';
 import { ApiClient } from '@/data/services/api_client';
 import { watchStartingNotification } from '@/push_notification_service';
-import { DialogHost } from '@/view/components/dialog/dialog_host';
+import { BehindDialogs, DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
 import { LayoutDirection } from '@/platform/layout_direction';
+import { PageLanguage } from '@/platform/page_language';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
+import { LaunchCoverView } from '@/view/screens/splash/launch_cover_view';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
 
@@ -66,6 +68,8 @@ function AppTree({ languages }: { languages: TranslationMap }) {
 
   const dark = themeController.darkTheme;
   const locale = localizationController.locale;
+  // A screen reader reads the texts with the voice of the language they are in.
+  useEffect(() => PageLanguage.set(locale.languageCode), [locale.languageCode]);
   // Handed to the lookup on every redraw, like the other root settings; no signal needed.
   translations.applyRootLocale(locale, canonicalLocale(locale));
 
@@ -80,15 +84,18 @@ function AppTree({ languages }: { languages: TranslationMap }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppearanceContext.Provider value={appearance}>
-        <AppNavigator
-          theme={dark ? darkTheme() : lightTheme()}
-          title={appName}
-          initialRouteName={RouteNames.splashScreen}
-          screens={[...routeHelper.routes(), ...routeHelper.pages()].map((route) => ({
-            name: route.name,
-            component: bindToRoute(inRouteFrame(route.component)),
-          }))}
-        />
+        <BehindDialogs>
+          <AppNavigator
+            theme={dark ? darkTheme() : lightTheme()}
+            title={appName}
+            initialRouteName={RouteNames.splashScreen}
+            screens={[...routeHelper.routes(), ...routeHelper.pages()].map((route) => ({
+              name: route.name,
+              component: bindToRoute(inRouteFrame(route.component)),
+            }))}
+          />
+        </BehindDialogs>
+        <LaunchCoverView />
         {/* Over every screen: what controllers show without a screen of their own. */}
         <SystemBarBackdrop />
         <DialogHost />

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/route/route_names';
-import { DialogHost } from '@/view/components/dialog/dialog_host';
+import { BehindDialogs, DialogHost } from '@/view/components/dialog/dialog_host';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 
 const framed = new WeakMap<ComponentType<ScreenProps>, ComponentType<ScreenProps>>();
@@ -17,9 +17,11 @@ export function inRouteFrame(Screen: ComponentType<ScreenProps>): ComponentType<
   function RouteFrame(props: ScreenProps) {
     return (
       <View style={styles.frame} testID={`route.${props.route.name}`}>
-        <ErrorBoundary name={props.route.name}>
-          <Screen {...props} />
-        </ErrorBoundary>
+        <BehindDialogs routeKey={props.route.key}>
+          <ErrorBoundary name={props.route.name}>
+            <Screen {...props} />
+          </ErrorBoundary>
+        </BehindDialogs>
         <DialogHost routeKey={props.route.key} />
       </View>
     );

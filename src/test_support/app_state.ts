@@ -9,6 +9,7 @@ import { forgetAdsConsent } from '@/platform/ads';
 import { forgetPermissionAnswers } from '@/platform/permissions';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
+import { launchCover } from '@/view/screens/splash/launch_cover';
 import { FakeWebView } from './fake_web_view';
 
 /**
@@ -23,6 +24,7 @@ export async function resetAppState(): Promise<void> {
   translations.clear();
   dialogQueue.clear();
   snackbarQueue.clear();
+  launchCover.reset();
   FakeWebView.reset();
   forgetPermissionAnswers();
   forgetAdsConsent();

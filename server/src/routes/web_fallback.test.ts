@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { buildApp } from '../app';
+import { chooseCoding } from '../files/web_files';
 import { type RunningServer, startServer } from '../main';
 import { rawRequest, tempDir } from '../testing/harness';
 
@@ -87,4 +89,78 @@ describe('an escape from the web folder, sent as written', () => {
     const answer = await rawRequest(server.port, 'GET', ESCAPE, { accept: PAGE });
     expect([answer.status, answer.body]).toEqual([200, INDEX]);
   });
+});
+
+describe('the web build goes compressed, and is kept as long as its names allow', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  // Text long enough to be worth compressing; the page's own is the SPA's.
+  const BUNDLE = `${'console.log("a bundle of the app");\n'.repeat(200)}`;
+  const PAGE_TEXT = `<!doctype html><html lang="en"><body>${'<p>the app</p>'.repeat(150)}</body></html>`;
+  const built = tempDir();
+  const files: Record<string, string | Buffer> = {
+    'index.html': PAGE_TEXT,
+    [`_expo/static/js/web/index-${HASH}.js`]: BUNDLE,
+    '_expo/static/js/web/small.js': 'console.log(1);',
+    [`assets/assets/images/error_image.${HASH}.png`]: fs.readFileSync(APP_ICON),
+    'fonts/Inter_400Regular.latin.woff2': Buffer.alloc(4096, 7),
+  };
+  for (const [name, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(built, name)), { recursive: true });
+    fs.writeFileSync(path.join(built, name), body);
+  }
+  const served = buildApp({ webDir: built, quiet: true }).app;
+  afterAll(() => served.close());
+
+  const decoded = (coding: string | undefined, body: Buffer) =>
+    coding === 'br' ? zlib.brotliDecompressSync(body) : coding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+  test.each([
+    ['a hashed bundle, to a browser taking both', `/_expo/static/js/web/index-${HASH}.js`, 'gzip, deflate, br, zstd', 'br', 'public, max-age=31536000, immutable'],
+    ['a hashed bundle, to one taking gzip only', `/_expo/static/js/web/index-${HASH}.js`, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['a hashed bundle, brotli refused', `/_expo/static/js/web/index-${HASH}.js`, 'br;q=0, gzip;q=0.5', 'gzip', 'public, max-age=31536000, immutable'],
+    ['a hashed bundle, to one taking neither', `/_expo/static/js/web/index-${HASH}.js`, 'identity', undefined, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'gzip, br', 'br', 'no-cache'],
+    ['a route of the app, answered with the page', '/about_us', 'gzip, br', 'br', 'no-cache'],
+    ['a file too small to gain', '/_expo/static/js/web/small.js', 'gzip, br', undefined, 'public, max-age=3600'],
+    ['a hashed picture, compressed already', `/assets/assets/images/error_image.${HASH}.png`, 'gzip, br', undefined, 'public, max-age=31536000, immutable'],
+    ['a font of a fixed name', '/fonts/Inter_400Regular.latin.woff2', 'gzip, br', undefined, 'public, max-age=3600'],
+  ])('%s', async (_name, url, acceptEncoding, coding, cacheControl) => {
+    const answer = await served.inject({ url, headers: { accept: PAGE, 'accept-encoding': acceptEncoding } });
+    expect([answer.statusCode, answer.headers['content-encoding'], answer.headers['cache-control']]).toEqual([200, coding, cacheControl]);
+    expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+    const file = url === '/' || url === '/about_us' ? 'index.html' : url.slice(1);
+    expect(decoded(coding, answer.rawPayload).equals(Buffer.from(files[file]))).toBe(true);
+    if (coding !== undefined) expect(answer.rawPayload.length).toBeLessThan(Buffer.from(files[file]).length / 4);
+    if (/\.(js|html)$/.test(file) || url === '/about_us') expect(answer.headers.vary).toBe('accept-encoding');
+  });
+
+  test('a file changed in place is compressed afresh', async () => {
+    const name = '_expo/static/js/web/changing.js';
+    const file = path.join(built, name);
+    const ask = async () => {
+      const answer = await served.inject({ url: `/${name}`, headers: { 'accept-encoding': 'br' } });
+      return zlib.brotliDecompressSync(answer.rawPayload).toString();
+    };
+    fs.writeFileSync(file, BUNDLE);
+    expect(await ask()).toBe(BUNDLE);
+    const changed = BUNDLE.replace(/bundle/g, 'second');
+    fs.writeFileSync(file, changed);
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 60_000));
+    expect(await ask()).toBe(changed);
+  });
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['BR; q=0.1', 'br'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['identity', null],
+  ['gzip;q=0', null],
+  ['', null],
+  [undefined, null],
+])('Accept-Encoding %j is answered in %j', (header, coding) => {
+  expect(chooseCoding(header)).toBe(coding);
 });

@@ -18,7 +18,7 @@ describe('the colours follow the dark flag', () => {
     ['drawer', 0xffffffff, 0xff2e303a],
     ['navBar', 0xffffffff, 0xff000000],
     ['textField', 0x6623262b, 0xff232023],
-    ['lightGray', 0x6623262b, 0xb3ffffff],
+    ['lightGray', 0xa623262b, 0xb3ffffff],
     ['navRipple', 0xffe0e0e0, 0xffe0e0e0],
   ])('%s: light %s, dark %s', (name, light, darkColor) => {
     expect(currentColors()[name]).toBe(light);

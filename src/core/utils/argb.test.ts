@@ -1,4 +1,4 @@
-import { colorValue, contrastRatio, relativeLuminance, withOpacity } from './argb';
+import { colorValue, contrastRatio, over, relativeLuminance, withOpacity } from './argb';
 
 describe('withOpacity', () => {
   it.each([
@@ -41,6 +41,19 @@ describe('relativeLuminance', () => {
   it('linearises the sRGB channels rather than averaging them', () => {
     // Mid grey is far darker than one half once linearised.
     expect(relativeLuminance(0xff808080)).toBeCloseTo(0.2159, 4);
+  });
+});
+
+describe('over', () => {
+  it.each([
+    // The light look's text-field fill on white.
+    [0x6623262b, 0xffffffff, 0xffa7a8aa],
+    [0xff123456, 0xffffffff, 0xff123456],
+    [0x00123456, 0xff262626, 0xff262626],
+    // White at 70 % on the dark drawer.
+    [0xb3ffffff, 0xff2e303a, 0xffc1c1c4],
+  ])('%s over %s shows as %s', (top, bottom, seen) => {
+    expect(over(top, bottom)).toBe(seen >>> 0);
   });
 });
 

@@ -42,3 +42,10 @@ export function contrastRatio(a: number, b: number): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** `top` laid over `bottom` by its alpha: the opaque colour the eye sees. */
+export function over(top: number, bottom: number): number {
+  const alpha = channel(top, 24) / 255;
+  const mixed = (shift: number) => Math.round(channel(top, shift) * alpha + channel(bottom, shift) * (1 - alpha)) << shift;
+  return (0xff000000 | mixed(16) | mixed(8) | mixed(0)) >>> 0;
+}

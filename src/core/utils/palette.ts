@@ -18,7 +18,8 @@ const lightPalette: Palette = {
   drawer: 0xffffffff,
   navBar: 0xffffffff,
   textField: withOpacity(0xff23262b, 40),
-  lightGray: withOpacity(0xff23262b, 40),
+  // Secondary texts on white: at 40 % they read at 2.4:1; at 65 % at 4.8:1, past the 4.5 they need.
+  lightGray: withOpacity(0xff23262b, 65),
   navRipple: 0xffe0e0e0,
 };
 

@@ -2,6 +2,8 @@
 import { contrastRatio } from '../../../../src/core/utils/argb';
 import { paletteFor } from '../../../../src/core/utils/palette';
 
+export { contrastRatio };
+
 export interface ContrastWarning {
   where: string;
   ratio: number;

@@ -35,14 +35,14 @@ export function AppBarFrame({ title, titleStyle, background, shadow, icon, testI
       <Pressable
         onPress={appBarBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={tr('Back')}
         hitSlop={8}
         style={styles.leading}
         testID={`${testID}.back`}
       >
         {icon}
       </Pressable>
-      <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+      <Text numberOfLines={1} accessibilityRole="header" aria-level={1} style={[styles.title, titleStyle]}>
         {tr(title)}
       </Text>
     </View>

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLaunchContentDrawn } from '@/view/screens/splash/launch_cover';
 import { NavBarItem } from './nav_bar_item_widget';
+import { useTabKeys } from './tab_keys';
 
 const TABS = [
   { icon: 'assets/images/home.svg', label: 'Home' },
@@ -18,13 +20,15 @@ const pages: readonly (() => React.ReactElement)[] = [];
 export function BottomNavBar() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const Page = pages[currentIndex];
+  const keys = useTabKeys(TABS.length, currentIndex, setCurrentIndex);
+  useLaunchContentDrawn(true);
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="bottom_nav_bar">
       <View style={styles.body} testID="bottom_nav_bar.page">
         {Page ? <Page /> : null}
       </View>
       <ScrollView style={styles.barArea} bounces={false} overScrollMode="never" contentContainerStyle={styles.barContent}>
-        <View style={styles.bar}>
+        <View {...keys.list} style={styles.bar}>
           {TABS.map((tab, index) => (
             <NavBarItem
               key={tab.icon}
@@ -32,6 +36,7 @@ export function BottomNavBar() {
               label={tab.label}
               active={currentIndex === index}
               onTap={() => setCurrentIndex(index)}
+              {...keys.tab(index)}
               testID={`bottom_nav_bar.item.${index}`}
             />
           ))}

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontStyle } from '@/core/theme/fonts';
 import { tr } from '@/core/utils/translations';
 import { AssetSvg } from '../svg/asset_svg';
+import type { TabFocus } from './tab_keys';
 
 // Raster icons of the fixed bar, by the path the tabs name them with.
 const rasterAssets: Readonly<Record<string, number>> = {
   'assets/images/bottom_menu.png': require('../../../../assets/images/bottom_menu.png'),
 };
 
-interface Props {
+interface Props extends Partial<TabFocus> {
   icon: string;
   /** A translation key. */
   label: string;
@@ -20,10 +21,13 @@ interface Props {
 }
 
 /** One tab of the fixed bar: an SVG or raster icon over its label, darker while active. */
-export function NavBarItem({ icon, label, active, onTap, testID }: Props) {
+export function NavBarItem({ icon, label, active, onTap, testID, tabRef, tabIndex, onFocus }: Props) {
   const tint = active ? '#000000' : '#555555';
   return (
     <Pressable
+      ref={tabRef}
+      tabIndex={tabIndex}
+      onFocus={onFocus}
       onPress={onTap}
       style={styles.item}
       accessibilityRole="tab"
@@ -39,6 +43,8 @@ export function NavBarItem({ icon, label, active, onTap, testID }: Props) {
             style={styles.raster}
             tintColor={tint}
             contentFit="contain"
+            // The tab's label says what it is.
+            accessibilityLabel=""
             testID={testID && `${testID}.raster`}
           />
         )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Controller } from '@/core/state/controller';
+import { Focus, type FocusMark } from '@/platform/focus';
 
 export interface DialogOptions {
   /** ARGB colour laid over the screen behind; black at 54 % unless given. */
@@ -15,6 +16,8 @@ export interface DialogOptions {
    * every screen.
    */
   routeKey?: string | null;
+  /** What a screen reader calls the dialog: a translation key. */
+  label?: string;
 }
 
 export interface DialogEntry {
@@ -24,6 +27,9 @@ export interface DialogEntry {
   dismissible: boolean;
   kind: string | undefined;
   routeKey: string | null;
+  label: string | undefined;
+  /** Where the focus was when it opened; it goes back there when the dialog closes. */
+  opener: FocusMark;
 }
 
 const BLACK_54 = 0x8a000000;
@@ -47,6 +53,9 @@ export class DialogQueue extends Controller {
       dismissible: options.dismissible ?? true,
       kind: options.kind,
       routeKey: options.routeKey ?? null,
+      label: options.label,
+      // Noted now: once the dialog is drawn, the screens under it are out of the focus's reach.
+      opener: Focus.mark(),
     };
     this.stack = [...this.stack, entry];
     this.update();

@@ -27,7 +27,6 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
 
   return (
     <Motion.View
-      accessibilityViewIsModal
       style={[
         styles.dialog,
         { backgroundColor: colorValue(colors.navBar), transform: [{ scale }] },
@@ -48,7 +47,8 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
           <RoundedButton
             text="No"
             press={onNo}
-            color={0xff98a1ab}
+            // A grey white reads on at 4.7:1 (the lighter 0xFF98A1AB gave 2.6:1).
+            color={0xff6c757d}
             horizontalPadding={10}
             verticalPadding={12}
             testID="exit_dialog.no"
@@ -71,7 +71,10 @@ export function ExitDialog({ onNo }: { onNo: () => void }) {
 
 /** Opens the exit dialog over the current screen and returns at once; one at a time. */
 export function showExitDialog(): void {
-  dialogQueue.show((close) => <ExitDialog onNo={close} />, { kind: 'exit' });
+  dialogQueue.show((close) => <ExitDialog onNo={close} />, {
+    kind: 'exit',
+    label: 'Are you sure you want to exit the app?',
+  });
 }
 
 const styles = StyleSheet.create({

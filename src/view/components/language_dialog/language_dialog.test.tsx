@@ -99,7 +99,8 @@ describe('showLanguageDialog', () => {
     expect(row(0)).toHaveTextContent('English');
     expect(row(2)).toHaveTextContent('الفرنسية');
     expect(row(1)).toHaveStyle({ backgroundColor: '#0E7C6633', borderColor: '#0E7C66FF' });
-    expect(screen.getByText('Arabic')).toHaveStyle({ color: '#0E7C66FF' });
+    // The current one's name in the text colour, which reads on its tint whatever the brand colour.
+    expect(screen.getByText('Arabic')).toHaveStyle({ color: '#262626FF' });
     expect(row(0)).toHaveStyle({ backgroundColor: '#FFFFFFFF', borderColor: '#CFCEDBFF' });
     expect(screen.getByText('English')).toHaveStyle({ color: '#262626FF' });
     expect(screen.getByTestId('language_dialog')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
@@ -143,7 +144,9 @@ describe('picking a language', () => {
     act(() => translations.add(new Messages({ en_US: { No: 'Nope' }, fr_FR: { Yes: 'Oui' } })));
     act(() => showExitDialog());
     act(() => showLanguageDialog());
-    expect(screen.getByText('Nope')).toBeOnTheScreen();
+    // Under the picker, out of a screen reader's reach.
+    const under = { includeHiddenElements: true };
+    expect(screen.getByText('Nope', under)).toBeOnTheScreen();
 
     await tap(1);
     await settle();
@@ -153,6 +156,7 @@ describe('picking a language', () => {
     // The exit dialog underneath redrew in Arabic.
     expect(screen.getByText('هل تريد الخروج؟')).toBeOnTheScreen();
     expect(screen.getByText('لا')).toBeOnTheScreen();
+    expect(screen.queryByText('Nope', under)).toBeNull();
     expect(translations.tags()).toEqual(['ar_US']);
     expect(registry.find(LocalizationController).locale).toEqual({ languageCode: 'ar', countryCode: 'US' });
     await registry.find(PreferencesStore).flush();
@@ -217,7 +221,7 @@ describe('picking a language', () => {
     await settle();
     expect(snackbarQueue.current?.text).toBe('Server Error');
     expect(dialogOpen()).toBe(true);
-    expect(screen.queryByTestId('language_dialog.loading')).toBeNull();
+    expect(screen.queryByTestId('language_dialog.loading', { includeHiddenElements: true })).toBeNull();
     expect(row(1)).toHaveTextContent('Arabic');
     expect(stored(PrefKeys.languageCode)).toBe('en');
     expect(stored(PrefKeys.languageList)).toBe(languageAnswer({}));
@@ -241,20 +245,20 @@ describe('the loading mark', () => {
     act(() => showLanguageDialog());
     const releaseArabic = backend.pause();
     await tap(1);
-    expect(row(1)).toContainElement(screen.getByTestId('language_dialog.loading'));
+    expect(row(1)).toContainElement(screen.getByTestId('language_dialog.loading', { includeHiddenElements: true }));
     expect(row(0)).toHaveTextContent('English');
 
     const releaseFrench = backend.pause();
     await tap(2);
-    expect(screen.getAllByTestId('language_dialog.loading')).toHaveLength(1);
-    expect(row(2)).toContainElement(screen.getByTestId('language_dialog.loading'));
+    expect(screen.getAllByTestId('language_dialog.loading', { includeHiddenElements: true })).toHaveLength(1);
+    expect(row(2)).toContainElement(screen.getByTestId('language_dialog.loading', { includeHiddenElements: true }));
     expect(row(1)).toHaveTextContent('Arabic');
 
     // The earlier tap's refusal leaves the later tap's mark in place.
     releaseArabic();
     await settle();
     expect(snackbarQueue.current?.text).toBe('Server Error');
-    expect(row(2)).toContainElement(screen.getByTestId('language_dialog.loading'));
+    expect(row(2)).toContainElement(screen.getByTestId('language_dialog.loading', { includeHiddenElements: true }));
 
     releaseFrench();
     await settle();

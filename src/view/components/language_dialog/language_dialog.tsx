@@ -9,7 +9,6 @@ export function LanguageDialog(props: LanguageDialogBodyProps) {
   const colors = useColors();
   return (
     <View
-      accessibilityViewIsModal
       style={[styles.dialog, { backgroundColor: colorValue(colors.background) }]}
       testID="language_dialog"
     >

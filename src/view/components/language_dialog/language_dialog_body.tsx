@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, type Colors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
@@ -8,6 +8,7 @@ import { tr } from '@/core/utils/translations';
 import { switchLanguage } from '@/data/controller/localization/switch_language';
 import type { MyLanguageModel } from '@/data/model/language/language_model';
 import { Motion } from '@/platform/animation';
+import { Focus } from '@/platform/focus';
 
 const OTHER_BORDER = 0xffcfcedb;
 
@@ -37,11 +38,18 @@ export function LanguageDialogBody({ languages, currentCode, onDone }: LanguageD
   return (
     <>
       <Text
+        accessibilityRole="header"
+        aria-level={2}
         style={[styles.title, fontStyle('Inter', 600), { color: colorValue(colors.primaryText) }]}
       >
         {tr('Select Language')}
       </Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.rows}
+        role="radiogroup"
+        aria-label={tr('Select Language')}
+      >
         {languages.map((language, index) => (
           <LanguageRow
             key={index}
@@ -67,15 +75,31 @@ interface RowProps {
   testID: string;
 }
 
+/** One language: a choice among the offered ones, the current one chosen. */
 function LanguageRow({ name, current, loading, colors, onPress, testID }: RowProps) {
+  // The current one's name is in the text colour: the brand colour on its own tint is too faint.
   const look = current
-    ? { fill: withOpacity(colors.primary, 20), border: colors.primary, text: colors.primary }
+    ? { fill: withOpacity(colors.primary, 20), border: colors.primary, text: colors.primaryText }
     : { fill: colors.navBar, border: OTHER_BORDER, text: colors.primaryText };
+  const row = useRef<View>(null);
+  // Space picks a choice, as Enter does.
+  useEffect(
+    () =>
+      Focus.onKeyDown(row.current, (key) => {
+        if (key !== ' ') return false;
+        onPress();
+        return true;
+      }),
+    [onPress],
+  );
   return (
     <Pressable
+      ref={row}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: current, busy: loading }}
+      role="radio"
+      aria-checked={current}
+      aria-busy={loading}
+      accessibilityLabel={tr(name)}
       style={[styles.row, { backgroundColor: colorValue(look.fill), borderColor: colorValue(look.border) }]}
       testID={testID}
     >
@@ -107,8 +131,9 @@ function RowSpinner() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
+    // The row says it is busy; the ring itself is only a picture of that.
     <Motion.View
-      accessibilityRole="progressbar"
+      aria-hidden
       style={[styles.spinner, { transform: [{ rotate }] }]}
       testID="language_dialog.loading"
     />

@@ -33,6 +33,6 @@ export function showLanguageDialog(): void {
   const languagesOnOffer = offeredLanguages(model);
   dialogQueue.show(
     (close) => createElement(LanguageDialog, { languages: languagesOnOffer, currentCode, onDone: close }),
-    { kind: 'language' },
+    { kind: 'language', label: 'Select Language' },
   );
 }

@@ -56,6 +56,8 @@ export function PageView({ controller, count, renderPage, onPageChanged, testID 
       onLayout={onLayout}
       onScroll={onScroll}
       onMomentumScrollEnd={onScroll}
+      // A keyboard turns the pages too: the arrow keys scroll it once it has the focus.
+      tabIndex={0}
       style={styles.view}
       testID={testID}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { tr } from '@/core/utils/translations';
 import { PopUpSliderWidget } from './pop_up_ads_slider';
 
 interface Props {
@@ -22,7 +23,7 @@ export function DialogItem({ images, onTap, close }: Props) {
         onPress={close}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('Close')}
         testID="pop_up.close"
       >
         <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />

@@ -40,7 +40,8 @@ export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
     durationMs: SNACKBAR_DURATION_MS,
   },
   message: {
-    background: 0xffff5252,
+    // Red deep enough for white text at 4.5:1 (the lighter accent red gave 3.2:1).
+    background: 0xffd32f2f,
     radius: 12,
     border: null,
     accentBar: null,

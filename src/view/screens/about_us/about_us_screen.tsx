@@ -38,7 +38,9 @@ export function AboutUsScreen() {
       {/* A heading over no links would promise what is not there. */}
       {controller.socialMediaList.length > 0 && (
         <View style={styles.follow}>
-          <Text style={[styles.heading, fontStyle('Open Sans', 600), text]}>Follow Us</Text>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, fontStyle('Open Sans', 600), text]}>
+            Follow Us
+          </Text>
           <View style={styles.icons} testID="about_us.socials">
             {controller.socialMediaList.map((link, index) => (
               <SocialIcon

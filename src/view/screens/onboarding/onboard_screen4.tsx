@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 import { ForwardCircle } from './widget/forward_circle';
 import { OnboardBar, OnboardFrame, OnboardPages, useOnboardScreen } from './widget/onboard_frame';
 import { ChevronIcon } from './widget/onboard_icons';
@@ -28,6 +29,7 @@ export function OnBoardingScreen4() {
       <Pressable
         onPress={() => controller.previousPage()}
         accessibilityRole="button"
+        accessibilityLabel={tr('Back')}
         style={[styles.back, { backgroundColor: colorValue(colors.lightGray) }]}
         testID="onboard.back"
       >

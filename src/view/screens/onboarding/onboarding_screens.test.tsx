@@ -107,7 +107,7 @@ describe('the four designs, page by page', () => {
   it.each([
     [1, { width: 12, height: 12, borderWidth: 1.5, borderColor: '#000000FF', backgroundColor: '#000000FF' }, { width: 10, backgroundColor: 'transparent' }],
     [2, { width: 25, height: 10, backgroundColor: '#1C3A6FFF' }, { width: 10, height: 10, backgroundColor: '#1C3A6FFF' }],
-    [3, { width: 20, height: 10, backgroundColor: '#1C3A6FFF' }, { width: 10, backgroundColor: '#23262B66' }],
+    [3, { width: 20, height: 10, backgroundColor: '#1C3A6FFF' }, { width: 10, backgroundColor: '#23262BA6' }],
     [4, { width: 12, height: 12, borderWidth: 1.5, borderColor: '#1C3A6FFF', backgroundColor: '#1C3A6FFF' }, { width: 10, borderColor: '#1C3A6FFF', backgroundColor: 'transparent' }],
   ])('design %i draws the current dot as %j and the others as %j', async (design, current, other) => {
     await showDesign(design);
@@ -168,9 +168,11 @@ describe('loading', () => {
     expect(registry.find(LocalStore).getFirstTimeAppOpeningStatus()).toBe(false);
     release();
     const pages = await screen.findByTestId('onboard.pages');
-    // What still loads now is the pictures, each in its own page.
-    expect(screen.queryAllByTestId('custom_loader')).toHaveLength(3);
-    expect(within(pages).queryAllByTestId('custom_loader')).toHaveLength(3);
+    // What still loads now is the pictures, each in its own page; a screen reader has the one on show.
+    const offPage = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId('custom_loader', offPage)).toHaveLength(3);
+    expect(within(pages).queryAllByTestId('custom_loader', offPage)).toHaveLength(3);
+    expect(within(pages).queryAllByTestId('custom_loader')).toHaveLength(1);
     expect(registry.find(LocalStore).getFirstTimeAppOpeningStatus()).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -159,5 +159,20 @@ describe('PrimaryScreen', () => {
     // Closed, the drawer keeps back no longer (the web view, stood in for here, would answer it).
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('"Menu" opens the drawer for a screen reader, which reaches the drawer only while it is open and the screen behind only while it is closed', async () => {
+    await showPrimaryScreen({ nav_status: '1' });
+    await settle();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    const hidden = (testID: string) => screen.getByTestId(testID, built).props['aria-hidden'];
+    expect([hidden('primary.drawer'), hidden('primary.screen')]).toEqual([true, false]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(drawer().props.open).toBe(true);
+    expect([hidden('primary.drawer'), hidden('primary.screen')]).toEqual([false, true]);
+
+    act(() => drawer().props.onClose());
+    expect([hidden('primary.drawer'), hidden('primary.screen')]).toEqual([true, false]);
   });
 });

@@ -17,7 +17,8 @@ export interface DrawerItemProps {
   icon?: StandardIconName;
   /** A translation key. */
   title: string;
-  onTap: () => void;
+  /** None: the row itself does nothing (its trailing control may). */
+  onTap?: () => void;
   trailing?: ReactNode;
   iconWidth?: number;
   testID?: string;
@@ -46,8 +47,8 @@ export function DrawerItem({ svgAsset, imageUrl, icon, title, onTap, trailing, i
   } else if (icon) {
     leading = <StandardIcon name={icon} color={tint} />;
   }
-  return (
-    <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" testID={testID}>
+  const content = (
+    <>
       <View style={styles.leading}>{leading}</View>
       <Text
         style={[
@@ -59,7 +60,17 @@ export function DrawerItem({ svgAsset, imageUrl, icon, title, onTap, trailing, i
         {tr(title)}
       </Text>
       {trailing}
+    </>
+  );
+  // A row that does nothing is no button: a control inside it stands on its own.
+  return onTap ? (
+    <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" testID={testID}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {content}
+    </View>
   );
 }
 

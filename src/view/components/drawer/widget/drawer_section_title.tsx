@@ -8,7 +8,11 @@ import { colorValue } from '@/core/utils/argb';
 export function DrawerSectionTitle({ title }: { title: string }) {
   const colors = useColors();
   return (
-    <Text style={[styles.title, fontStyle('Open Sans', 600), { color: colorValue(colors.lightGray) }]}>
+    <Text
+      accessibilityRole="header"
+      aria-level={2}
+      style={[styles.title, fontStyle('Open Sans', 600), { color: colorValue(colors.lightGray) }]}
+    >
       {title}
     </Text>
   );

@@ -3,6 +3,7 @@ import { Switch, View } from 'react-native';
 import { useColors } from '@/core/state/use_colors';
 import { useController } from '@/core/state/use_controller';
 import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 import type { ThemeController } from '@/data/controller/common/theme_controller';
 import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
 import { DrawerItem } from './drawer_item';
@@ -23,10 +24,10 @@ export function DrawerSettingsSection({ themeController }: Props) {
       <DrawerItem
         icon="darkModeOutlined"
         title="Dark/Light"
-        onTap={() => {}}
         trailing={
           <Switch
             value={themeController.darkTheme}
+            accessibilityLabel={tr('Dark/Light')}
             // Whichever way it was moved, the look flips.
             onValueChange={() => themeController.toggleTheme()}
             trackColor={{ false: colorValue(colors.primaryText) }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appName } from '@/core/utils/build_settings';
 import { splashLogo } from '@/view/components/brand/brand_images';
 import { Image, type ImageLoadEventData } from '@/view/components/network_image/image_on_demand';
 
@@ -24,13 +25,14 @@ export function AppLogoSilhouette({ address, tint }: { address: string; tint: st
   return (
     <View style={styles.slot}>
       {phase !== 'shown' && (
-        <Image source={splashLogo} style={styles.standIn} testID="about_us.logo.stand_in" />
+        <Image source={splashLogo} style={styles.standIn} accessibilityLabel={appName} testID="about_us.logo.stand_in" />
       )}
       {phase !== 'failed' && (
         <Image
           source={{ uri: address }}
           tintColor={tint}
           contentFit="contain"
+          accessibilityLabel={appName}
           style={phase === 'shown' ? { width: WIDTH, aspectRatio } : styles.loading}
           onLoad={(event) => {
             setAspectRatio(aspectOf(event));

@@ -44,6 +44,8 @@ export function SocialIcon({ link, errorTint, testID }: { link: SocialsMedia; er
           <Image
             source={{ uri: apiUrl(`/assets/images/social_icon/${link.icon}`) }}
             contentFit="contain"
+            // The link is named; its picture would only say it again.
+            accessibilityLabel=""
             style={styles.icon}
             onLoad={() => setPhase('shown')}
             onError={() => setPhase('failed')}

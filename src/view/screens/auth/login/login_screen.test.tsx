@@ -66,8 +66,18 @@ describe('LoginScreen', () => {
       (id) => screen.queryByTestId(id)?.props.children ?? [],
     );
     expect(shown).toEqual(messages);
+    // Each field tells a screen reader its own message, after its name.
+    const hints = ['login.username', 'login.password'].flatMap((id) => screen.getByTestId(id).props.accessibilityHint ?? []);
+    expect(hints).toEqual(messages);
     expect(snackbarQueue.current?.text ?? null).toBe(passes ? 'Google sign-in is not configured for this app' : null);
     expect(routes()).toEqual([RouteNames.loginScreen]);
+  });
+
+  it('asks to be filled in as a sign-in: a user name and the current password', async () => {
+    await showLoginScreen();
+    expect(['login.username', 'login.password'].map((id) => screen.getByTestId(id).props.autoComplete)).toEqual(['username', 'current-password']);
+    expect(screen.getByRole('header', { name: 'Lets get you in!' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Remember Me', checked: false })).toBeOnTheScreen();
   });
 
   it('"Forgot Password?" with the box checked leaves both fields empty and the box unchecked', async () => {

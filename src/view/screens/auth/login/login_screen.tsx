@@ -14,12 +14,16 @@ import { offerLoginController } from '@/data/controller/auth/login_offer';
 import { KeyboardLift } from '@/platform/keyboard';
 import { WillPopWidget } from '@/view/components/back_press';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
+import { useLaunchContentDrawn } from '@/view/screens/splash/launch_cover';
 import { FormKey } from './widget/form_key';
 import { LoginTextField } from './widget/login_text_field';
 import { validatePassword, validateUsername } from './widget/login_validators';
 import { RememberMeBox } from './widget/remember_me_box';
 
-const BLUE = 0xff2692f4;
+// The form's blue, deep enough for white on it and for itself on white (4.6:1); the dark look's
+// black lets the lighter one read.
+const BLUE = 0xff1976d2;
+const BLUE_ON_BLACK = 0xff2692f4;
 const WHITE = 0xffffffff;
 const GOOGLE_LABEL = 0xff262626;
 
@@ -34,6 +38,7 @@ export function LoginScreen() {
   const { dark } = useAppearance();
   const insets = useSafeAreaInsets();
   const [formKey] = useState(() => new FormKey());
+  useLaunchContentDrawn(true);
 
   const lightGray = { color: colorValue(colors.lightGray) };
   const signInWithGoogle = () => {
@@ -62,7 +67,7 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
           >
-            <Text style={[styles.heading, { color: colorValue(colors.primaryText) }]}>
+            <Text accessibilityRole="header" aria-level={1} style={[styles.heading, { color: colorValue(colors.primaryText) }]}>
               {tr('Lets get you in!')}
             </Text>
             <Text style={[styles.subheading, lightGray]}>{tr('Login to your account')}</Text>
@@ -74,6 +79,7 @@ export function LoginScreen() {
               validator={validateUsername}
               fillColor={colors.textField}
               formKey={formKey}
+              autoComplete="username"
               testID="login.username"
             />
             <LoginTextField
@@ -84,6 +90,7 @@ export function LoginScreen() {
               fillColor={colors.textField}
               formKey={formKey}
               obscureText
+              autoComplete="current-password"
               testID="login.password"
             />
             <View style={styles.rememberRow}>
@@ -132,7 +139,7 @@ export function LoginScreen() {
                 style={styles.signUp}
                 testID="login.sign_up"
               >
-                <Text numberOfLines={2} style={[styles.small, { color: colorValue(BLUE) }]}>
+                <Text numberOfLines={2} style={[styles.small, { color: colorValue(dark ? BLUE_ON_BLACK : BLUE) }]}>
                   {tr('Sign Up')}
                 </Text>
               </Pressable>

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Focus } from '@/platform/focus';
+
 import { useColors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue, withOpacity } from '@/core/utils/argb';
@@ -22,6 +24,8 @@ export function buildOnboardPage(controller: OnboardController, index: number) {
       heading={page.heading}
       description={page.description}
       image={onboardImageAddress(page)}
+      first={index === 0}
+      shown={index === controller.currentIndex}
     />
   );
 }
@@ -30,17 +34,26 @@ interface Props {
   heading: string;
   description: string;
   image: string;
+  /** The page a launch opens on: its picture is the first thing to fetch. */
+  first?: boolean;
+  /** The page on show; the others, beside it off the screen, are out of a screen reader's reach. */
+  shown?: boolean;
 }
 
 /** A page: its picture, its heading and its description, centred and scrollable when tall. */
-export function OnboardContent({ heading, description, image }: Props) {
+export function OnboardContent({ heading, description, image, first = false, shown = true }: Props) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const text = colorValue(colors.primaryText);
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="onboard.page">
-      <OnboardPicture key={image} address={image} width={width * 0.65} />
-      <Text style={[styles.heading, fontStyle('Open Sans', 700), { color: text }]} testID="onboard.heading">
+    <ScrollView contentContainerStyle={styles.column} {...Focus.hiddenProps(!shown)} testID="onboard.page">
+      <OnboardPicture key={image} address={image} width={width * 0.65} first={first} />
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.heading, fontStyle('Open Sans', 700), { color: text }]}
+        testID="onboard.heading"
+      >
         {tr(heading)}
       </Text>
       <Text

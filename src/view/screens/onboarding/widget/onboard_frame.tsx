@@ -9,6 +9,7 @@ import type { OnboardController } from '@/data/controller/onboarding/onboard_con
 import { offerOnboardController } from '@/data/controller/onboarding/onboard_offer';
 import { CustomLoader } from '@/view/components/custom_loader/custom_loader';
 import { PageView } from '@/view/components/page_view/page_view';
+import { useLaunchContentDrawn } from '@/view/screens/splash/launch_cover';
 import { buildOnboardPage } from './onboard_content';
 
 const startLoading = (controller: OnboardController) => void controller.getAllData();
@@ -27,6 +28,8 @@ interface FrameProps {
 
 /** What the four designs share around their controls: the background and the loading state. */
 export function OnboardFrame({ controller, colors, testID, children }: FrameProps) {
+  // With pages, the first page's picture tells (OnboardPicture).
+  useLaunchContentDrawn(!controller.isLoading && controller.pages.length === 0);
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: colorValue(colors.background) }]} testID={testID}>
       {/* Controls that float are placed inside the safe area, not under the system bars. */}

@@ -15,7 +15,14 @@ interface Props {
 export function SkipButton({ onPress, labelled = true }: Props) {
   const colors = useColors();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID="onboard.skip">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // Named even where its label is gone: it still leaves.
+      accessibilityLabel={tr('SKIP')}
+      style={styles.button}
+      testID="onboard.skip"
+    >
       <Text style={[styles.label, fontStyle('Open Sans', 600), { color: colorValue(colors.lightGray) }]}>
         {labelled ? tr('SKIP') : ''}
       </Text>

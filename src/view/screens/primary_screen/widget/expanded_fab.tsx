@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/core/state/use_colors';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import type { PrimaryScreenController } from '@/data/controller/primary/primary_screen_controller';
+import { Focus } from '@/platform/focus';
 import { StandardIcon } from '@/view/components/icons/standard_icon';
 import { backendImageUrl } from '@/view/components/network_image/backend_image';
 import { openMenuPage } from '../open_menu_page';
@@ -15,11 +17,38 @@ interface Props {
   controller: PrimaryScreenController;
 }
 
-/** The floating menu: the round button, and above it the backend's shortcuts while open. */
+/**
+ * The floating menu: the round button, and above it the backend's shortcuts while open. The
+ * shortcuts come after the button for the keyboard and screen readers, which reach them from it.
+ */
 export function ExpandableFab({ isExpand, toggle, controller }: Props) {
   const colors = useColors();
+  const menu = useRef<View>(null);
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (!isExpand) return;
+    return Focus.onKeyDown(menu.current, (key) => {
+      if (key !== 'Escape') return false;
+      toggle();
+      // From a shortcut, which goes with the others, back to the button.
+      Focus.moveInto(button.current);
+      return true;
+    });
+  }, [isExpand, toggle]);
   return (
-    <View style={styles.column} testID="fab.menu">
+    <View ref={menu} style={styles.column} testID="fab.menu">
+      <Pressable
+        ref={button}
+        onPress={toggle}
+        style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
+        accessibilityRole="button"
+        // Its picture alone says nothing to a screen reader.
+        accessibilityLabel={tr('Shortcuts')}
+        aria-expanded={controller.isExpand}
+        testID="fab"
+      >
+        <StandardIcon name={controller.isExpand ? 'close' : 'menu'} color={colorValue(colors.appbarText)} />
+      </Pressable>
       {isExpand && (
         <View style={styles.shortcuts} testID="fab.shortcuts">
           {controller.floatingButtonList.map((item, index) => (
@@ -40,23 +69,13 @@ export function ExpandableFab({ isExpand, toggle, controller }: Props) {
           ))}
         </View>
       )}
-      <Pressable
-        onPress={toggle}
-        style={[styles.fab, { backgroundColor: colorValue(colors.primary) }]}
-        accessibilityRole="button"
-        // Its picture alone says nothing to a screen reader.
-        accessibilityLabel={tr('Shortcuts')}
-        aria-expanded={controller.isExpand}
-        testID="fab"
-      >
-        <StandardIcon name={controller.isExpand ? 'close' : 'menu'} color={colorValue(colors.appbarText)} />
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end' },
+  // Drawn bottom up: the button (first) at the foot, the shortcuts over it.
+  column: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
   shortcuts: { alignItems: 'flex-end', gap: 10, marginBottom: 14 },
   fab: {
     width: 56,

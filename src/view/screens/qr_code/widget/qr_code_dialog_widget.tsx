@@ -69,17 +69,18 @@ export function QrCodeDialogWidget({ controller, onClose, shareAnchor }: Props) 
 
   return (
     <View
-      accessibilityViewIsModal
       style={[styles.dialog, { backgroundColor: colorValue(colors.background) }]}
       testID="qr_code_dialog"
     >
       <View style={{ width: width * 0.9, height: 250 }}>
         <View style={styles.header}>
-          <Text style={[styles.title, text]}>QR Code Detected</Text>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.title, text]}>
+            QR Code Detected
+          </Text>
           <Pressable
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={tr('Close')}
             hitSlop={8}
             style={styles.close}
             testID="qr_code_dialog.close"
@@ -123,7 +124,7 @@ export function showQrCodeDialog(controller: QrCodeController, shareAnchor: RefO
     (close): ReactNode => (
       <QrCodeDialogWidget controller={controller} onClose={close} shareAnchor={shareAnchor} />
     ),
-    { kind: 'qr_code', dismissible: false },
+    { kind: 'qr_code', dismissible: false, label: 'QR Code Detected' },
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreen } from '@/core/state/use_screen';
 import { fontStyle } from '@/core/theme/fonts';
@@ -67,6 +67,10 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
   };
 
   const offline = connectivity === 'none';
+  const title = tr('Opps!');
+  const message = offline ? 'No internet connection' : tr('We’re sorry. The page you requested\ncould not be found');
+  // The browser build announces the alert below as it appears; a phone's screen reader is told.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(`${title} ${message}`), [title, message]);
   const textColor = { color: colorValue(colors.primaryText) };
   const buttons: [label: string, press: () => void, id: string][] = offline
     ? [
@@ -85,12 +89,12 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
     >
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={errorImage} style={imageSize} resizeMode="contain" testID="web_view.error.image" />
-        <Text style={[styles.title, fontStyle('Open Sans', 700), textColor]}>{tr('Opps!')}</Text>
-        <Text style={[styles.message, fontStyle('Open Sans', 500), textColor]}>
-          {offline
-            ? 'No internet connection'
-            : tr('We’re sorry. The page you requested\ncould not be found')}
-        </Text>
+        <View role="alert" style={styles.told}>
+          <Text accessibilityRole="header" aria-level={1} style={[styles.title, fontStyle('Open Sans', 700), textColor]}>
+            {title}
+          </Text>
+          <Text style={[styles.message, fontStyle('Open Sans', 500), textColor]}>{message}</Text>
+        </View>
         <View style={styles.buttons}>
           {buttons.map(([text, press, id]) => (
             <CustomRoundedButton
@@ -112,6 +116,7 @@ export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  told: { alignItems: 'center' },
   title: { fontSize: 21, marginTop: 24 },
   message: { fontSize: 14, lineHeight: 21, textAlign: 'center', marginTop: 8 },
   buttons: { width: 150, gap: 12, marginTop: 24 },

@@ -8,6 +8,7 @@ import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { Motion, type MotionRun } from '@/platform/animation';
 import { NetworkIcon } from '@/view/components/network_image/network_icon';
+import type { TabFocus } from '@/view/components/bottom_nav_bar/tab_keys';
 import { tabCurves } from './tab_animation';
 
 /** How a tab is drawn, apart from what it shows; the row gives it. Colours are ARGB. */
@@ -29,7 +30,7 @@ export interface ButtonLook {
   errorColor: number;
 }
 
-export interface ButtonProps extends ButtonLook {
+export interface ButtonProps extends ButtonLook, Partial<TabFocus> {
   icon: string;
   active: boolean;
   text: string;
@@ -62,6 +63,9 @@ export function Button({
   errorColor,
   onPressed,
   testID,
+  tabRef,
+  tabIndex,
+  onFocus,
 }: ButtonProps) {
   // A tab placed active opens from closed, as it does on a tap.
   const [expandController] = useState(() => new Motion.Value(0));
@@ -116,6 +120,9 @@ export function Button({
   return (
     <Motion.View style={[styles.pill, { borderRadius, backgroundColor: pillColor }]}>
       <Pressable
+        ref={tabRef}
+        tabIndex={tabIndex}
+        onFocus={onFocus}
         onPress={onPressed}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}

@@ -1,5 +1,6 @@
 import { Haptics } from '@/platform/haptics';
 
+import type { TabFocus } from '@/view/components/bottom_nav_bar/tab_keys';
 import { Button, type ButtonLook } from './button';
 import type { GnavStyleName } from './gnav_style';
 
@@ -8,7 +9,7 @@ export interface TabLook extends ButtonLook {
   haptic: boolean;
 }
 
-export interface GButtonProps extends Partial<TabLook> {
+export interface GButtonProps extends Partial<TabLook>, Partial<TabFocus> {
   icon: string;
   active?: boolean;
   text?: string;

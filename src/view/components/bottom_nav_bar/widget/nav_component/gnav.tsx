@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlexStyle } from 'react-native';
 
+import { useTabKeys } from '@/view/components/bottom_nav_bar/tab_keys';
 import { GButton, type GButtonProps, type TabLook } from './gbutton';
 import type { GnavStyleName } from './gnav_style';
 
@@ -51,13 +52,16 @@ export function GNav({ tabs, selectedIndex, onTabChange, mainAxisAlignment, styl
     }, rowLook.duration);
   };
 
+  const keys = useTabKeys(tabs.length, selected, onTap);
+
   return (
-    <View style={[styles.row, { justifyContent: mainAxisAlignment }]} testID="gnav">
+    <View {...keys.list} style={[styles.row, { justifyContent: mainAxisAlignment }]} testID="gnav">
       {tabs.map((tab, index) => (
         <GButton
           key={`${index}.${tab.icon}`}
           {...tab}
           {...withRowLook(tab, rowLook)}
+          {...keys.tab(index)}
           style={tab.style ?? style}
           // The row's own selection: the tapped tab opens before the input catches up.
           active={index === selected}

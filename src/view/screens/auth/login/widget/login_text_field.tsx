@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { FocusNode } from '@/core/state/focus_node';
 import type { TextEditingController } from '@/core/state/text_editing_controller';
@@ -8,10 +8,13 @@ import { useController } from '@/core/state/use_controller';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
+import { useAppearance } from '@/core/state/appearance';
+import { fieldErrorProps } from './field_error';
 import type { FormKey } from './form_key';
 import type { Validator } from './login_validators';
 
-const ERROR_COLOR = 0xffd32f2f;
+// Each reads at 4.5:1 or better on the form's background in its look.
+const ERROR_COLOR = { light: 0xffd32f2f, dark: 0xffef5350 };
 
 interface Props {
   /** Shown as given. */
@@ -25,6 +28,8 @@ interface Props {
   fillColor: number;
   formKey: FormKey;
   obscureText?: boolean;
+  /** What the browser (and a password manager) may fill in. */
+  autoComplete: TextInputProps['autoComplete'];
   testID: string;
 }
 
@@ -33,7 +38,9 @@ export function LoginTextField(props: Props) {
   const { label, controller, focusNode, nextFocus, validator, fillColor, formKey, testID } = props;
   useController(controller);
   const colors = useColors();
+  const { dark } = useAppearance();
   const [error, setError] = useState<string | null>(null);
+  const messageId = useId();
   const input = useRef<TextInput>(null);
 
   useEffect(() => focusNode.attach({ focus: () => input.current?.focus() }), [focusNode]);
@@ -62,13 +69,20 @@ export function LoginTextField(props: Props) {
           onSubmitEditing={() => nextFocus?.requestFocus()}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete={props.autoComplete}
           accessibilityLabel={label}
+          {...fieldErrorProps(error === null ? null : tr(error), messageId)}
           style={[styles.input, { color: textColor }]}
           testID={testID}
         />
       </View>
       {error !== null ? (
-        <Text style={[styles.error, { color: colorValue(ERROR_COLOR) }]} testID={`${testID}.error`}>
+        <Text
+          id={messageId}
+          role="alert"
+          style={[styles.error, { color: colorValue(dark ? ERROR_COLOR.dark : ERROR_COLOR.light) }]}
+          testID={`${testID}.error`}
+        >
           {tr(error)}
         </Text>
       ) : null}

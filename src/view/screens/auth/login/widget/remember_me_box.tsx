@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from '@/view/components/svg/svg_on_demand';
 
 import { colorValue } from '@/core/utils/argb';
+import { tr } from '@/core/utils/translations';
 
 const BLACK = 0xff000000;
 const UNCHECKED_BORDER = 0xffcfcedb;
@@ -18,8 +19,9 @@ export function RememberMeBox({ checked, onChange, testID }: Props) {
     <Pressable
       onPress={onChange}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel="Remember Me"
+      // The aria form: the browser build reads it too, the phones take it as their checked state.
+      aria-checked={checked}
+      accessibilityLabel={tr('Remember Me')}
       hitSlop={8}
       style={[
         styles.box,
