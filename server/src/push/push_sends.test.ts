@@ -136,10 +136,12 @@ test('a send queued longer ago than the longest age fails rather than reach devi
 
 (databaseUrl ? test : test.skip)('two workers on one PostgreSQL database share a send: each page once, both at work, leases kept while pages take long', async () => {
   const tokens = TOKENS;
-  // Each page takes longer than its lease: only the renewals keep the other worker off it.
-  fcm.delayMs = 150;
-  const one = open(true, { ...quickPush(), pageSize: 2, leaseMs: 100 });
-  const two = open(true, { ...quickPush(), pageSize: 2, leaseMs: 100 });
+  // Each page takes longer than its lease: only the renewals keep the other worker off it. The
+  // lease leaves a renewal room for a slow database round trip, as under a busy test run.
+  fcm.delayMs = 600;
+  const slowPages = { ...quickPush(), pageSize: 2, leaseMs: 400, callTimeoutMs: 2000 };
+  const one = open(true, slowPages);
+  const two = open(true, slowPages);
   await postTokens(one, tokens);
   // Held until both instances (each with its own access token) have a call in flight.
   const seen = new Set<string>();
