@@ -86,6 +86,22 @@ const modules = {
     completeNotificationProcessing: nothing,
     registerForRemoteNotifications: resolved(undefined),
   },
+  // React Native's Linking, for the tests that run its own JavaScript (jest.requireActual): iOS
+  // sends "url" events through DeviceEventEmitter; Android has none at launch.
+  LinkingManager: {
+    getInitialURL: resolved(null),
+    openURL: resolved(undefined),
+    canOpenURL: resolved(true),
+    openSettings: resolved(undefined),
+    addListener: nothing,
+    removeListeners: nothing,
+  },
+  IntentAndroid: {
+    getInitialURL: resolved(null),
+    openURL: resolved(undefined),
+    canOpenURL: resolved(true),
+    openSettings: resolved(undefined),
+  },
   HeadlessJsTaskSupport: {
     notifyTaskFinished: nothing,
     notifyTaskRetry: resolved(false),
