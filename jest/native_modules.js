@@ -1,4 +1,4 @@
-// The native side of the web view, ads and Firebase libraries, which Jest lacks. Only the modules below their
+// The native side of the web view, ads, Firebase and Linking libraries, which Jest lacks. Only the modules below their
 // JavaScript are stood in for: the libraries' own argument checks, defaults and event wiring run.
 // Native views come from React Native's Jest preset as host elements ("RNCWebView",
 // "RNGoogleMobileAdsBannerView"); a test fires their props as the native side would.
