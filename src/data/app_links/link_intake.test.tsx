@@ -1,7 +1,7 @@
 // Links into the app through React Native's own Linking JavaScript; only its native module
 // (LinkingManager, iOS) is stood in for: the link the app started with, and "url" events.
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { Nav } from '@/core/route/navigation';
 import { navigationRef } from '@/core/route/stack_driver';
@@ -20,7 +20,18 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
 
-const native = NativeModules.LinkingManager as { getInitialURL(): Promise<string | null>; openURL(url: string): Promise<void> };
+interface NativeLinking {
+  getInitialURL(): Promise<string | null>;
+  openURL(url: string): Promise<void>;
+}
+
+/** The platform's native side of Linking, watched: iOS's LinkingManager, Android's IntentAndroid. */
+function onPlatform(os: 'ios' | 'android', initial: string | null = null): void {
+  jest.replaceProperty(Platform, 'OS', os);
+  const native = (os === 'ios' ? NativeModules.LinkingManager : NativeModules.IntentAndroid) as NativeLinking;
+  jest.spyOn(native, 'getInitialURL').mockResolvedValue(initial);
+  launched = jest.spyOn(native, 'openURL');
+}
 
 const open = (address: string) => `shop://open?url=${encodeURIComponent(address)}`;
 
@@ -63,7 +74,6 @@ beforeEach(async () => {
   // The build's scheme, as app.config.ts hands it over from app.settings.json.
   BuildConfig.extra.appScheme = 'Shop';
   BuildConfig.extra.appLinkHosts = ['links.test'];
-  launched = jest.spyOn(native, 'openURL');
 });
 
 afterEach(() => {
@@ -89,9 +99,11 @@ const happened = () => ({
   noted: jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('app link:')),
 });
 
+const PLATFORMS = ['ios', 'android'] as const;
+
 describe.each(CASES)('a link with %s', (_case, link, outcome) => {
-  it('opens after the splash on a cold start', async () => {
-    jest.spyOn(native, 'getInitialURL').mockResolvedValue(link);
+  it.each(PLATFORMS)('opens after the splash on a cold start (%s)', async (os) => {
+    onPlatform(os, link);
     renderSplashPath();
     await act(async () => {
       stop = watchIncomingLinks();
@@ -102,7 +114,8 @@ describe.each(CASES)('a link with %s', (_case, link, outcome) => {
     expect(happened()).toEqual(outcomeOf(outcome));
   });
 
-  it('opens at once while the app runs', async () => {
+  it.each(PLATFORMS)('opens at once while the app runs (%s)', async (os) => {
+    onPlatform(os);
     renderNavigator(() => null);
     await act(async () => {
       stop = watchIncomingLinks();
@@ -115,6 +128,7 @@ describe.each(CASES)('a link with %s', (_case, link, outcome) => {
 });
 
 it('takes no link after the stop', async () => {
+  onPlatform('ios');
   renderNavigator(() => null);
   await act(async () => {
     watchIncomingLinks()();
