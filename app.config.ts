@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { readAppIdentity, readMirrorForRtl } from './plugins/app_identity';
+import { readAppLinks, withAppLinks } from './plugins/app_links';
 import { readSwitch } from './plugins/build_switches';
 import { withCaptureQueries } from './plugins/capture_queries';
 import { withNotificationIcon } from './plugins/notification_icon';
@@ -32,6 +33,9 @@ const trackingUsage = (adsConsent && process.env.IOS_TRACKING_USAGE) || undefine
 // Web content debugging (Chrome's and Safari's inspectors) is on in development builds; a
 // release build gets it only when asked, as anyone with a cable could read signed-in pages.
 const webContentDebugging = readSwitch(process.env, 'WEB_CONTENT_DEBUGGING', false);
+
+// The site's hosts whose https links open in the app (App Links, universal links).
+const appLinks = readAppLinks(process.env, __dirname);
 
 const androidPackage = identity.android_package;
 const iosBundleId = identity.ios_bundle_id;
@@ -147,6 +151,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   extra: {
     appName: identity.name,
+    // The scheme of links into the app (<scheme>://open?url=...), read by the app's link intake.
+    appScheme: identity.scheme,
+    appLinkHosts: appLinks.hosts,
     mirrorForRtl,
     backendBaseUrl,
     storeListingUrl,
@@ -162,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   let expoConfig = withLayoutDirection(appConfig(config));
   expoConfig = withPlainHttp(expoConfig, { backendBaseUrl, hosts: plainHttpHosts });
   expoConfig = withCaptureQueries(expoConfig);
+  expoConfig = withAppLinks(expoConfig, appLinks);
   expoConfig = withNotificationIcon(expoConfig, { source: process.env.NOTIFICATION_ICON || identity.icon });
   return withPushMessaging(expoConfig, firebaseFiles);
 };

@@ -279,6 +279,20 @@ test('"New app" makes a draft from a site: its title as the name, a bar item per
   assert.deepEqual(await console.getByTestId('list.navbar').locator('li .item-head .link').allInnerTexts(), ['Home', 'Explore']);
 });
 
+test('"App build" shows the files the site publishes for its links, as the backend serves them, to copy', async () => {
+  const { console } = await start({ ...ADMIN_ENV, APPLE_TEAM_ID: 'ABCDE12345' });
+  assert.equal(await signIn(console), '');
+  await console.getByTestId('tab.build').click();
+  const apple = console.getByTestId('site_link_file.apple-app-site-association');
+  const served = await console.evaluate(async () => (await fetch('/.well-known/apple-app-site-association')).json());
+  assert.deepEqual(JSON.parse(await apple.getByRole('textbox').inputValue()), served);
+  await console.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await apple.getByRole('button', { name: 'Copy' }).click();
+  await apple.getByText('Copied.').waitFor();
+  assert.deepEqual(JSON.parse(await console.evaluate(() => navigator.clipboard.readText())), served);
+  await console.getByTestId('site_link_file.assetlinks.json').getByText(/Not made: the build settings give no ANDROID_CERT_SHA256/).waitFor();
+});
+
 test('a change without the CSRF token is refused, and an upload that is not an image', async () => {
   const { console } = await start();
   assert.equal(await signIn(console), '');

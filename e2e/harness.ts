@@ -110,6 +110,8 @@ export interface LaunchOptions {
   chromiumArgs?: string[];
   /** Runs on the fresh phone before the app is loaded in it. */
   beforeLoad?: (phone: Phone) => Promise<unknown>;
+  /** Where the app is opened, relative to the web build's address ("/?open=...", say). */
+  at?: string;
 }
 
 export interface Journey {
@@ -163,7 +165,7 @@ export function journeys(configBaseDir: string, buildEnv: Record<string, string>
       if (config) backend = await startBackend({ ...options.backend, config, configBaseDir });
       phone = await openPhone({ args: options.chromiumArgs });
       await options.beforeLoad?.(phone);
-      await phone.page.goto(web!.url);
+      await phone.page.goto(options.at === undefined ? web!.url : new URL(options.at, web!.url).href);
       return phone.page;
     },
     async stopBackend() {

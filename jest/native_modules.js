@@ -1,4 +1,4 @@
-// The native side of the web view, ads and Firebase libraries, which Jest lacks. Only the modules below their
+// The native side of the web view, ads, Firebase and Linking libraries, which Jest lacks. Only the modules below their
 // JavaScript are stood in for: the libraries' own argument checks, defaults and event wiring run.
 // Native views come from React Native's Jest preset as host elements ("RNCWebView",
 // "RNGoogleMobileAdsBannerView"); a test fires their props as the native side would.
@@ -85,6 +85,22 @@ const modules = {
     signalBackgroundMessageHandlerSet: nothing,
     completeNotificationProcessing: nothing,
     registerForRemoteNotifications: resolved(undefined),
+  },
+  // React Native's Linking, for the tests that run its own JavaScript (jest.requireActual): iOS
+  // sends "url" events through DeviceEventEmitter; Android has none at launch.
+  LinkingManager: {
+    getInitialURL: resolved(null),
+    openURL: resolved(undefined),
+    canOpenURL: resolved(true),
+    openSettings: resolved(undefined),
+    addListener: nothing,
+    removeListeners: nothing,
+  },
+  IntentAndroid: {
+    getInitialURL: resolved(null),
+    openURL: resolved(undefined),
+    canOpenURL: resolved(true),
+    openSettings: resolved(undefined),
   },
   HeadlessJsTaskSupport: {
     notifyTaskFinished: nothing,

@@ -34,6 +34,9 @@ const BUILD_SETTINGS = [
   'NOTIFICATION_ICON',
   'EAS_PROJECT_ID',
   'MIRROR_FOR_RTL',
+  'APP_LINK_HOSTS',
+  'ANDROID_CERT_SHA256',
+  'APPLE_TEAM_ID',
 ];
 
 function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
@@ -50,6 +53,7 @@ interface NativeProject {
   exists(file: string): boolean;
   manifest(sourceSet?: 'main' | 'debug'): Promise<Manifest>;
   infoPlist(): Record<string, any>;
+  entitlements(): Record<string, any>;
   podfileProperties(): Record<string, string>;
   gradleProperties(): Record<string, string>;
   /** The public config the app reads at run time (`extra`). */
@@ -89,6 +93,7 @@ async function prebuild(settings: Record<string, string>, platform?: 'android' |
     manifest: (sourceSet = 'main') =>
       AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, `android/app/src/${sourceSet}/AndroidManifest.xml`)),
     infoPlist: () => JSON.parse(JSON.stringify(plist.parse(read('ios/Qorvel/Info.plist')))),
+    entitlements: () => JSON.parse(JSON.stringify(plist.parse(read('ios/Qorvel/Qorvel.entitlements')))),
     podfileProperties: () => JSON.parse(read('ios/Podfile.properties.json')),
     gradleProperties: () => properties(read('android/gradle.properties')),
     extra: async () => {
@@ -139,6 +144,17 @@ function cleartextRules(xml: string) {
 
 const atsExceptions = (infoPlist: Record<string, any>) =>
   Object.entries(infoPlist.NSAppTransportSecurity?.NSExceptionDomains ?? {}).map(([host, rule]) => [host, rule]);
+
+/** The main activity's https filters: whether Android verifies them, and their hosts. */
+const verifiedLinks = (manifest: Manifest) =>
+  (AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [])
+    .filter((filter: any) => (filter.data ?? []).some((data: any) => data.$['android:scheme'] === 'https'))
+    .map((filter: any) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      actions: (filter.action ?? []).map((action: any) => action.$['android:name']),
+      categories: (filter.category ?? []).map((category: any) => category.$['android:name']).sort(),
+      hosts: (filter.data ?? []).map((data: any) => data.$['android:host']).filter(Boolean),
+    }));
 
 /** The iOS permission handlers the Podfile sets up for react-native-permissions. */
 const podPermissions = (podfile: string) =>
@@ -239,6 +255,16 @@ describe('a build with no settings (the local demo, push off)', () => {
     expect(project.read('ios/Qorvel/Qorvel.entitlements')).not.toContain('aps-environment');
   });
 
+  it("opens links of the app's scheme, and no https link nor associated domain without App Link hosts", async () => {
+    const schemes = (AndroidConfig.Manifest.getMainActivityOrThrow(await project.manifest())['intent-filter'] ?? []).flatMap(
+      (filter: any) => (filter.data ?? []).map((data: any) => data.$['android:scheme']),
+    );
+    expect(schemes).toContain('qorvel');
+    expect(project.infoPlist().CFBundleURLTypes.flatMap((type: any) => type.CFBundleURLSchemes)).toContain('qorvel');
+    expect(verifiedLinks(await project.manifest())).toEqual([]);
+    expect(project.entitlements()).not.toHaveProperty('com.apple.developer.associated-domains');
+  });
+
   it('asks for no tracking on iOS unless the build gives the prompt its text', () => {
     expect(project.infoPlist()).not.toHaveProperty('NSUserTrackingUsageDescription');
     expect(podPermissions(project.read('ios/Podfile'))).toEqual(['Camera', 'Microphone', 'PhotoLibrary', 'MediaLibrary']);
@@ -310,8 +336,21 @@ describe('a build with its settings varied', () => {
       WEB_CONTENT_DEBUGGING: '1',
       IOS_TRACKING_USAGE: trackingText,
       NOTIFICATION_ICON: 'assets/images/app_logo_circle.png',
+      APP_LINK_HOSTS: 'Shop.Test, www.shop.test',
     });
   }, PREBUILD_MS);
+
+  it("opens the site's https links in the app: a verified Android filter and iOS associated domains", async () => {
+    expect(verifiedLinks(await project.manifest())).toEqual([
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        hosts: ['shop.test', 'www.shop.test'],
+      },
+    ]);
+    expect(project.entitlements()['com.apple.developer.associated-domains']).toEqual(['applinks:shop.test', 'applinks:www.shop.test']);
+  });
 
   it('allows plain http to the listed hosts only, on both platforms', () => {
     expect(cleartextRules(project.read('android/app/src/main/res/xml/network_security_config.xml'))).toEqual({
@@ -333,11 +372,13 @@ describe('a build with its settings varied', () => {
     expect(Math.abs(icon.seeThrough - source.seeThrough)).toBeLessThan(0.05);
   });
 
-  it('hands the app the tracking prompt and web content debugging', async () => {
+  it('hands the app the tracking prompt, web content debugging and its link scheme and hosts', async () => {
     expect(await project.extra()).toMatchObject({
       backendBaseUrl: 'http://config.shop.test:8080',
       adsConsent: { enabled: true, trackingPrompt: true },
       webContentDebugging: true,
+      appScheme: 'qorvel',
+      appLinkHosts: ['shop.test', 'www.shop.test'],
     });
   }, PREBUILD_MS);
 });
@@ -364,6 +405,11 @@ describe('a build the settings refuse', () => {
         'use https, or allow http to this host with ALLOW_HTTP_HOSTS=localhost,10.0.2.2,config.shop.test',
     ],
     ['a host list with a scheme', { ALLOW_HTTP_HOSTS: 'http://config.shop.test' }, 'ALLOW_HTTP_HOSTS: "http://config.shop.test" is not a host name'],
+    [
+      'an App Link host with a scheme',
+      { APP_LINK_HOSTS: 'https://shop.test' },
+      'APP_LINK_HOSTS (app_link_hosts): "https://shop.test" is not a host name',
+    ],
     ['a switch that is neither 1 nor 0', { WEB_CONTENT_DEBUGGING: 'yes' }, 'WEB_CONTENT_DEBUGGING is "yes": set it to 1 (on) or 0 (off)'],
   ])('stops at %s, with a message naming the setting', async (_case, settings, message) => {
     const failure = await prebuild(settings, 'android').then(

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 import { registry } from '@/core/di_service/registry';
 import { Nav } from '@/core/route/navigation';
 import { PageNames } from '@/core/route/route_names';
+import { isWebAddress } from '@/core/utils/web_address';
 import { LocalStore } from '@/data/storage/local_store';
 import { PreferencesStore } from '@/data/storage/preferences_store';
 import { DefaultFirebaseOptions } from '@/firebase_options';
@@ -93,16 +94,14 @@ function readPayload(payload: string | undefined): Record<string, unknown> | nul
   }
 }
 
-// A whole http or https address with a host; a message is outside input, so nothing else opens.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
-
 /**
  * Opens the "url" of a tapped message's data as a pushed page with its app bar, over the first
  * screen after the splash on a cold start. Data without one changes nothing.
  */
 export function openMessageLink(data: Record<string, unknown> | null | undefined): void {
   const url = data?.url;
-  if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) return;
+  // A message is outside input, so nothing but a web address opens.
+  if (typeof url !== 'string' || !isWebAddress(url)) return;
   Nav.pushAfterSplash(PageNames.webView, { url, showAppBar: true });
 }
 

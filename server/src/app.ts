@@ -35,6 +35,7 @@ import { registerPreview } from './routes/preview';
 import { RouteMethods } from './routes/route_methods';
 import { DEFAULT_PRUNING, type PruningOptions, TokenPruning } from './routes/token_pruning';
 import { type TokenSettings, tokenSettingsFrom } from './routes/token_settings';
+import { registerWellKnown, wellKnownFiles } from './routes/well_known';
 import { openStorage } from './storage/open_storage';
 import { DatabaseOutage, RETRY_AFTER_SECONDS } from './storage/outage';
 import type { ConfigDocument, Storage } from './storage/storage';
@@ -146,6 +147,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const now = options.now ?? (() => new Date());
   const env = options.env ?? process.env;
   const tokenSettings = tokenSettingsFrom(env, options.tokenSettings);
+  // A malformed fingerprint or team id stops the start, before anything is opened.
+  const appLinkFiles = wellKnownFiles(env, PROJECT_ROOT);
   const { storage, shared } = openStorage(options);
   const cacheControl = options.cacheControl ?? DEFAULT_CACHE_CONTROL;
   const versions = new ConfigVersions(storage, source.baseDir, config, cacheControl);
@@ -259,6 +262,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   registerPreview(app, adminContext, options.webDir === undefined ? undefined : path.resolve(options.webDir), tokenPosts);
   registerDemoSite(app, DEMO_SITE_DIR);
   registerFavicon(app, appIcon(), cacheControl);
+  registerWellKnown(app, appLinkFiles);
   registerFallback(app, options.webDir === undefined ? undefined : path.resolve(options.webDir), consoleMethods);
 
   return {

@@ -1,5 +1,6 @@
 import { registry } from '@/core/di_service/registry';
 import type { TranslationMap } from '@/core/utils/messages';
+import { watchIncomingLinks } from '@/data/app_links/link_intake';
 import { startAdsIfSwitchedOn } from '@/data/controller/ads/start_ads';
 import { applyLayoutDirection } from '@/data/controller/localization/layout_direction';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
@@ -17,6 +18,8 @@ export async function startUp(): Promise<TranslationMap> {
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
+  // A link that opened the app waits for the splash, as a tapped notification's link does.
+  watchIncomingLinks();
   HttpOverrides.global = new HttpOverrides();
   return languages;
 }

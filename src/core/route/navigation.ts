@@ -35,12 +35,17 @@ export const Nav = {
   },
 
   /**
-   * Pushes now when the splash is gone, else once the first screen after it is shown (the
-   * latest such call wins): a notification tap can come before the app has a screen.
+   * Runs `open` now when the splash is gone, else once the first screen after it is shown (the
+   * latest such call wins): a notification tap or a link can come before the app has a screen.
    */
+  afterSplash(open: () => void): void {
+    if (pastSplash()) open();
+    else afterSplash = open;
+  },
+
+  /** Pushes a route by the rule of afterSplash. */
   pushAfterSplash<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    if (pastSplash()) pushNow(name, params);
-    else afterSplash = () => pushNow(name, params);
+    Nav.afterSplash(() => pushNow(name, params));
   },
 
   /** Removes the current route and pushes `name`. */

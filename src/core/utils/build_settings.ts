@@ -15,6 +15,8 @@ export interface AdsConsentSettings {
 
 interface BuildSettings {
   appName: string;
+  appScheme: string;
+  appLinkHosts: string[];
   mirrorForRtl: boolean;
   backendBaseUrl: string;
   storeListingUrl: string;
@@ -41,6 +43,16 @@ export const storeListingUrl = extra.storeListingUrl ?? '';
 
 /** The app's name as the operator gave it (app.settings.json): the browser tab's title. */
 export const appName = extra.appName ?? '';
+
+/** The scheme of links into the app ("qorvel" in qorvel://open?url=...), lower case. */
+export function appScheme(): string {
+  return (extra.appScheme ?? '').toLowerCase();
+}
+
+/** The site's hosts whose https links the phones hand to the app (App Links, universal links). */
+export function appLinkHosts(): string[] {
+  return Array.isArray(extra.appLinkHosts) ? extra.appLinkHosts.filter((host) => typeof host === 'string') : [];
+}
 
 /** The chrome mirrors for right-to-left languages (off: left to right in every language). */
 export const mirrorForRtl = extra.mirrorForRtl === true;

@@ -3,11 +3,13 @@ import { useCallback, useState } from 'react';
 
 import { call } from '../api/console_api';
 import { useLoad } from '../api/use_load';
+import { type SiteLinkFile, SiteLinkFiles } from './site_link_files';
 
 interface Identity {
   settings_file: string;
   how_to_change: string;
   values: { key: string; value: unknown; variable: string; description: string }[];
+  well_known: SiteLinkFile[];
 }
 
 export function BuildIdentity() {
@@ -55,6 +57,7 @@ export function BuildIdentity() {
           </tbody>
         </table>
       ) : null}
+      {identity ? <SiteLinkFiles files={identity.well_known} /> : null}
     </section>
   );
 }
