@@ -149,6 +149,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     appName: identity.name,
     mirrorForRtl,
     backendBaseUrl,
+    // Preview links (<scheme>://preview?...) are read by the app itself.
+    scheme: identity.scheme,
     storeListingUrl,
     firebase: firebaseBuildOptions(firebaseFiles),
     adsConsent: { enabled: adsConsent, trackingPrompt: trackingUsage !== undefined },

@@ -6,6 +6,7 @@ import { LocalizationController } from '@/data/controller/localization/localizat
 import { HttpOverrides } from '@/data/services/http_overrides';
 import { Downloader } from '@/platform/downloader';
 import { PushNotificationService } from '@/push_notification_service';
+import { listenForPreviewLinks, takePreviewLaunchLink } from './preview_link_intake';
 import { init } from './registry_setup';
 
 /** Everything that must be ready before the root is shown, in this order. */
@@ -13,7 +14,9 @@ export async function startUp(): Promise<TranslationMap> {
   // A facility that fails to start must not keep the app from opening.
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
   startAdsIfSwitchedOn().catch(warn('ads'));
+  await takePreviewLaunchLink();
   const languages = await init();
+  listenForPreviewLinks();
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));

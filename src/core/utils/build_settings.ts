@@ -17,6 +17,7 @@ interface BuildSettings {
   appName: string;
   mirrorForRtl: boolean;
   backendBaseUrl: string;
+  scheme: string;
   storeListingUrl: string;
   firebase: FirebaseBuildOptions;
   adsConsent: AdsConsentSettings;
@@ -36,6 +37,9 @@ export const backendBaseUrl = (typeof fromPage === 'string' ? fromPage : (extra.
 
 /** True in a preview of a draft, which must keep its stored data apart from the live app's. */
 export const inPreview = typeof fromPage === 'string';
+
+/** The scheme of links that open the app (app.settings.json), as "qorvel". */
+export const appScheme = extra.scheme ?? 'qorvel';
 
 export const storeListingUrl = extra.storeListingUrl ?? '';
 
