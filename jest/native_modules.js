@@ -30,6 +30,17 @@ const noConsentNeeded = {
 };
 
 const modules = {
+  // React Native's Linking (iOS; "LinkingManager" reads it), for tests that unmock the preset's
+  // stand-in: links arrive as the "url" event through DeviceEventEmitter.
+  Linking: {
+    getConstants: () => ({}),
+    getInitialURL: resolved(null),
+    canOpenURL: resolved(true),
+    openURL: resolved(undefined),
+    openSettings: resolved(undefined),
+    addListener: nothing,
+    removeListeners: nothing,
+  },
   RNCWebViewModule: {
     isFileUploadSupported: resolved(false),
     shouldStartLoadWithLockIdentifier: nothing,

@@ -30,7 +30,8 @@ import { PageLanguage } from '@/platform/page_language';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
 import { PreviewRibbon } from '@/view/components/preview_ribbon/preview_ribbon';
 import { LaunchCoverView } from '@/view/screens/splash/launch_cover_view';
-import { launches, relaunchOn } from './preview_relaunch';
+import { launches } from './launches';
+import { relaunchOn } from './preview_relaunch';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
 

@@ -2,55 +2,26 @@
 // registry and the overlays emptied, the store reopened under the source's keys, and the app
 // starts again at the splash, so every screen reads the new source.
 import { registry } from '@/core/di_service/registry';
-import { Feedback } from '@/core/feedback/feedback';
 import type { PreviewSwitch } from '@/core/preview/preview_door';
 import type { PreviewTarget } from '@/core/preview/preview_link';
 import { previewMode } from '@/core/preview/preview_mode';
 import { resetNavigationTracking } from '@/core/route/navigation';
-import { Controller } from '@/core/state/controller';
-import type { TranslationMap } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 import { LocalStore } from '@/data/storage/local_store';
 import { dialogQueue } from '@/view/components/dialog/dialog_queue';
 import { snackbarQueue } from '@/view/components/snack_bar/snackbar_queue';
 import { launchCover } from '@/view/screens/splash/launch_cover';
+import { launches } from './launches';
 import { init } from './registry_setup';
 
-/** Which launch the root draws; null while a switch is under way. */
-class Launches extends Controller {
-  generation = 0;
-  languages: TranslationMap | null = null;
-  switching = false;
-  private message: string | undefined;
-
-  /** Shows the switch's message once, when the new launch's hosts are up. */
-  sayMessage(): void {
-    if (this.message !== undefined) Feedback.message([this.message]);
-    this.message = undefined;
-  }
-
-  begin(): void {
-    this.switching = true;
-    this.update();
-  }
-
-  finish(languages: TranslationMap, message: string | undefined): void {
-    this.generation += 1;
-    this.languages = languages;
-    this.message = message;
-    this.switching = false;
-    this.update();
-  }
-}
-
-export const launches = new Launches();
 
 /**
- * Points the mode at `target` once what the last source wrote has reached the disk: a preview's
+ * Points the mode at `target` once what the last source wrote has reached the disk, and it writes
+ * no more (its answers still under way land in memory only): a preview's
  * leftovers (this one's, or an earlier run's cut short) are dropped on the way in and out.
  */
 export async function prepareSource(target: PreviewTarget | null): Promise<void> {
-  if (registry.isRegistered(LocalStore)) await registry.find(LocalStore).flush();
+  if (registry.isRegistered(LocalStore)) await registry.find(LocalStore).close();
   await LocalStore.dropPreviewData();
   previewMode.set(target);
 }

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import { backendBaseUrl, inPreview as pageInPreview } from '@/core/utils/build_settings';
+import { inPreview as pageInPreview } from '@/core/utils/build_settings';
 import type { PreviewTarget } from './preview_link';
 
 // A preview keeps its stored data under keys of its own, so a draft never reaches the live app.
@@ -9,8 +9,8 @@ export const PREVIEW_PREFIX = 'qorvel-preview.';
 /**
  * Where the app's configuration comes from for this launch: the live backend, a draft the
  * browser build's page names (the console's preview), or a draft an installed app was sent to
- * by a preview link. The store and the backend client read it when they are made, so a switch
- * takes a fresh launch (`preview_door.ts`).
+ * by a preview link. The store reads it when it opens and every backend address is made from it
+ * (`data/services/api_paths.ts`), so a switch takes a fresh launch (`preview_door.ts`).
  */
 class PreviewMode extends Controller {
   private current: PreviewTarget | null = null;
@@ -22,11 +22,6 @@ class PreviewMode extends Controller {
 
   get inPreview(): boolean {
     return this.current !== null || pageInPreview;
-  }
-
-  /** Scheme and host of the backend (and a path, in a preview), without a trailing slash. */
-  get apiBase(): string {
-    return this.current === null ? backendBaseUrl : `${this.current.backend}/preview/${this.current.token}`;
   }
 
   get storePrefix(): string {

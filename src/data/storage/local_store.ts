@@ -146,4 +146,9 @@ export class LocalStore {
   flush(): Promise<void> {
     return this.preferences.flush();
   }
+
+  /** Ends this store's writes to the disk (resolves once the earlier ones are there). */
+  close(): Promise<void> {
+    return this.preferences.close();
+  }
 }

@@ -11,6 +11,7 @@ type Value = string | boolean;
  */
 export class PreferencesStore {
   private pending: Promise<void> = Promise.resolve();
+  private closed = false;
 
   private constructor(
     private readonly values: Map<string, Value>,
@@ -79,12 +80,22 @@ export class PreferencesStore {
     return this.pending;
   }
 
+  /**
+   * Later writes stay in memory: the app has moved to another source, and an answer of the old one
+   * still under way must not bring back keys that were dropped.
+   */
+  close(): Promise<void> {
+    this.closed = true;
+    return this.pending;
+  }
+
   private write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
     return this.persist(key, () => AsyncStorage.setItem(this.prefix + key, JSON.stringify(value)));
   }
 
   private persist(key: string, operation: () => Promise<void>): Promise<void> {
+    if (this.closed) return this.pending;
     this.pending = this.pending.then(operation).catch((error: unknown) => {
       // The in-memory value stays for the rest of the run; the disk keeps the one before (a
       // value too large for the browser's storage, say).
