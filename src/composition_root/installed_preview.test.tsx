@@ -81,11 +81,7 @@ const stored = async (prefix: string) => {
   await act(() => registry.find(LocalStore).flush());
   return Object.fromEntries(await AsyncStorage.multiGet((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix))));
 };
-const linkArrives = (url: string) =>
-  act(async () => {
-    DeviceEventEmitter.emit('url', { url });
-    await jest.advanceTimersByTimeAsync(0);
-  });
+const linkArrives = (url: string) => act(() => DeviceEventEmitter.emit('url', { url }));
 
 describe('the installed app in preview mode', () => {
   it('starts on the draft from a starting link, with the ribbon, and leaves back to the untouched live app', async () => {
@@ -119,8 +115,10 @@ describe('the installed app in preview mode', () => {
   it("enters from a link while running, and from the scanner's code, through a fresh launch", async () => {
     await coldStart();
     expect(barTitle()).toHaveTextContent('Live');
-    await linkArrives(previewLink());
-    // The fresh launch passes the splash again.
+    linkArrives(previewLink());
+    // The old launch's tree is gone at once; the fresh one passes the splash again.
+    expect(screen.queryByTestId('navbar.item.0')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/splash_screen');
     await settle();
     expect(barTitle()).toHaveTextContent('Draft');
@@ -130,7 +128,7 @@ describe('the installed app in preview mode', () => {
     await settle();
     expect(barTitle()).toHaveTextContent('Live');
 
-    await act(() => new QrCodeController().submitQrData(previewLink()));
+    act(() => void new QrCodeController().submitQrData(previewLink()));
     await settle();
     expect(barTitle()).toHaveTextContent('Draft');
   });
@@ -152,7 +150,7 @@ describe('the installed app in preview mode', () => {
     ['a token of another form', previewLink(origin, 'not-a-token')],
   ])('refuses a link naming %s, and stays on the live app', async (_case, link) => {
     await coldStart();
-    await linkArrives(link);
+    linkArrives(link);
     await settle();
     expect(previewMode.target).toBeNull();
     expect(barTitle()).toHaveTextContent('Live');

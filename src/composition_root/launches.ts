@@ -1,11 +1,11 @@
 import { Feedback } from '@/core/feedback/feedback';
 import { Controller } from '@/core/state/controller';
-import type { TranslationMap } from '@/core/utils/messages';
+import { Messages, type TranslationMap } from '@/core/utils/messages';
+import { translations } from '@/core/utils/translations';
 
 /** Which launch the root draws; null while a switch is under way. */
 class Launches extends Controller {
   generation = 0;
-  languages: TranslationMap | null = null;
   switching = false;
   private message: string | undefined;
 
@@ -18,7 +18,6 @@ class Launches extends Controller {
   /** Back to the first launch; for tests that need a fresh process. */
   reset(): void {
     this.generation = 0;
-    this.languages = null;
     this.switching = false;
     this.message = undefined;
   }
@@ -29,8 +28,9 @@ class Launches extends Controller {
   }
 
   finish(languages: TranslationMap, message: string | undefined): void {
+    // Outside any draw: the old tree may still be listening while the new one renders.
+    translations.add(new Messages(languages));
     this.generation += 1;
-    this.languages = languages;
     this.message = message;
     this.switching = false;
     this.update();

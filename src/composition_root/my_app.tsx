@@ -56,21 +56,22 @@ function followApiEvent(event: ApiEvent): void {
 
 /** The root: theme, locale, translations and the route table; a render error stays in its screen. */
 export function MyApp({ languages }: { languages: TranslationMap }) {
+  // A relaunch installs its own before its tree draws; the root, which no text reads, does this once.
+  useState(() => translations.add(new Messages(languages)));
   const launch = useController(launches);
   useEffect(() => handlePreviewSwitches(relaunchOn), []);
   // After the new launch's hosts listen: a message of the switch (the preview has ended).
   useEffect(() => launches.sayMessage(), [launch.generation]);
   return (
     <ErrorBoundary name="root">
-      {launch.switching ? null : <AppTree key={launch.generation} languages={launch.languages ?? languages} />}
+      {launch.switching ? null : <AppTree key={launch.generation} />}
     </ErrorBoundary>
   );
 }
 
-function AppTree({ languages }: { languages: TranslationMap }) {
+function AppTree() {
   const themeController = useController(registry.find(ThemeController));
   const localizationController = useController(registry.find(LocalizationController));
-  useState(() => translations.add(new Messages(languages)));
   useController(translations);
   // A face that arrives after the first draw redraws the text drawn in the system font.
   useController(fontFaces);
