@@ -3,7 +3,7 @@ import { Controller } from '@/core/state/controller';
 import { Messages, type TranslationMap } from '@/core/utils/messages';
 import { translations } from '@/core/utils/translations';
 
-/** Which launch the root draws; null while a switch is under way. */
+/** Which launch the root draws: a new generation is a fresh tree; none while a switch is under way. */
 class Launches extends Controller {
   generation = 0;
   switching = false;

@@ -14,11 +14,10 @@ import { launchCover } from '@/view/screens/splash/launch_cover';
 import { launches } from './launches';
 import { init } from './registry_setup';
 
-
 /**
- * Points the mode at `target` once what the last source wrote has reached the disk, and it writes
- * no more (its answers still under way land in memory only): a preview's
- * leftovers (this one's, or an earlier run's cut short) are dropped on the way in and out.
+ * Points the mode at `target` once the last source's store has written what it had and closed (its
+ * answers still under way land in memory only). A preview's keys (this one's, or those of an
+ * earlier run cut short) are dropped on the way in and on the way out.
  */
 export async function prepareSource(target: PreviewTarget | null): Promise<void> {
   if (registry.isRegistered(LocalStore)) await registry.find(LocalStore).close();
