@@ -75,6 +75,14 @@ test('an edit shows in the preview, reaches the app once published, and a restor
     await console.getByTestId('preview.address_note').innerText(),
     network === null ? /cannot open localhost: start the backend with --public-url/ : /listens on 127\.0\.0\.1 only: start it with --host 0\.0\.0\.0/,
   );
+  // Beside it, the installed app's code: the same token and phone address, under the build's scheme.
+  await console.getByTestId('preview.app_qr').locator('svg').waitFor();
+  const { scheme } = JSON.parse(readFileSync(join(__dirname, '..', 'app.settings.json'), 'utf8')) as { scheme: string };
+  const token = tokenUrl.pathname.split('/')[2];
+  assert.equal(
+    await console.getByTestId('preview.app_link').innerText(),
+    `${scheme}://preview?backend=${encodeURIComponent(tokenUrl.origin)}&token=${token}`,
+  );
   // The backend of this journey listens on loopback only: the stranger comes in there.
   const onLoopback = `${journey.backend!.url}${tokenUrl.pathname}`;
   const stranger = await (await journey.phone!.browser.newContext()).newPage();

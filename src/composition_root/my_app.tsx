@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di_service/registry';
+import { handlePreviewSwitches, previewEnded } from '@/core/preview/preview_door';
+import { previewMode } from '@/core/preview/preview_mode';
 import { AppNavigator } from '@/core/route/app_navigator';
 import { Nav } from '@/core/route/navigation';
 import { bindToRoute } from '@/core/route/route_binding';
@@ -26,12 +28,20 @@ import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
 import { LayoutDirection } from '@/platform/layout_direction';
 import { PageLanguage } from '@/platform/page_language';
 import { ErrorBoundary } from '@/view/components/error_boundary/error_boundary';
+import { PreviewRibbon } from '@/view/components/preview_ribbon/preview_ribbon';
 import { LaunchCoverView } from '@/view/screens/splash/launch_cover_view';
+import { launches } from './launches';
+import { relaunchOn } from './preview_relaunch';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
 
 /** Where a backend answer sends the user, whatever screen is current. */
 function followApiEvent(event: ApiEvent): void {
+  // A draft's endpoints answer 401 once its token has expired or been closed.
+  if (event === 'unauthorized' && previewMode.target !== null) {
+    void previewEnded();
+    return;
+  }
   switch (event) {
     case 'unauthorized':
     case 'unauthenticated':
@@ -46,17 +56,22 @@ function followApiEvent(event: ApiEvent): void {
 
 /** The root: theme, locale, translations and the route table; a render error stays in its screen. */
 export function MyApp({ languages }: { languages: TranslationMap }) {
+  // A relaunch installs its own before its tree draws; the root, which no text reads, does this once.
+  useState(() => translations.add(new Messages(languages)));
+  const launch = useController(launches);
+  useEffect(() => handlePreviewSwitches(relaunchOn), []);
+  // After the new launch's hosts listen: a message of the switch (the preview has ended).
+  useEffect(() => launches.sayMessage(), [launch.generation]);
   return (
     <ErrorBoundary name="root">
-      <AppTree languages={languages} />
+      {launch.switching ? null : <AppTree key={launch.generation} />}
     </ErrorBoundary>
   );
 }
 
-function AppTree({ languages }: { languages: TranslationMap }) {
+function AppTree() {
   const themeController = useController(registry.find(ThemeController));
   const localizationController = useController(registry.find(LocalizationController));
-  useState(() => translations.add(new Messages(languages)));
   useController(translations);
   // A face that arrives after the first draw redraws the text drawn in the system font.
   useController(fontFaces);
@@ -94,6 +109,8 @@ function AppTree({ languages }: { languages: TranslationMap }) {
               component: bindToRoute(inRouteFrame(route.component)),
             }))}
           />
+          {/* Over the screens, under the dialogs, which cover it for the keyboard as well. */}
+          <PreviewRibbon />
         </BehindDialogs>
         <LaunchCoverView />
         {/* Over every screen: what controllers show without a screen of their own. */}

@@ -7,6 +7,8 @@ import { LocalizationController } from '@/data/controller/localization/localizat
 import { HttpOverrides } from '@/data/services/http_overrides';
 import { Downloader } from '@/platform/downloader';
 import { PushNotificationService } from '@/push_notification_service';
+import { IncomingLinks } from '@/platform/incoming_links';
+import { takePreviewLaunchLink } from './preview_link_intake';
 import { init } from './registry_setup';
 
 /** Everything that must be ready before the root is shown, in this order. */
@@ -14,12 +16,13 @@ export async function startUp(): Promise<TranslationMap> {
   // A facility that fails to start must not keep the app from opening.
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
   startAdsIfSwitchedOn().catch(warn('ads'));
+  const launchLink = await takePreviewLaunchLink(await IncomingLinks.initial());
   const languages = await init();
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
   // A link that opened the app waits for the splash, as a tapped notification's link does.
-  watchIncomingLinks();
+  watchIncomingLinks(launchLink);
   HttpOverrides.global = new HttpOverrides();
   return languages;
 }

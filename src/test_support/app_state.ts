@@ -2,7 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bindAppLook } from '@/composition_root/look_binding';
+import { launches } from '@/composition_root/launches';
 import { registry } from '@/core/di_service/registry';
+import { previewMode } from '@/core/preview/preview_mode';
 import { resetNavigationTracking } from '@/core/route/navigation';
 import { translations } from '@/core/utils/translations';
 import { forgetAdsConsent } from '@/platform/ads';
@@ -13,12 +15,14 @@ import { launchCover } from '@/view/screens/splash/launch_cover';
 import { FakeWebView } from './fake_web_view';
 
 /**
- * Empties the registry, the navigation tracker, the platform store, the permission and consent
+ * Empties the registry (and the preview mode, back to the live app), the navigation tracker, the platform store, the permission and consent
  * answers and every open overlay, and points the look at the registry as start-up does, so a
  * view rendered alone draws a stored theme and brand colour.
  */
 export async function resetAppState(): Promise<void> {
   registry.reset();
+  previewMode.set(null);
+  launches.reset();
   bindAppLook();
   resetNavigationTracking();
   translations.clear();

@@ -10,6 +10,7 @@ import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
 import { draftAnswer, sendRefused } from './config_routes';
+import { installedAppPreviewLink } from './preview_tokens';
 import { jsonBody } from './request_body';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../../..');
@@ -48,7 +49,16 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
     const { token, expiresAt } = await previews.issue(session);
     const phone = context.phoneAddressOf(request.headers.host);
     const base = `${phone.base}/preview/${token}`;
-    return sendAdmin(reply, 200, { token, expires_at: expiresAt, url: `${base}/`, api_base: base, address_from: phone.from, address_note: phone.note });
+    const answer = { token, expires_at: expiresAt, url: `${base}/`, api_base: base, address_from: phone.from, address_note: phone.note };
+    let scheme;
+    try {
+      scheme = readAppIdentity(context.env, PROJECT_ROOT).scheme;
+    } catch (error) {
+      // The browser's address still works; the installed app's link needs the build's scheme.
+      request.log.warn({ err: error }, 'no scheme for the installed app preview link');
+      return sendAdmin(reply, 200, answer);
+    }
+    return sendAdmin(reply, 200, { ...answer, app_link: installedAppPreviewLink(scheme, phone.base, token) });
   });
 
   // Every preview address stops working (the console's own frame, on the session, stays).

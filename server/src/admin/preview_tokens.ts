@@ -9,6 +9,14 @@ import { hashOf } from './sessions';
 export const PREVIEW_TOKEN_MINUTES = 60;
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
+/**
+ * The link that puts the installed app into preview mode on this backend's draft. The app takes
+ * it only when `backend` is the origin it was built for.
+ */
+export function installedAppPreviewLink(scheme: string, backend: string, token: string): string {
+  return `${scheme}://preview?backend=${encodeURIComponent(backend)}&token=${encodeURIComponent(token)}`;
+}
+
 export class PreviewTokens {
   constructor(
     private readonly storage: Storage,

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type os from 'node:os';
 
-import { consoleApp, signIn } from '../testing/console_harness';
+import { ADMIN, consoleApp, signIn } from '../testing/console_harness';
 import { networkAddress, phoneAddress, type PhoneAddress } from './phone_address';
 
 const nic = (address: string, internal = false): os.NetworkInterfaceInfo =>
@@ -32,8 +32,8 @@ describe('phoneAddress: what the preview QR code encodes', () => {
   });
 });
 
-test('the preview token names the --public-url address and says so', async () => {
-  const built = consoleApp({ publicUrl: 'https://app.example.org' });
+test('the preview token names the --public-url address and says so, also in the installed app link', async () => {
+  const built = consoleApp({ publicUrl: 'https://app.example.org', env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password, APP_SCHEME: 'cornershop' } });
   const session = await signIn(built);
   const issued = (await session.send('POST', '/admin/api/preview-token')).json();
   expect(issued).toMatchObject({
@@ -41,6 +41,7 @@ test('the preview token names the --public-url address and says so', async () =>
     api_base: `https://app.example.org/preview/${issued.token}`,
     address_from: 'public_url',
     address_note: 'The address --public-url gives.',
+    app_link: `cornershop://preview?backend=https%3A%2F%2Fapp.example.org&token=${issued.token}`,
   });
   await built.app.close();
 });

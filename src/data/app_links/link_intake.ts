@@ -1,33 +1,18 @@
 import { appScheme } from '@/core/utils/build_settings';
+import { readLinkQuery, type LinkQuery } from '@/core/utils/link_query';
+import { openPreviewLink } from '@/core/preview/preview_door';
 import { IncomingLinks } from '@/platform/incoming_links';
 import { openAddress } from './open_address';
 
-type Query = ReadonlyMap<string, string>;
-
 /** What each `<scheme>://<kind>?...` link does with its query; one more kind is one more entry. */
-const LINK_KINDS = new Map<string, (query: Query) => void>([
+const LINK_KINDS = new Map<string, (query: LinkQuery, link: string) => void>([
   ['open', (query) => openAddress(query.get('url') ?? '')],
+  // The console's "Open in the installed app": a draft to try on this phone.
+  ['preview', (_query, link) => void openPreviewLink(link)],
 ]);
 
 // scheme "://" kind ["/"] ["?" query] ["#" ...]
 const APP_LINK = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)\/?(?:\?([^#]*))?(?:#.*)?$/i;
-
-/** The query's names and values (the first of each name), or null when an escape is broken. */
-function readQuery(text: string): Query | null {
-  const query = new Map<string, string>();
-  try {
-    for (const part of text.split('&')) {
-      if (part === '') continue;
-      const equals = part.indexOf('=');
-      const [name, value] = equals < 0 ? [part, ''] : [part.slice(0, equals), part.slice(equals + 1)];
-      const decode = (raw: string) => decodeURIComponent(raw.replace(/\+/g, ' '));
-      if (!query.has(decode(name))) query.set(decode(name), decode(value));
-    }
-  } catch {
-    return null;
-  }
-  return query;
-}
 
 /**
  * Acts on a link that opened the app: one of its own scheme by its kind; any other (a site link
@@ -40,14 +25,17 @@ export function takeLink(link: string): void {
     return;
   }
   const kind = LINK_KINDS.get(parts[2].toLowerCase());
-  const query = readQuery(parts[3] ?? '');
-  if (kind && query) kind(query);
+  const query = readLinkQuery(parts[3] ?? '');
+  if (kind && query) kind(query, link.trim());
   else console.log('app link: nothing to do with', link);
 }
 
-/** Takes the link the app was opened with, then each one that arrives; yields the stop. */
-export function watchIncomingLinks(): () => void {
-  void IncomingLinks.initial().then((link) => {
+/**
+ * Takes the link the app was opened with (`launch`, when start-up has read it already), then each
+ * one that arrives; yields the stop.
+ */
+export function watchIncomingLinks(launch?: string | null): () => void {
+  void (launch === undefined ? IncomingLinks.initial() : Promise.resolve(launch)).then((link) => {
     if (link) takeLink(link);
   });
   const subscription = IncomingLinks.addListener(takeLink);

@@ -1,3 +1,4 @@
+import { PREVIEW_PREFIX } from '@/core/preview/preview_mode';
 import type { Locale } from '@/core/utils/locale';
 import { parsePrimaryColor } from '@/core/utils/primary_color';
 import type { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
@@ -18,6 +19,11 @@ export class LocalStore {
   /** A door of its own, for work that runs before (or without) the registry. */
   static async open(): Promise<LocalStore> {
     return new LocalStore(await PreferencesStore.open());
+  }
+
+  /** Forgets everything a preview of a draft kept; the live app's data is not touched. */
+  static dropPreviewData(): Promise<void> {
+    return PreferencesStore.drop(PREVIEW_PREFIX);
   }
 
   /** The stored value; throws FormatError when nothing is stored or it does not decode. */
@@ -139,5 +145,10 @@ export class LocalStore {
   /** Resolves once every write made so far has reached the disk (or failed). */
   flush(): Promise<void> {
     return this.preferences.flush();
+  }
+
+  /** Ends this store's writes to the disk (resolves once the earlier ones are there). */
+  close(): Promise<void> {
+    return this.preferences.close();
   }
 }

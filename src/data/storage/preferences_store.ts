@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { inPreview } from '@/core/utils/build_settings';
+import { previewMode } from '@/core/preview/preview_mode';
 
 type Value = string | boolean;
-
-// Keeps our keys apart from anything else the platform store holds (localStorage on the web). A
-// preview runs on the live app's site, so its keys must not start with the live prefix.
-const PREFIX = inPreview ? 'qorvel-preview.' : 'qorvel.';
 
 /**
  * The app's persistent key-value store of texts and booleans. Everything is read once when
@@ -15,21 +11,41 @@ const PREFIX = inPreview ? 'qorvel-preview.' : 'qorvel.';
  */
 export class PreferencesStore {
   private pending: Promise<void> = Promise.resolve();
+  private closed = false;
 
-  private constructor(private readonly values: Map<string, Value>) {}
+  private constructor(
+    private readonly values: Map<string, Value>,
+    private readonly prefix: string,
+  ) {}
 
+  /**
+   * Opens the keys of the app's current source. The prefix keeps them apart from anything else the
+   * platform store holds (localStorage on the web), and a preview's apart from the live app's: it
+   * is fixed for the store's life, so a late write of a preview never lands among live keys.
+   */
   static async open(): Promise<PreferencesStore> {
+    const prefix = previewMode.storePrefix;
     const values = new Map<string, Value>();
     try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-      for (const [key, raw] of await readAll(keys)) {
-        if (raw !== null) values.set(key.slice(PREFIX.length), decode(raw));
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+      for (const [key, raw] of await readAll(keys, prefix)) {
+        if (raw !== null) values.set(key.slice(prefix.length), decode(raw));
       }
     } catch (error) {
       // An unreadable store must not stop the app: it starts as on a first launch.
       console.warn('preferences could not be read:', error);
     }
-    return new PreferencesStore(values);
+    return new PreferencesStore(values, prefix);
+  }
+
+  /** Removes every key under `prefix` from the disk (a preview's, when it ends). Never rejects. */
+  static async drop(prefix: string): Promise<void> {
+    try {
+      await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix)));
+    } catch (error) {
+      // Left behind, the keys stay out of the live app's reach; the next preview drops them again.
+      console.warn(`preferences under "${prefix}" could not be removed:`, error);
+    }
   }
 
   getString(key: string): string | null {
@@ -56,7 +72,7 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.persist(key, () => AsyncStorage.removeItem(PREFIX + key));
+    return this.persist(key, () => AsyncStorage.removeItem(this.prefix + key));
   }
 
   /** Resolves once every write made so far has reached the disk (or failed). */
@@ -64,12 +80,22 @@ export class PreferencesStore {
     return this.pending;
   }
 
+  /**
+   * Later writes stay in memory: the app has moved to another source, and an answer of the old one
+   * still under way must not bring back keys that were dropped.
+   */
+  close(): Promise<void> {
+    this.closed = true;
+    return this.pending;
+  }
+
   private write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
-    return this.persist(key, () => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    return this.persist(key, () => AsyncStorage.setItem(this.prefix + key, JSON.stringify(value)));
   }
 
   private persist(key: string, operation: () => Promise<void>): Promise<void> {
+    if (this.closed) return this.pending;
     this.pending = this.pending.then(operation).catch((error: unknown) => {
       // The in-memory value stays for the rest of the run; the disk keeps the one before (a
       // value too large for the browser's storage, say).
@@ -84,7 +110,7 @@ export class PreferencesStore {
  * fails a whole multiGet; read key by key, only that value is left out (for this run: the disk
  * keeps it until the key is written again).
  */
-async function readAll(keys: string[]): Promise<readonly (readonly [string, string | null])[]> {
+async function readAll(keys: string[], prefix: string): Promise<readonly (readonly [string, string | null])[]> {
   try {
     return await AsyncStorage.multiGet(keys);
   } catch (error) {
@@ -95,7 +121,7 @@ async function readAll(keys: string[]): Promise<readonly (readonly [string, stri
       try {
         return [key, await AsyncStorage.getItem(key)] as const;
       } catch (error) {
-        console.warn(`preference "${key.slice(PREFIX.length)}" could not be read, left out:`, error);
+        console.warn(`preference "${key.slice(prefix.length)}" could not be read, left out:`, error);
         return [key, null] as const;
       }
     }),

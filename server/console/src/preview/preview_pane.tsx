@@ -12,6 +12,8 @@ interface PreviewToken {
   expires_at: string;
   /** Where the address comes from, and what a phone needs to reach it. */
   address_note: string;
+  /** The link that puts the installed app into preview mode; absent when the build has no scheme. */
+  app_link?: string;
 }
 
 /** `version` changes whenever the saved draft does, which reloads the frame. */
@@ -55,13 +57,29 @@ function QrDialog({ token, onClose }: { token: PreviewToken; onClose(): void }) 
   return (
     <dialog ref={dialog} className="qr-dialog" onClose={onClose} aria-labelledby="qr_title" data-testid="preview.qr_dialog">
       <h2 id="qr_title">The draft on a phone</h2>
-      <QrCode text={token.url} />
-      <small className="hint">
-        Scan it with the camera of a phone or with the scanner of the app. It opens the draft until {new Date(token.expires_at).toLocaleTimeString()}.
-      </small>
-      <code className="address" data-testid="preview.token_url">
-        {token.url}
-      </code>
+      <div className="qr-pair">
+        <figure className="qr-box">
+          <figcaption>QR code for a phone</figcaption>
+          <QrCode text={token.url} />
+          <small className="hint">Scan it with the camera of a phone or with the scanner of the app.</small>
+          <code className="address" data-testid="preview.token_url">
+            {token.url}
+          </code>
+        </figure>
+        {token.app_link ? (
+          <figure className="qr-box">
+            <figcaption>Open in the installed app</figcaption>
+            <QrCode text={token.app_link} testId="preview.app_qr" />
+            <small className="hint">
+              The installed app shows the draft with a &quot;Preview&quot; ribbon. It takes the code only when it was built for this backend.
+            </small>
+            <code className="address" data-testid="preview.app_link">
+              {token.app_link}
+            </code>
+          </figure>
+        ) : null}
+      </div>
+      <small className="hint">Both open the draft until {new Date(token.expires_at).toLocaleTimeString()}.</small>
       <small className="hint" data-testid="preview.address_note">
         {token.address_note}
       </small>

@@ -13,7 +13,7 @@ async function qrSvg(text: string): Promise<string> {
   return result.svg;
 }
 
-export function QrCode({ text }: { text: string }) {
+export function QrCode({ text, testId = 'preview.qr' }: { text: string; testId?: string }) {
   const [svg, setSvg] = useState('');
   const [failure, setFailure] = useState('');
   useEffect(() => {
@@ -28,5 +28,5 @@ export function QrCode({ text }: { text: string }) {
   }, [text]);
   if (failure) return <p className="problems">The QR code could not be drawn: {failure}</p>;
   // The writer's own SVG markup, made from the address alone.
-  return <div className="qr" data-testid="preview.qr" dangerouslySetInnerHTML={{ __html: svg }} />;
+  return <div className="qr" data-testid={testId} dangerouslySetInnerHTML={{ __html: svg }} />;
 }

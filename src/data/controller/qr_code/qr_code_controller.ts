@@ -1,3 +1,4 @@
+import { openPreviewLink } from '@/core/preview/preview_door';
 import { Controller } from '@/core/state/controller';
 import { UrlLauncher } from '@/platform/url_launcher';
 
@@ -7,7 +8,8 @@ export const WEB_ADDRESS_PATTERN = new RegExp(
 );
 
 /**
- * The QR scanner's result: web addresses are opened, any other text is kept for the dialog.
+ * The QR scanner's result: a preview link enters the preview, web addresses are opened, any
+ * other text is kept for the dialog.
  * Where an address opens only from a tap (the browser build), it is kept for the dialog too,
  * whose "Open" opens it.
  */
@@ -17,6 +19,8 @@ export class QrCodeController extends Controller {
 
   /** Always yields false. */
   async submitQrData(code: string): Promise<boolean> {
+    // The console's "Open in the installed app" code: the app relaunches on the draft.
+    if (openPreviewLink(code)) return false;
     if (WEB_ADDRESS_PATTERN.test(code) && UrlLauncher.opensWithoutTap) {
       this.launchLogged(code);
     } else {

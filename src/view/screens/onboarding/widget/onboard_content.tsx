@@ -5,15 +5,15 @@ import { Focus } from '@/platform/focus';
 import { useColors } from '@/core/state/use_colors';
 import { fontStyle } from '@/core/theme/fonts';
 import { colorValue, withOpacity } from '@/core/utils/argb';
-import { backendBaseUrl } from '@/core/utils/build_settings';
 import { tr } from '@/core/utils/translations';
 import type { OnboardController } from '@/data/controller/onboarding/onboard_controller';
 import type { ObsContent } from '@/data/model/content_item';
+import { imageUrl } from '@/data/services/api_paths';
 import { OnboardPicture } from './onboard_picture';
 
 /** Where a page's picture is served from; a record without one still names the folder. */
 export function onboardImageAddress(page: ObsContent): string {
-  return `${backendBaseUrl}/assets/images/on_board_screen/${page.image}`;
+  return imageUrl('on_board_screen', page.image);
 }
 
 /** One page of the controller's list, as every design shows it. */
