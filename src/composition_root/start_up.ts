@@ -3,7 +3,9 @@ import type { TranslationMap } from '@/core/utils/messages';
 import { startAdsIfSwitchedOn } from '@/data/controller/ads/start_ads';
 import { applyLayoutDirection } from '@/data/controller/localization/layout_direction';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
+import { recordLaunch } from '@/data/controller/rating/rating_prompt';
 import { HttpOverrides } from '@/data/services/http_overrides';
+import { LocalStore } from '@/data/storage/local_store';
 import { Downloader } from '@/platform/downloader';
 import { PushNotificationService } from '@/push_notification_service';
 import { init } from './registry_setup';
@@ -14,6 +16,7 @@ export async function startUp(): Promise<TranslationMap> {
   await Downloader.initialize({ debug: true }).catch(warn('download manager'));
   startAdsIfSwitchedOn().catch(warn('ads'));
   const languages = await init();
+  recordLaunch(registry.find(LocalStore));
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
