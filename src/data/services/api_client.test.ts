@@ -78,7 +78,6 @@ describe('ApiClient.request outcomes', () => {
     // A 404 is told apart for resources that an older backend lacks.
     const notFound = status === 404 ? true : undefined;
     expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}', notFound });
-    expect(result.notFound).toBe(notFound);
   });
 
   it('on 401 forgets "remember me" and reports it', async () => {
