@@ -16,6 +16,7 @@ const wrappedLibraries = [
   'expo-clipboard',
   'expo-haptics',
   'expo-constants',
+  'expo-store-review',
 ];
 
 const wrappedLibraryPaths = [

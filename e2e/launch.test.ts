@@ -71,6 +71,10 @@ test('a first launch goes from the splash to the main screen showing the first b
   for (const path of ['/api/language/en', '/api/general-setting', '/api/navbar', '/api/floating/button', '/api/drawer']) {
     assert.ok(paths.includes(path), `${path} was requested (saw ${paths.join(', ')})`);
   }
+  // The switches come after the lists, and never hold the page back.
+  await waitUntil(() => journey.backend!.requestLog.some((entry) => entry.path === '/api/app-features'), 10000);
+  const order = journey.backend!.requestLog.map((entry) => entry.path);
+  assert.ok(order.indexOf('/api/app-features') > order.indexOf('/api/drawer'), order.join(', '));
 });
 
 test('with the bar switched off the main screen shows "web_url" and no bar', async () => {

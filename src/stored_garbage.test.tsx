@@ -58,7 +58,7 @@ const keys: [string, Kind][] = Object.values(PrefKeys).map((key) => [
     PrefKeys.theme, PrefKeys.rememberMe, PrefKeys.newNotification].includes(key as never)
     ? 'boolean'
     : [PrefKeys.generalSetting, PrefKeys.navBarList, PrefKeys.favList, PrefKeys.drawingItemList,
-        PrefKeys.socialMediaData, PrefKeys.languageList].includes(key as never)
+        PrefKeys.socialMediaData, PrefKeys.languageList, PrefKeys.appFeatures, PrefKeys.launchRecord].includes(key as never)
       ? 'json'
       : 'text',
 ]);

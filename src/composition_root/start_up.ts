@@ -4,7 +4,9 @@ import { watchIncomingLinks } from '@/data/app_links/link_intake';
 import { startAdsIfSwitchedOn } from '@/data/controller/ads/start_ads';
 import { applyLayoutDirection } from '@/data/controller/localization/layout_direction';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
+import { recordLaunch } from '@/data/controller/rating/rating_prompt';
 import { HttpOverrides } from '@/data/services/http_overrides';
+import { LocalStore } from '@/data/storage/local_store';
 import { Downloader } from '@/platform/downloader';
 import { PushNotificationService } from '@/push_notification_service';
 import { IncomingLinks } from '@/platform/incoming_links';
@@ -18,6 +20,7 @@ export async function startUp(): Promise<TranslationMap> {
   startAdsIfSwitchedOn().catch(warn('ads'));
   const launchLink = await takePreviewLaunchLink(await IncomingLinks.initial());
   const languages = await init();
+  recordLaunch(registry.find(LocalStore));
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
   await new PushNotificationService().setupInteractedMessage().catch(warn('push'));

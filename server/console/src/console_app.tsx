@@ -23,12 +23,14 @@ const BuildIdentity = lazy(() => import('./build_info/build_identity').then((m) 
 const NewAppForm = lazy(() => import('./build_info/new_app_form').then((m) => ({ default: m.NewAppForm })));
 const PushForm = lazy(() => import('./push/push_form').then((m) => ({ default: m.PushForm })));
 const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const AppFeaturesForm = lazy(() => import('./app_features/app_features_form').then((m) => ({ default: m.AppFeaturesForm })));
 const AuditList = lazy(() => import('./audit/audit_list').then((m) => ({ default: m.AuditList })));
 
 const TABS = [
   { id: 'general', title: 'General', paths: ['general_setting', 'logo', 'favicon', 'ads.banner_ads', 'ads.interstitial_id'] },
   { id: 'lists', title: 'Lists', paths: LISTS.map((l) => l.path) },
   { id: 'languages', title: 'Languages', paths: ['languages'] },
+  { id: 'switches', title: 'Switches', paths: ['app_features'] },
   { id: 'preview', title: 'Preview', paths: [], narrowOnly: true },
   { id: 'publish', title: 'Publish & versions', paths: [] },
   { id: 'push', title: 'Send a message', paths: [] },
@@ -76,6 +78,9 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         break;
       case 'languages':
         body = <LanguagesEditor doc={doc} onChange={draft.change} />;
+        break;
+      case 'switches':
+        body = <AppFeaturesForm doc={doc} onChange={draft.change} />;
         break;
       case 'preview':
         body = preview;

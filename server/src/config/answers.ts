@@ -2,6 +2,7 @@
 // so it is left as a marker in the JSON text and filled in (and cached) per address.
 import { JSON_HEADERS } from '../http/http_answers';
 import { DEFAULT_CACHE_CONTROL, encode, type Encoded } from '../http/http_cache';
+import { appFeaturesPayload } from './app_features';
 import { GENERAL_TEXT_KEYS, type ImageFolder, type SiteConfig } from './types';
 
 const BASE = '\u0000base\u0000';
@@ -39,6 +40,7 @@ export interface Answers {
   obsContent: Answer;
   socialMedia: Answer;
   ads: Answer;
+  appFeatures: Answer;
   /** By language code. */
   languages: Map<string, Answer>;
 }
@@ -111,6 +113,7 @@ export function buildAnswers(config: SiteConfig, cacheControl = DEFAULT_CACHE_CO
         pop_up_ads: config.ads.popUpAds.map((ad, i) => ({ id: i + 1, image: ad.image, url: expand(ad.url), status: '1', ...dates })),
       },
     }),
+    appFeatures: answer(appFeaturesPayload(config.features)),
     languages,
   };
 }

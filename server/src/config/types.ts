@@ -1,4 +1,5 @@
 // The validated content of a configuration file, ready to be turned into answers.
+import type { AppFeatures } from './app_features';
 
 /** The image folders served under /assets/images/; "logo" holds the logo and favicon. */
 export const IMAGE_FOLDERS = [
@@ -115,4 +116,5 @@ export interface SiteConfig {
   socialMedia: NamedLink[];
   ads: { bannerAds: string; interstitialId: string; popUpAds: PopUpAd[] };
   languages: Language[];
+  features: AppFeatures;
 }

@@ -1,6 +1,7 @@
 // Turns the parsed configuration file into a SiteConfig, or into the list of everything wrong with it.
 import path from 'node:path';
 
+import { readAppFeatures } from './app_features';
 import { type CheckOptions, Checker, isDirectory, type JsonObject, type Problem, WEB_SCHEMES } from './checker';
 import { childPath } from './field_path';
 import {
@@ -36,6 +37,7 @@ export const TOP_KEYS = [
   'social_media',
   'ads',
   'languages',
+  'app_features',
 ] as const;
 
 const HEX_COLOUR = /^[0-9A-Fa-f]{6}$/;
@@ -69,6 +71,7 @@ export function validateConfig(raw: unknown, baseDir: string, fallbackDate: stri
   const ads = readAds(check, top.ads);
   const languages = readLanguages(check, top);
   const updatedAt = readDate(check, top, fallbackDate);
+  const features = readAppFeatures(check, top.app_features);
 
   // A feature switched on needs its content: [switch, satisfied, field, its value, what it needs].
   if (general !== null && ads !== null) {
@@ -84,7 +87,7 @@ export function validateConfig(raw: unknown, baseDir: string, fallbackDate: stri
     }
   }
 
-  if (check.problems.length > 0 || assetDir === null || general === null || logo === null || ads === null) {
+  if (check.problems.length > 0 || assetDir === null || general === null || logo === null || ads === null || features === null) {
     return { ok: false, problems: check.problems };
   }
   return {
@@ -102,6 +105,7 @@ export function validateConfig(raw: unknown, baseDir: string, fallbackDate: stri
       socialMedia,
       ads,
       languages,
+      features,
     },
   };
 }

@@ -32,6 +32,7 @@ export function answersByPath(answers: Answers): Map<string, Answer> {
     '/api/obs-content': answers.obsContent,
     '/api/social-media': answers.socialMedia,
     '/api/ads': answers.ads,
+    '/api/app-features': answers.appFeatures,
   };
   const table = new Map<string, Answer>(Object.entries(byPath));
   for (const [code, answer] of answers.languages) table.set(LANGUAGE_PREFIX + encodeURIComponent(code), answer);

@@ -17,6 +17,7 @@ export const API_GET_PATHS = [
   '/api/obs-content',
   '/api/social-media',
   '/api/ads',
+  '/api/app-features',
 ] as const;
 
 /** The Allow header value for one of the app's paths, or null for a path it does not have. */

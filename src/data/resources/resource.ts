@@ -16,9 +16,12 @@ export interface Resource<T> {
   readonly emptyKeepsHeld?: boolean;
   /**
    * "error": the error snackbar with the answer's message, "Something went wrong" for one that
-   * does not decode; "message": the message snackbar, with the decoding failure's own text.
+   * does not decode; "message": the message snackbar, with the decoding failure's own text;
+   * "none": nothing is told (a failure keeps what is held).
    */
-  readonly report: 'error' | 'message';
+  readonly report: 'error' | 'message' | 'none';
+  /** A 404 means a backend older than the resource: it reads as this value, stored as one that decoded. */
+  readonly absentMeans?: T;
   /** An answer that does not decode is thrown to the caller, whose run ends there, unreported. */
   readonly undecodableEndsRun?: boolean;
 }

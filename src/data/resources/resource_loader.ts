@@ -43,6 +43,7 @@ export class ResourceLoader {
   }
 
   take<T>(resource: Resource<T>, response: ResponseModel): T | null {
+    if (resource.absentMeans !== undefined && response.notFound) return this.keep(resource, resource.absentMeans);
     if (response.statusCode !== 200) {
       this.report(resource, response.message);
       return null;
@@ -57,11 +58,16 @@ export class ResourceLoader {
       return null;
     }
     if (value === null || (resource.emptyKeepsHeld && Array.isArray(value) && value.length === 0)) return null;
+    return this.keep(resource, value);
+  }
+
+  private keep<T>(resource: Resource<T>, value: T): T {
     if (resource.stored) this.store.write(resource.stored, value);
     return value;
   }
 
   private report(resource: Resource<unknown>, text: string): void {
+    if (resource.report === 'none') return;
     if (resource.report === 'message') Feedback.message([text]);
     else Feedback.error([text]);
   }

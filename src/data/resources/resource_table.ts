@@ -3,10 +3,11 @@
  * one loader (./resource_loader.ts) fetches, decodes, stores and reports for all of them.
  */
 import { AddsResponseModel } from '../model/ads/ads_response_model';
+import { AppFeatures } from '../model/app_features/app_features';
 import { decodeListAnswer, NamedLink, ObsContent, TitledLink } from '../model/content_item';
 import { FormatError, parseJson } from '../model/json_decode';
 import { PrefKeys } from '../storage/preference_keys';
-import { storedGeneralSetting, storedList, type StoredValue } from '../storage/stored_value';
+import { storedGeneralSetting, storedList, storedRecord, type StoredValue } from '../storage/stored_value';
 import { GeneralSettingResponseModel } from '../model/general_setting/general_setting_response_model';
 import type { Resource } from './resource';
 
@@ -82,6 +83,15 @@ export const Resources = {
     // No ad this run: a page that is not the ads payload says nothing about the ids to use.
     undecodableEndsRun: true,
   } satisfies Resource<AddsResponseModel['data'] & object>,
+  // Switches fail quietly: an old backend (404) turns them all off, anything else keeps the held ones.
+  appFeatures: {
+    path: '/api/app-features',
+    withAuthHeader: false,
+    decode: AppFeatures.fromAnswer,
+    stored: storedRecord(PrefKeys.appFeatures, AppFeatures.fromJson),
+    report: 'none',
+    absentMeans: AppFeatures.allOff,
+  } satisfies Resource<AppFeatures>,
   /** The language `code`: its list of languages and its translations. */
   language: (code: string): Resource<LanguageAnswer> => ({
     // A stored code is outside input: it names one path segment, nothing more.

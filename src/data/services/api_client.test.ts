@@ -75,7 +75,9 @@ describe('ApiClient.request outcomes', () => {
     reply = { status, contentType: 'application/json; charset=utf-8', body: '{"x":1}' };
     const result = await client.request(`${base}/api/navbar`, 'get', null, false);
     const code = [200, 401, 500].includes(status) ? status : 499;
-    expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}' });
+    // A 404 is told apart for resources that an older backend lacks.
+    const notFound = status === 404 ? true : undefined;
+    expect(result).toEqual({ statusCode: code, message, responseJson: '{"x":1}', notFound });
   });
 
   it('on 401 forgets "remember me" and reports it', async () => {

@@ -192,7 +192,7 @@ export class ApiClient {
       case 500:
         return new ResponseModel(500, tr('Server Error'), body);
       default:
-        return new ResponseModel(499, tr('Something went wrong'), body);
+        return new ResponseModel(499, tr('Something went wrong'), body, status === 404 ? true : undefined);
     }
   }
 

@@ -4,5 +4,7 @@ export class ResponseModel {
     readonly statusCode: number,
     readonly message: string,
     readonly responseJson: string,
+    /** The backend has no such path: its 404, which `statusCode` folds into 499 with the others. */
+    readonly notFound?: true,
   ) {}
 }

@@ -20,4 +20,6 @@ export const PrefKeys = {
   accessType: 'access_type',
   token: 'token',
   newNotification: 'new-notification-key',
+  appFeatures: 'app_features',
+  launchRecord: 'launch_record',
 } as const;

@@ -71,6 +71,7 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       cacheEnabled
+      cacheMode={isAndroid && props.offlineCopy ? 'LOAD_CACHE_ELSE_NETWORK' : undefined}
       // Every address reaches shouldLoad; the library would otherwise hand some away itself.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) =>

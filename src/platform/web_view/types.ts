@@ -49,6 +49,11 @@ export interface EmbeddedWebViewProps {
   onDownload?(request: DownloadRequest): void;
   /** The web content process died; the view is blank until placed again. */
   onContentProcessGone(): void;
+  /**
+   * The device is offline and the operator keeps copies: pages load from the view's cache
+   * where it holds them (Android; iOS's web view offers no such mode to the app).
+   */
+  offlineCopy?: boolean;
   testID?: string;
 }
 

@@ -9,6 +9,14 @@ export interface Language {
   translations: Record<string, string>;
 }
 
+/** The switches served at /api/app-features; a key left out is off (or its default count). */
+export interface AppFeatures {
+  offline_copy?: string;
+  rating_prompt?: string;
+  rating_after_launches?: number;
+  rating_after_days?: number;
+}
+
 export interface ConfigDocument {
   /** The draft's revision this document was loaded or saved at (the backend refuses older ones). */
   revision?: number;
@@ -24,6 +32,7 @@ export interface ConfigDocument {
   social_media: Item[];
   ads: { banner_ads: string; interstitial_id: string; pop_up_ads?: Item[] };
   languages: Language[];
+  app_features?: AppFeatures;
 }
 
 /** The image folders the backend serves under /assets/images/. */

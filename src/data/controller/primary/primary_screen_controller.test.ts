@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 const settings = JSON.stringify(generalSettingPayload({ site_name: 'Shop', qr_code: 1, multi_language: '0' }));
 
 describe('PrimaryScreenController on a first launch', () => {
-  it('fetches the three lists in turn and shows the first bar item once the bar is in', async () => {
+  it('fetches the three lists in turn, then the switches, and shows the first bar item once the bar is in', async () => {
     const controller = await controllerOver({ 'general-setting-key': settings });
     const heard: string[] = [];
     const listen = (name: string, part?: string) =>
@@ -49,6 +49,7 @@ describe('PrimaryScreenController on a first launch', () => {
       '/api/navbar',
       '/api/floating/button',
       '/api/drawer',
+      '/api/app-features',
     ]);
     // The stored settings redraw the drawer alone; each later answer only what shows its list.
     expect(heard).toEqual([

@@ -1,4 +1,6 @@
 import { Controller } from '@/core/state/controller';
+import { askForRatingIfDue } from '@/data/controller/rating/rating_prompt';
+import { AppFeatures } from '@/data/model/app_features/app_features';
 import type { Drawers, FloatingButtons, NavBars } from '@/data/model/content_item';
 import { GeneralSettingResponseModel } from '@/data/model/general_setting/general_setting_response_model';
 import type { ResourceLoader } from '@/data/resources/resource_loader';
@@ -6,7 +8,7 @@ import { Resources } from '@/data/resources/resource_table';
 import { mainAddress } from './main_address';
 
 /** The parts of the main screen that redraw alone when their list arrives (`update(part)`). */
-export const PrimaryPart = { floating: 'floating', drawer: 'drawer' } as const;
+export const PrimaryPart = { floating: 'floating', drawer: 'drawer', features: 'features' } as const;
 
 /** State of the main screen, shared by its web view, bottom bar, drawer and floating menu. */
 export class PrimaryScreenController extends Controller {
@@ -25,6 +27,7 @@ export class PrimaryScreenController extends Controller {
   drawerList: Drawers[] = [];
   selectedUrl = '';
   generalSettingModel: GeneralSettingResponseModel = GeneralSettingResponseModel.empty();
+  appFeatures = AppFeatures.allOff;
 
   constructor(readonly loader: ResourceLoader) {
     super();
@@ -33,6 +36,11 @@ export class PrimaryScreenController extends Controller {
   /** Reads the stored configuration; stops quietly where a stored value does not decode. */
   loadData(): void {
     const { store } = this.loader;
+    try {
+      this.appFeatures = this.loader.stored(Resources.appFeatures);
+    } catch {
+      // None received yet, or not readable: all off.
+    }
     try {
       this.generalSettingModel = store.getGSData();
       const setting = this.generalSettingModel.data?.generalSetting;
@@ -74,6 +82,17 @@ export class PrimaryScreenController extends Controller {
     this.loader.store.setInitPrimaryScreenStatus();
     this.isStartUpDone = true;
     this.update(PrimaryPart.drawer);
+    await this.getAppFeatures();
+  }
+
+  /** After the lists, so that the switches never hold the page back; a failure keeps those held. */
+  async getAppFeatures(): Promise<void> {
+    const features = await this.loader.load(Resources.appFeatures);
+    if (features) {
+      this.appFeatures = features;
+      this.update(PrimaryPart.features);
+    }
+    await askForRatingIfDue(this.loader.store, this.appFeatures);
   }
 
   /** An empty or missing bar list keeps the one held, and the stored copy. */

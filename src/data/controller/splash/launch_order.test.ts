@@ -23,6 +23,7 @@ const ANSWERS: Record<string, object> = {
   '/api/navbar': listPayload('nav_bars', [navItem(1, 'Home', 'https://example.test/')]),
   '/api/floating/button': listPayload('floating_buttons', [navItem(2, 'Call', 'https://example.test/call')]),
   '/api/drawer': listPayload('drawers', [drawerItem(3, 'Help', 'https://example.test/help')]),
+  '/api/app-features': { remark: 'app_features', status: 'success', data: { offline_copy: '1' } },
 };
 
 let server: LoopbackServer;
@@ -57,7 +58,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('a first launch asks for language, settings, then the three lists one after the other, the bar during the pause', async () => {
+it('a first launch asks for language, settings, the three lists one after the other (the bar during the pause), then the switches', async () => {
   await seedPreferences({});
   registry.reset();
   await init();
@@ -81,6 +82,9 @@ it('a first launch asks for language, settings, then the three lists one after t
     'answered /api/floating/button',
     'asked /api/drawer',
     'answered /api/drawer',
+    'asked /api/app-features',
+    'answered /api/app-features',
   ]);
   expect(controller.selectedUrl).toBe('https://example.test/');
+  expect(controller.appFeatures.offlineCopy).toBe(true);
 });

@@ -32,8 +32,11 @@ export interface WebViewState {
   redraw(): void;
 }
 
-/** The state of one web view showing `url`, and its answers to address changes and reports. */
-export function useWebViewState(url: string): WebViewState {
+/**
+ * The state of one web view showing `url`, and its answers to address changes and reports.
+ * With `keepCache` the view's cache is never dropped: it holds the pages' last copies.
+ */
+export function useWebViewState(url: string, keepCache = false): WebViewState {
   const [handle, setHandle] = useState<WebViewHandle | null>(null);
   const [isPageLoading, setPageLoading] = useState(true);
   const [hasLoadError, setLoadError] = useState(false);
@@ -68,7 +71,7 @@ export function useWebViewState(url: string): WebViewState {
       placeAt(next);
       setLoadError(false);
     } else {
-      handle.clearCache();
+      if (!keepCache) handle.clearCache();
       handle.loadUrl(next);
     }
   });
@@ -81,7 +84,7 @@ export function useWebViewState(url: string): WebViewState {
 
   const reports: Reports = {
     onCreated: (created) => {
-      created.clearCache();
+      if (!keepCache) created.clearCache();
       setHandle(created);
     },
     onLoadStart: () => setPageLoading(true),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreen } from '@/core/state/use_screen';
@@ -6,10 +6,9 @@ import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import { offerPrimaryScreenController } from '@/data/controller/primary/primary_offer';
-import { Connectivity } from '@/platform/connectivity';
-import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
 import { showExitDialog } from '@/view/components/dialog/exit_dialog';
+import { useConnectivity } from '@/view/components/use_connectivity';
 import { mainAddress } from '@/data/controller/primary/main_address';
 import { goBackStep } from '../back_step';
 import { closePushedPage } from '../pushed_page';
@@ -21,38 +20,12 @@ const errorImage = require('../../../../../assets/images/error_image.png');
 const IMAGE_SCALE = 1.3;
 const imageSize = { width: 240 / IMAGE_SCALE, height: 190 / IMAGE_SCALE };
 
-/** Reads the connectivity once; null when the platform cannot tell (nothing is stored then). */
-export async function initConnectivity(): Promise<ConnectivityResult | null> {
-  try {
-    return await Connectivity.checkConnectivity();
-  } catch {
-    return null;
-  }
-}
-
 const WHITE = 0xffffffff;
 
 /** Shown in place of a web view whose page failed to load; `onRefresh` puts the view back. */
 export function WebViewErrorWidget({ onRefresh }: { onRefresh: () => void }) {
   const { controller, colors } = useScreen(offerPrimaryScreenController);
-  const [connectivity, setConnectivity] = useState<ConnectivityResult>('none');
-
-  useEffect(() => {
-    let shown = true;
-    let changed = false;
-    void initConnectivity().then((result) => {
-      // A change reported meanwhile is newer than this answer.
-      if (shown && !changed && result !== null) setConnectivity(result);
-    });
-    const unsubscribe = Connectivity.onConnectivityChanged((result) => {
-      changed = true;
-      setConnectivity(result);
-    });
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
-  }, []);
+  const connectivity = useConnectivity('none');
 
   const goBack = () => {
     const step = goBackStep({
