@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import appKeys from './translation_keys.json';
 import type { ConfigDocument, Language } from '../editor/config_document';
 import { FieldProblems, ProblemsContext, problemsAt, problemsIdOf } from '../editor/problems';
+import { TableScroll } from '../layout/table_scroll';
 import { isMissing, needsTranslations, translationRows } from './translation_rows';
 
 interface Props {
@@ -81,7 +82,7 @@ export function LanguagesEditor({ doc, onChange }: Props) {
         <p className="hint">
           Each row is a text of the app in English; a marked cell has no translation yet, and the app shows the English text there.
         </p>
-        <div className="table-scroll">
+        <TableScroll label="Translations">
           <table className="translations" data-testid="translations">
             <thead>
               <tr>
@@ -116,7 +117,7 @@ export function LanguagesEditor({ doc, onChange }: Props) {
               ))}
             </tbody>
           </table>
-        </div>
+        </TableScroll>
       </section>
     </div>
   );
