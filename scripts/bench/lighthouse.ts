@@ -1,18 +1,20 @@
 // Lighthouse's accessibility and performance figures of the app's web build (first launch with
 // onboarding, and with onboarding off) beside the blank Expo app's (bench/blank), each served by
-// the backend as `npm start` serves it. Lighthouse is no dependency of this repository: install it
+// the backend as `npm start` serves it, and the console's sign-in page. Lighthouse is no dependency of this repository: install it
 // elsewhere and name its CLI. Run by hand, never by CI (a few minutes):
 //   LIGHTHOUSE_PATH=/tmp/lh/node_modules/lighthouse/cli/index.js npx tsx scripts/bench/lighthouse.ts
 // Settings: CHROME_PATH (default /usr/bin/chromium), LIGHTHOUSE_RUNS (runs of each, default 3; the
 // median run by performance score is shown), LIGHTHOUSE_PORT (default 18230; the blank app's
 // backend takes the next one), LIGHTHOUSE_OUT (the builds and reports; default a folder in the
 // system's temporary folder).
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { startServer } from '../../server/src/main';
+import { ensureConsoleBuild } from '../console_build.mjs';
 import { ensureExport } from '../web_build.mjs';
 
 const ROOT = join(__dirname, '..', '..');
@@ -30,8 +32,12 @@ interface Audit {
   title: string;
   details?: { items?: { node?: { snippet?: string } }[] };
 }
+interface Category {
+  score: number | null;
+  auditRefs: { id: string }[];
+}
 interface Report {
-  categories: { performance: { score: number | null }; accessibility: { score: number | null } };
+  categories: { performance: Category; accessibility: Category };
   audits: Record<string, Audit>;
   runtimeError?: { message: string };
   runWarnings: string[];
@@ -50,10 +56,13 @@ function demoConfig(onboarding: boolean): Record<string, unknown> {
   return { ...config, general_setting: { ...config.general_setting, on_board_screen: onboarding ? '1' : '0' } };
 }
 
-/** One Lighthouse run with its mobile defaults (a fresh profile each time: a first launch). */
-function lighthouse(url: string, name: string, run: number): Report {
+/**
+ * One Lighthouse run with its mobile defaults (a fresh profile each time: a first launch); run
+ * apart, as the backend answering it shares this process.
+ */
+async function lighthouse(url: string, name: string, run: number): Promise<Report> {
   const reportFile = join(OUT, `${name}-${run}.json`);
-  const result = spawnSync(
+  await promisify(execFile)(
     process.execPath,
     [
       LIGHTHOUSE!,
@@ -64,9 +73,8 @@ function lighthouse(url: string, name: string, run: number): Report {
       '--chrome-flags=--headless=new --no-sandbox',
       '--quiet',
     ],
-    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: CHROME }, timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: CHROME }, timeout: 180_000 },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed on ${url}: ${result.stderr || result.error}`);
   return JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
 }
 
@@ -85,16 +93,28 @@ function summary(name: string, reports: Report[]): string[] {
 
 /** The accessibility audits a report fails, with the elements each names. */
 function failedAccessibility(report: Report): string[] {
-  return Object.entries(report.audits)
-    .filter(([, audit]) => audit.score === 0 && (audit.details?.items?.length ?? 0) > 0)
+  return report.categories.accessibility.auditRefs
+    .map(({ id }) => [id, report.audits[id]] as const)
+    .filter(([, audit]) => audit?.score === 0)
     .map(([id, audit]) => `${id}: ${audit.title} (${(audit.details?.items ?? []).map((item) => item.node?.snippet ?? '').join(' ')})`);
 }
 
-async function measure(name: string, webDir: string, port: number, onboarding: boolean): Promise<{ row: string[]; notes: string[] }> {
-  const backend = await startServer({ quiet: true, db: ':memory:', port, webDir, config: demoConfig(onboarding), configBaseDir: join(ROOT, 'server', 'demo') });
+// The console's sign-in form shows only once there is an administrator.
+const ADMIN_ENV = { ADMIN_EMAIL: 'operator@example.org', ADMIN_PASSWORD: 'a long passphrase' };
+
+async function measure(name: string, webDir: string, port: number, onboarding: boolean, path = '/'): Promise<{ row: string[]; notes: string[] }> {
+  const backend = await startServer({
+    quiet: true,
+    db: ':memory:',
+    port,
+    webDir,
+    config: demoConfig(onboarding),
+    configBaseDir: join(ROOT, 'server', 'demo'),
+    env: { ...process.env, ...ADMIN_ENV },
+  });
   try {
     const reports: Report[] = [];
-    for (let run = 0; run < RUNS; run++) reports.push(lighthouse(`${backend.url}/`, name.replace(/\W+/g, '_'), run));
+    for (let run = 0; run < RUNS; run++) reports.push(await lighthouse(`http://127.0.0.1:${port}${path}`, name.replace(/\W+/g, '_'), run));
     const notes = [...new Set(reports.flatMap((r) => [...failedAccessibility(r), ...(r.runtimeError ? [r.runtimeError.message] : []), ...r.runWarnings]))];
     return { row: summary(name, reports), notes };
   } finally {
@@ -105,12 +125,14 @@ async function measure(name: string, webDir: string, port: number, onboarding: b
 async function main(): Promise<void> {
   if (!LIGHTHOUSE) throw new Error('Set LIGHTHOUSE_PATH to the Lighthouse CLI (node_modules/lighthouse/cli/index.js of an install outside this repository).');
   mkdirSync(OUT, { recursive: true });
+  ensureConsoleBuild();
   const app = ensureExport({ platform: 'web', outDir: join(OUT, 'app-web'), env: { BACKEND_BASE_URL: `http://127.0.0.1:${PORT}` } });
   const blank = ensureExport({ platform: 'web', projectRoot: BLANK, outDir: join(OUT, 'blank-web'), inputs: BLANK_INPUTS });
   const measured = [
     await measure('app, first launch (onboarding)', app, PORT, true),
     await measure('app, onboarding off', app, PORT, false),
     await measure('blank Expo app', blank, PORT + 1, false),
+    await measure("console's sign-in page", app, PORT, false, '/admin/'),
   ];
   const head = ['', 'accessibility', 'performance (each run)', ...METRICS.map(([, label]) => label)];
   const lines = [head, head.map(() => '---'), ...measured.map((m) => m.row)].map((cells) => `| ${cells.join(' | ')} |`);
