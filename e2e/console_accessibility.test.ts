@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertNoAxeHits } from './axe';
-import { consoleJourneys, signIn } from './console_session';
+import { CONSOLE_TABS, consoleJourneys, signIn } from './console_session';
 
 const { start } = consoleJourneys();
 
@@ -15,18 +15,6 @@ const SIZES = [
   ['phone', { width: 390, height: 844 }],
 ] as const;
 
-/** Each tab, and something it shows once its content has loaded; the preview is a tab on a phone only. */
-const TABS: [string, string][] = [
-  ['general', '[data-testid="field.general_setting.site_name"]'],
-  ['lists', '[data-testid="list.navbar"]'],
-  ['languages', '[data-testid="translations"] tbody tr'],
-  ['preview', '[data-testid="preview.frame"]'],
-  ['publish', '[data-testid="version.1"]'],
-  ['push', '[data-testid="push.off"]'],
-  ['build', '[data-testid="build_identity"] table'],
-  ['account', '[data-testid="account.administrators"] tbody tr'],
-  ['audit', '[data-testid="audit.list"] tbody tr'],
-];
 
 /** The selected tab's name and whether it has the focus. */
 const selectedTab = (page: Page) =>
@@ -50,7 +38,7 @@ for (const [size, viewport] of SIZES) {
     await assertNoAxeHits(console, `sign-in refused (${size})`);
     assert.equal(await signIn(console), '');
 
-    for (const [tab, loaded] of TABS) {
+    for (const [tab, loaded] of CONSOLE_TABS) {
       if (tab === 'preview' && size === 'laptop') continue;
       await console.getByTestId(`tab.${tab}`).click();
       await console.locator(loaded).first().waitFor();
