@@ -68,7 +68,11 @@ export function ListEditor({ list, items, onChange }: Props) {
                 <span className="grip" aria-hidden>
                   ⋮⋮
                 </span>
-                <button type="button" className="link" onClick={() => setOpen(open === index ? null : index)} aria-expanded={open === index}
+                <button
+                  type="button"
+                  className="link"
+                  onClick={() => setOpen(open === index ? null : index)}
+                  aria-expanded={open === index}
                   aria-describedby={closedProblems ? problemsIdOf(rowId) : undefined}
                 >
                   {name}
