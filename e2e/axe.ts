@@ -1,12 +1,14 @@
 // axe-core's WCAG 2.1 A and AA rules, run on the document of a journey's page. The site shown in
 // the app's frame is its own author's: only the app's document is checked.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const AXE_SCRIPT = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+let axeSource: string | null = null;
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -20,8 +22,10 @@ export interface AxeHit {
 
 /** The critical and serious hits on `page` now. */
 export async function axeHits(page: Page): Promise<AxeHit[]> {
-  // Injected once a page load; a reload takes it away again.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Injected once a page load; a reload takes it away again. Evaluated rather than added as a
+  // <script>, which the console's Content-Security-Policy refuses.
+  axeSource ??= readFileSync(AXE_SCRIPT, 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
     async (runOnly) => {
       const { axe } = window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } };

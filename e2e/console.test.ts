@@ -183,12 +183,19 @@ test('a colour typed as "blue" is told at once; saved, the backend refuses it be
   assert.equal(await signIn(console), '');
   await console.getByTestId('field.general_setting.base_color').fill('blue');
   const typed = console.getByTestId('typed_problem.general_setting.base_color');
-  assert.match(await typed.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
+  const colour = 'Enter a colour as six hex digits without "#", like 1C3A6F. Now: "BLUE".';
+  assert.equal(await typed.innerText(), colour);
+  const field = console.getByTestId('field.general_setting.base_color');
   await console.getByTestId('save_draft').click();
   const problem = console.getByTestId('problem.general_setting.base_color');
   await problem.waitFor();
-  assert.match(await problem.innerText(), /expected six hex digits without "#" \(like "1C3A6F"\), got "BLUE"/);
+  assert.equal(await problem.innerText(), colour);
   assert.equal(await typed.count(), 0);
+  // The field is marked and described by its problem; the list is a plain list, the save line speaks.
+  assert.equal(await field.getAttribute('aria-invalid'), 'true');
+  assert.equal(await field.getAttribute('aria-describedby'), await problem.getAttribute('id'));
+  assert.deepEqual(await problem.evaluate((list) => [list.tagName, list.getAttribute('role')]), ['UL', null]);
+  assert.equal(await console.getByTestId('draft.message').getAttribute('role'), 'status');
   assert.equal(await console.getByTestId('draft.message').innerText(), 'Not saved: 1 field(s) to fix, marked beside them.');
   const saved = await console.evaluate(async () => (await (await fetch('/admin/api/draft')).json()).general_setting.base_color as string);
   assert.equal(saved, '1C3A6F');
@@ -200,7 +207,8 @@ test('bar items reorder by dragging and with the move buttons', async () => {
   await console.getByTestId('tab.lists').click();
   const item = (index: number) => console.getByTestId(`navbar[${index}]`);
   await item(3).dragTo(item(0));
-  await item(0).getByRole('button', { name: 'Move down' }).click();
+  const first = await item(0).locator('.item-head .link').innerText();
+  await item(0).getByRole('button', { name: `Move down: ${first}`, exact: true }).click();
   await saveDraft(console);
   const titles = await console.evaluate(async () =>
     ((await (await fetch('/admin/api/draft')).json()).navbar as { title: string }[]).map((i) => i.title),

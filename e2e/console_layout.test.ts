@@ -5,21 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleJourneys, signIn } from './console_session';
+import { CONSOLE_TABS, consoleJourneys, signIn } from './console_session';
 
 const { start } = consoleJourneys();
 
 const PHONE = { width: 390, height: 844 };
-/** Each tab, and something it shows once its content has loaded. */
-const TABS: [string, string][] = [
-  ['general', '[data-testid="field.general_setting.site_name"]'],
-  ['lists', '[data-testid="list.navbar"]'],
-  ['languages', '[data-testid="translations"] tbody tr'],
-  ['preview', '[data-testid="preview.frame"]'],
-  ['publish', '[data-testid="version.1"]'],
-  ['push', '[data-testid="push.off"]'],
-  ['build', '[data-testid="build_identity"] table'],
-];
 
 /** How far the page is wider than the window, in pixels (0: no sideways scrolling). */
 const overflow = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -33,7 +23,7 @@ test('at 390 px every tab fits the width, the columns are stacked and the previe
   assert.ok(field.width > 300, `the site name field is ${field.width} px wide`);
   assert.equal(await console.getByTestId('preview').count(), 0, 'no preview column beside the editor');
 
-  for (const [tab, loaded] of TABS) {
+  for (const [tab, loaded] of CONSOLE_TABS) {
     const button = console.getByTestId(`tab.${tab}`);
     await button.click();
     // The tab strip scrolls, not the page: the chosen tab is brought into view.

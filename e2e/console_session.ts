@@ -13,6 +13,19 @@ const WIDE = { width: 1360, height: 1000 };
 
 type Viewport = { width: number; height: number };
 
+/** Each tab of the console, and something it shows once its content has loaded; the preview is a tab on a phone only. */
+export const CONSOLE_TABS: [string, string][] = [
+  ['general', '[data-testid="field.general_setting.site_name"]'],
+  ['lists', '[data-testid="list.navbar"]'],
+  ['languages', '[data-testid="translations"] tbody tr'],
+  ['preview', '[data-testid="preview.frame"]'],
+  ['publish', '[data-testid="version.1"]'],
+  ['push', '[data-testid="push.off"]'],
+  ['build', '[data-testid="build_identity"] table'],
+  ['account', '[data-testid="account.administrators"] tbody tr'],
+  ['audit', '[data-testid="audit.list"] tbody tr'],
+];
+
 const refused = new WeakMap<Page, string[]>();
 
 /** What the console's Content-Security-Policy refused on `page` so far. */

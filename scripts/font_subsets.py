@@ -104,11 +104,13 @@ def main():
                 os.remove(old)
         rest_ranges[family] = ranges_text(folded(rest_codes))
     write_page_rules(rest_ranges)
+    # The console's faces wait for nothing (optional): its operators come back, so the faces are in
+    # their cache, and a first visit keeps the system face rather than shifting the page as they arrive.
     with open('server/console/src/fonts.css', 'w') as out:
         out.write('/* Made by scripts/font_subsets.py: the app\'s faces, each in its Latin part and the rest. */\n')
         for family, weight in CONSOLE_FACES:
             for part, ranges in (('latin', ranges_text(LATIN)), ('rest', rest_ranges[family])):
-                out.write(f"@font-face {{ font-family: '{family}'; font-weight: {weight}; font-display: swap; "
+                out.write(f"@font-face {{ font-family: '{family}'; font-weight: {weight}; font-display: optional; "
                           f"src: url('../../../public/fonts/{stem(family, weight)}.{part}.woff2') format('woff2'); "
                           f'unicode-range: {ranges}; }}\n')
 

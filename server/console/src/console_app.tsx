@@ -1,6 +1,6 @@
 // The signed-in console: the editors in tabs, the save bar, and the preview beside them (on a
 // narrow window, in a tab of its own).
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 
 import { textColorOn } from '../../../src/core/utils/palette';
 import { call } from './api/console_api';
@@ -40,6 +40,16 @@ const TABS = [
 ] as const;
 type TabId = (typeof TABS)[number]['id'];
 
+const tabIdOf = (id: TabId) => `tab-${id}`;
+const panelIdOf = (id: TabId) => `panel-${id}`;
+// The keys that walk the tab row (focus follows the selection, the row is one Tab stop).
+const STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
 /**
  * The draft's primary colour where the console draws it: the bar and buttons filled with it carry
  * the text colour the app draws on it, and text and outlines on white a darker one where needed.
@@ -59,6 +69,21 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
   const { doc } = draft;
   const look = brandLook(doc?.general_setting.base_color ?? '');
   const preview = <PreviewPane version={draft.savedCount} />;
+  const shown = TABS.filter((t) => narrow || !('narrowOnly' in t));
+  const title = TABS.find((t) => t.id === tab)?.title ?? '';
+  const choose = (id: TabId, button: HTMLElement | null) => {
+    setTab(id);
+    button?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  };
+  const walk = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const step = STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = shown[step(index, shown.length)];
+    const button = document.getElementById(tabIdOf(next.id));
+    button?.focus();
+    choose(next.id, button);
+  };
 
   const signOut = async () => {
     await call('DELETE', 'session');
@@ -113,26 +138,33 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
       <div className="console" style={look}>
         <header className="top">
           <strong className="brand-name">{doc?.general_setting.site_name ?? 'Qorvel'} · console</strong>
-          <nav className="tabs" role="tablist">
-            {TABS.filter((t) => narrow || !('narrowOnly' in t)).map((t) => {
+          <div className="tabs" role="tablist" aria-label="Console pages">
+            {shown.map((t, index) => {
               const count = t.paths.reduce((n, p) => n + problemsAt(draft.problems, p).length, 0);
+              const selected = tab === t.id;
               return (
                 <button
                   key={t.id}
+                  id={tabIdOf(t.id)}
                   role="tab"
-                  aria-selected={tab === t.id}
-                  onClick={(e) => {
-                    setTab(t.id);
-                    e.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-                  }}
+                  aria-selected={selected}
+                  aria-controls={selected ? panelIdOf(t.id) : undefined}
+                  tabIndex={selected ? 0 : -1}
+                  onClick={(e) => choose(t.id, e.currentTarget)}
+                  onKeyDown={(e) => walk(e, index)}
                   data-testid={`tab.${t.id}`}
                 >
                   {t.title}
-                  {count > 0 ? <span className="badge">{count}</span> : null}
+                  {count > 0 ? (
+                    <span className="badge">
+                      {count}
+                      <span className="visually-hidden">{count > 1 ? ' problems' : ' problem'}</span>
+                    </span>
+                  ) : null}
                 </button>
               );
             })}
-          </nav>
+          </div>
           <span className="who">
             <span className="email">{email}</span>{' '}
             <button type="button" className="link" onClick={() => void signOut()}>
@@ -144,9 +176,13 @@ export function ConsoleApp({ email, onSignedOut }: { email: string; onSignedOut(
         <div className="columns">
           <main className="editor">
             {draft.beside ? <BesideEdits beside={draft.beside} onApply={draft.applyBeside} onDrop={draft.dropBeside} /> : null}
-            <ProblemsContext.Provider value={draft.problems}>
-              <Suspense fallback={<p className="hint">Loading…</p>}>{body}</Suspense>
-            </ProblemsContext.Provider>
+            <div role="tabpanel" id={panelIdOf(tab)} aria-labelledby={tabIdOf(tab)}>
+              {/* The selected tab shows the page's name; the heading is for screen readers. */}
+              <h1 className="visually-hidden">{title}</h1>
+              <ProblemsContext.Provider value={draft.problems}>
+                <Suspense fallback={<p className="hint">Loading…</p>}>{body}</Suspense>
+              </ProblemsContext.Provider>
+            </div>
           </main>
           {narrow ? null : preview}
         </div>

@@ -62,7 +62,9 @@ export function Administrators({ email, onSignedOut }: Props) {
             <th>Email</th>
             <th>Added</th>
             <th>Open sessions</th>
-            <th />
+            <th>
+                <span className="visually-hidden">Actions</span>
+              </th>
           </tr>
         </thead>
         <tbody>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { call } from '../api/console_api';
 import { useLoad } from '../api/use_load';
+import { TableScroll } from '../layout/table_scroll';
 import { Notice } from '../notice';
 
 interface AuditEvent {
@@ -53,7 +54,7 @@ export function AuditList() {
     <section className="card" data-testid="audit">
       <h2>Audit</h2>
       <p className="hint">The newest 5,000 failed sign-ins are kept, and apart from them the newest 5,000 other events.</p>
-      <div className="table-scroll">
+      <TableScroll label="Audit events">
         <table data-testid="audit.list">
           <thead>
             <tr>
@@ -76,7 +77,7 @@ export function AuditList() {
             ))}
           </tbody>
         </table>
-      </div>
+      </TableScroll>
       {more ? (
         <button type="button" className="secondary" onClick={() => void fetchPage(events[events.length - 1].id)} data-testid="audit.more">
           Show older

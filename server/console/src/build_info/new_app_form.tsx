@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from 'react';
 
 import { call } from '../api/console_api';
+import { placeWords, problemWords } from '../editor/problem_words';
 import { Notice } from '../notice';
 
 export function NewAppForm({ onDraftReplaced }: { onDraftReplaced(): Promise<void> }) {
@@ -16,7 +17,7 @@ export function NewAppForm({ onDraftReplaced }: { onDraftReplaced(): Promise<voi
     setBusy(true);
     const answer = await call<unknown>('POST', 'new-app', { sites });
     setBusy(false);
-    if (!answer.ok) return setMessage(answer.problems.map((p) => `${p.path}: expected ${p.expected}, got ${p.got}`).join('; ') || answer.message);
+    if (!answer.ok) return setMessage(answer.problems.map((p) => `${placeWords(p.path, '')}: ${problemWords(p)}`).join('; ') || answer.message);
     await onDraftReplaced();
     setMessage('The draft now holds a new app for these addresses.');
   };

@@ -1,4 +1,5 @@
 // My edits, kept beside the version someone else saved: applied over it, or dropped.
+import { TableScroll } from '../layout/table_scroll';
 import { ChangeTable } from './change_table';
 import type { Beside } from './use_draft';
 
@@ -13,9 +14,9 @@ export function BesideEdits({ beside, onApply, onDrop }: { beside: Beside; onApp
       {beside.changes.length === 0 ? (
         <p className="hint">You had changed nothing.</p>
       ) : (
-        <div className="table-scroll">
+        <TableScroll label="Your changes">
           <ChangeTable changes={beside.changes} />
-        </div>
+        </TableScroll>
       )}
       <span className="row-actions">
         <button type="button" onClick={onApply} disabled={beside.changes.length === 0} data-testid="draft.apply_beside">

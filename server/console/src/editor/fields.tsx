@@ -2,7 +2,7 @@
 import { useContext, useId, type ReactNode } from 'react';
 
 import { colourProblem, hexOfPicker } from './general_fields';
-import { FieldProblems, ProblemsContext } from './problems';
+import { FieldProblems, ProblemsContext, useProblemLink } from './problems';
 
 interface Labelled {
   label: string;
@@ -10,13 +10,19 @@ interface Labelled {
   hint?: string;
 }
 
+const hintIdOf = (fieldId: string) => `${fieldId}-hint`;
+
 function Row({ label, path, hint, id, children }: Labelled & { id: string; children: ReactNode }) {
   return (
     <div className="field">
       <label htmlFor={id}>{label}</label>
       {children}
-      {hint ? <small className="hint">{hint}</small> : null}
-      <FieldProblems path={path} exact />
+      {hint ? (
+        <small className="hint" id={hintIdOf(id)}>
+          {hint}
+        </small>
+      ) : null}
+      <FieldProblems path={path} exact fieldId={id} />
     </div>
   );
 }
@@ -25,10 +31,12 @@ export function TextField(
   props: Labelled & { value: string; onChange(value: string): void; multiline?: boolean; required?: boolean; pattern?: string },
 ) {
   const id = useId();
+  const link = useProblemLink(props.path, id, { others: [props.hint ? hintIdOf(id) : null] });
   const common = {
     id,
     value: props.value,
     required: props.required,
+    ...link,
     'data-testid': `field.${props.path}`,
   };
   return (
@@ -45,6 +53,7 @@ export function TextField(
 /** A "1"/"0" flag as a switch. */
 export function SwitchField(props: Labelled & { value: string; onChange(value: string): void }) {
   const id = useId();
+  const link = useProblemLink(props.path, id);
   return (
     <div className="field switch">
       <input
@@ -53,10 +62,11 @@ export function SwitchField(props: Labelled & { value: string; onChange(value: s
         role="switch"
         checked={props.value === '1'}
         onChange={(e) => props.onChange(e.target.checked ? '1' : '0')}
+        {...link}
         data-testid={`field.${props.path}`}
       />
       <label htmlFor={id}>{props.label}</label>
-      <FieldProblems path={props.path} exact />
+      <FieldProblems path={props.path} exact fieldId={id} />
     </div>
   );
 }
@@ -68,6 +78,8 @@ export function ColourField(props: Labelled & { value: string; onChange(value: s
   // The backend's word, once a save has had one, is shown by the row instead.
   const fromBackend = useContext(ProblemsContext).some((p) => p.path === props.path);
   const typed = fromBackend ? null : colourProblem(props.value, props.required ?? false);
+  const typedId = `${id}-typed`;
+  const link = useProblemLink(props.path, id, { others: [typed ? typedId : null], invalid: typed !== null });
   return (
     <Row {...props} id={id}>
       <span className="colour">
@@ -84,12 +96,12 @@ export function ColourField(props: Labelled & { value: string; onChange(value: s
           pattern="[0-9A-Fa-f]{6}"
           placeholder={props.required ? '1C3A6F' : 'none'}
           onChange={(e) => props.onChange(e.target.value.replace(/^#/, '').toUpperCase())}
-          aria-invalid={typed !== null}
+          {...link}
           data-testid={`field.${props.path}`}
         />
       </span>
       {typed ? (
-        <p className="problems" role="alert" data-testid={`typed_problem.${props.path}`}>
+        <p className="problems" role="alert" id={typedId} data-testid={`typed_problem.${props.path}`}>
           {typed}
         </p>
       ) : null}
@@ -99,9 +111,10 @@ export function ColourField(props: Labelled & { value: string; onChange(value: s
 
 export function ChoiceField(props: Labelled & { value: string; choices: readonly string[]; onChange(value: string): void }) {
   const id = useId();
+  const link = useProblemLink(props.path, id);
   return (
     <Row {...props} id={id}>
-      <select id={id} value={props.value} onChange={(e) => props.onChange(e.target.value)} data-testid={`field.${props.path}`}>
+      <select id={id} value={props.value} onChange={(e) => props.onChange(e.target.value)} {...link} data-testid={`field.${props.path}`}>
         {props.choices.map((choice) => (
           <option key={choice}>{choice}</option>
         ))}

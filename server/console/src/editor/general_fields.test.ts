@@ -4,9 +4,9 @@ test.each<[string, boolean, string | null]>([
   ['1C3A6F', true, null],
   ['fff5cc', true, null],
   ['', false, null],
-  ['', true, 'expected six hex digits without "#" (like "1C3A6F"), got nothing'],
-  ['BLUE', true, 'expected six hex digits without "#" (like "1C3A6F"), got "BLUE"'],
-  ['12345', false, 'expected six hex digits without "#" (like "1C3A6F"), got "12345"'],
+  ['', true, 'Enter a colour as six hex digits without "#", like 1C3A6F.'],
+  ['BLUE', true, 'Enter a colour as six hex digits without "#", like 1C3A6F. Now: "BLUE".'],
+  ['12345', false, 'Enter a colour as six hex digits without "#", like 1C3A6F. Now: "12345".'],
 ])('the colour %j (required: %s) is told at once: %s', (value, required, problem) => {
   expect(colourProblem(value, required)).toBe(problem);
 });

@@ -1,4 +1,5 @@
 // The general settings as the form shows them, grouped, with the values the backend accepts.
+import { problemWords } from './problem_words';
 
 export type GeneralField =
   | { key: string; label: string; kind: 'text' | 'address' | 'long_text'; required?: boolean; hint?: string }
@@ -61,5 +62,5 @@ export function hexOfPicker(value: string): string | null {
 export function colourProblem(value: string, required: boolean): string | null {
   if (value === '' && !required) return null;
   if (/^[0-9A-Fa-f]{6}$/.test(value)) return null;
-  return `expected six hex digits without "#" (like "1C3A6F"), got ${value === '' ? 'nothing' : JSON.stringify(value)}`;
+  return problemWords({ expected: 'six hex digits without "#"', got: value === '' ? 'nothing' : JSON.stringify(value) });
 }

@@ -2,7 +2,7 @@
 import { useId, useState } from 'react';
 
 import type { ImageFolder } from './config_document';
-import { FieldProblems } from './problems';
+import { FieldProblems, useProblemLink } from './problems';
 import { imageUrl, useUploads } from './uploads';
 
 interface Props {
@@ -17,6 +17,8 @@ export function ImageField({ label, path, folder, value, onChange }: Props) {
   const id = useId();
   const { folders, names, upload, nameOf } = useUploads();
   const [refusal, setRefusal] = useState('');
+  const refusalId = `${id}-refused`;
+  const link = useProblemLink(path, id, { others: [refusal ? refusalId : null] });
   const choices = [...new Set([value, ...(folders[folder] ?? []), ...names.map((u) => u.name)].filter(Boolean))];
   const send = async (file: File | undefined) => {
     if (!file) return;
@@ -30,7 +32,7 @@ export function ImageField({ label, path, folder, value, onChange }: Props) {
       <label htmlFor={id}>{label}</label>
       <span className="image-row">
         {value ? <img src={imageUrl(folder, value)} alt="" className="thumb" /> : <span className="thumb empty" />}
-        <select id={id} value={value} onChange={(e) => onChange(e.target.value)} data-testid={`field.${path}`}>
+        <select id={id} value={value} onChange={(e) => onChange(e.target.value)} {...link} data-testid={`field.${path}`}>
           <option value="">(none)</option>
           {choices.map((name) => (
             <option key={name} value={name}>
@@ -50,11 +52,11 @@ export function ImageField({ label, path, folder, value, onChange }: Props) {
         </label>
       </span>
       {refusal ? (
-        <p className="problems" role="alert" data-testid={`upload_refused.${path}`}>
+        <p className="problems" role="alert" id={refusalId} data-testid={`upload_refused.${path}`}>
           {refusal}
         </p>
       ) : null}
-      <FieldProblems path={path} exact />
+      <FieldProblems path={path} exact fieldId={id} />
     </div>
   );
 }

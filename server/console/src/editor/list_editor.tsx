@@ -1,10 +1,10 @@
 // One list of the configuration: add, edit, delete, and reorder by dragging or with the buttons.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { moveItem, type Item, type ListSpec } from './config_document';
 import { TextField } from './fields';
 import { ImageField } from './image_field';
-import { FieldProblems } from './problems';
+import { FieldProblems, ProblemsContext, problemsAt, problemsIdOf } from './problems';
 
 interface Props {
   list: ListSpec;
@@ -15,6 +15,7 @@ interface Props {
 export function ListEditor({ list, items, onChange }: Props) {
   const [open, setOpen] = useState<number | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
+  const problems = useContext(ProblemsContext);
   const move = (from: number, to: number) => {
     onChange(moveItem(items, from, to));
     if (open === from) setOpen(to);
@@ -37,6 +38,10 @@ export function ListEditor({ list, items, onChange }: Props) {
       <ol className="list">
         {items.map((item, index) => {
           const at = `${list.path}[${index}]`;
+          const name = item[list.nameKey] || '(untitled)';
+          // A closed item's name points at the problems shown under it.
+          const rowId = `${list.path}-${index}`;
+          const closedProblems = open !== index && problemsAt(problems, at).length > 0;
           return (
             <li
               key={index}
@@ -63,17 +68,23 @@ export function ListEditor({ list, items, onChange }: Props) {
                 <span className="grip" aria-hidden>
                   ⋮⋮
                 </span>
-                <button type="button" className="link" onClick={() => setOpen(open === index ? null : index)} aria-expanded={open === index}>
-                  {item[list.nameKey] || '(untitled)'}
+                <button
+                  type="button"
+                  className="link"
+                  onClick={() => setOpen(open === index ? null : index)}
+                  aria-expanded={open === index}
+                  aria-describedby={closedProblems ? problemsIdOf(rowId) : undefined}
+                >
+                  {name}
                 </button>
                 <span className="item-actions">
-                  <button type="button" aria-label="Move up" disabled={index === 0} onClick={() => move(index, index - 1)}>
+                  <button type="button" aria-label={`Move up: ${name}`} disabled={index === 0} onClick={() => move(index, index - 1)}>
                     ↑
                   </button>
-                  <button type="button" aria-label="Move down" disabled={index === items.length - 1} onClick={() => move(index, index + 1)}>
+                  <button type="button" aria-label={`Move down: ${name}`} disabled={index === items.length - 1} onClick={() => move(index, index + 1)}>
                     ↓
                   </button>
-                  <button type="button" className="danger" aria-label="Delete" onClick={() => remove(index)}>
+                  <button type="button" className="danger" aria-label={`Delete: ${name}`} onClick={() => remove(index)}>
                     ✕
                   </button>
                 </span>
@@ -98,7 +109,7 @@ export function ListEditor({ list, items, onChange }: Props) {
                   )}
                 </div>
               ) : (
-                <FieldProblems path={at} />
+                <FieldProblems path={at} fieldId={rowId} />
               )}
             </li>
           );

@@ -1,7 +1,10 @@
 // The languages and, for each, the translation of every text of the app; gaps are marked.
+import { useContext } from 'react';
+
 import appKeys from './translation_keys.json';
 import type { ConfigDocument, Language } from '../editor/config_document';
-import { FieldProblems } from '../editor/problems';
+import { FieldProblems, ProblemsContext, problemsAt, problemsIdOf } from '../editor/problems';
+import { TableScroll } from '../layout/table_scroll';
 import { isMissing, needsTranslations, translationRows } from './translation_rows';
 
 interface Props {
@@ -12,6 +15,10 @@ interface Props {
 export function LanguagesEditor({ doc, onChange }: Props) {
   const languages = doc.languages;
   const rows = translationRows(doc, appKeys);
+  const problems = useContext(ProblemsContext);
+  // Each cell's input marked refused and pointing at the problems under it.
+  const linked = (path: string, id: string) =>
+    problemsAt(problems, path).length > 0 ? { id, 'aria-invalid': true, 'aria-describedby': problemsIdOf(id) } : { id };
   const setLanguages = (next: Language[]) => onChange({ ...doc, languages: next });
   const edit = (index: number, change: Partial<Language>) =>
     setLanguages(languages.map((l, i) => (i === index ? { ...l, ...change } : l)));
@@ -34,25 +41,27 @@ export function LanguagesEditor({ doc, onChange }: Props) {
               <th>Name</th>
               <th>Code</th>
               <th>Default</th>
-              <th />
+              <th>
+                <span className="visually-hidden">Actions</span>
+              </th>
             </tr>
           </thead>
           <tbody>
             {languages.map((l, index) => (
               <tr key={index}>
                 <td>
-                  <input aria-label="Language name" value={l.name} required onChange={(e) => edit(index, { name: e.target.value })} />
-                  <FieldProblems path={`languages[${index}].name`} />
+                  <input aria-label="Language name" {...linked(`languages[${index}].name`, `language-${index}-name`)} value={l.name} required onChange={(e) => edit(index, { name: e.target.value })} />
+                  <FieldProblems path={`languages[${index}].name`} fieldId={`language-${index}-name`} />
                 </td>
                 <td>
-                  <input aria-label="Language code" value={l.code} size={6} pattern="[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*" required onChange={(e) => edit(index, { code: e.target.value })} />
-                  <FieldProblems path={`languages[${index}].code`} />
+                  <input aria-label="Language code" {...linked(`languages[${index}].code`, `language-${index}-code`)} value={l.code} size={6} pattern="[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*" required onChange={(e) => edit(index, { code: e.target.value })} />
+                  <FieldProblems path={`languages[${index}].code`} fieldId={`language-${index}-code`} />
                 </td>
                 <td>
                   <input type="radio" name="default_language" aria-label={`${l.name} is the default`} checked={l.is_default} onChange={() => makeDefault(index)} />
                 </td>
                 <td>
-                  <button type="button" className="danger" aria-label="Delete" onClick={() => setLanguages(languages.filter((_, i) => i !== index))}>
+                  <button type="button" className="danger" aria-label={`Delete: ${l.name || l.code || '(unnamed)'}`} onClick={() => setLanguages(languages.filter((_, i) => i !== index))}>
                     ✕
                   </button>
                 </td>
@@ -73,7 +82,7 @@ export function LanguagesEditor({ doc, onChange }: Props) {
         <p className="hint">
           Each row is a text of the app in English; a marked cell has no translation yet, and the app shows the English text there.
         </p>
-        <div className="table-scroll">
+        <TableScroll label="Translations">
           <table className="translations" data-testid="translations">
             <thead>
               <tr>
@@ -108,7 +117,7 @@ export function LanguagesEditor({ doc, onChange }: Props) {
               ))}
             </tbody>
           </table>
-        </div>
+        </TableScroll>
       </section>
     </div>
   );

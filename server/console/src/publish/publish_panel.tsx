@@ -84,7 +84,9 @@ export function PublishPanel({ unsaved, onDraftReplaced }: Props) {
               <th>Published</th>
               <th>By</th>
               <th>Note</th>
-              <th />
+              <th>
+                <span className="visually-hidden">Actions</span>
+              </th>
             </tr>
           </thead>
           <tbody>

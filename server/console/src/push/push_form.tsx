@@ -4,6 +4,7 @@ import { Fragment, useCallback, useEffect, useState, type FormEvent } from 'reac
 
 import { call } from '../api/console_api';
 import { useLoad } from '../api/use_load';
+import { TableScroll } from '../layout/table_scroll';
 import { Notice } from '../notice';
 
 export interface Send {
@@ -141,52 +142,54 @@ export function PushForm() {
       </form>
       <section className="card">
         <h2>Sent messages</h2>
-        <table data-testid="push.history">
-          <thead>
-            <tr>
-              <th>When</th>
-              <th>By</th>
-              <th>Title</th>
-              <th>To</th>
-              <th>State</th>
-              <th>Sent / tried</th>
-              <th>Failed</th>
-              <th>Removed</th>
-            </tr>
-          </thead>
-          <tbody>
-            {(history?.sends ?? []).map((s) => (
-              <Fragment key={s.id}>
-                <tr data-testid={`push.send.${s.id}`}>
-                  <td>{new Date(s.sent_at).toLocaleString()}</td>
-                  <td>{s.sent_by}</td>
-                  <td>{s.title}</td>
-                  <td>{s.platform ?? 'every device'}</td>
-                  <td>{stateText(s)}</td>
-                  <td>
-                    {s.sent} / {s.targeted}
-                  </td>
-                  <td>{s.failed}</td>
-                  <td>{s.removed}</td>
-                </tr>
-                {s.error !== null || s.problems.length > 0 ? (
-                  <tr className="push-notes">
-                    <td colSpan={8}>
-                      <ul className="problems">
-                        {s.error !== null ? <li>{s.error}</li> : null}
-                        {s.problems.map((p) => (
-                          <li key={`${p.code} ${p.platform ?? ''}`}>
-                            {p.count} × {p.text}
-                          </li>
-                        ))}
-                      </ul>
+        <TableScroll label="Sent messages">
+          <table data-testid="push.history">
+            <thead>
+              <tr>
+                <th>When</th>
+                <th>By</th>
+                <th>Title</th>
+                <th>To</th>
+                <th>State</th>
+                <th>Sent / tried</th>
+                <th>Failed</th>
+                <th>Removed</th>
+              </tr>
+            </thead>
+            <tbody>
+              {(history?.sends ?? []).map((s) => (
+                <Fragment key={s.id}>
+                  <tr data-testid={`push.send.${s.id}`}>
+                    <td>{new Date(s.sent_at).toLocaleString()}</td>
+                    <td>{s.sent_by}</td>
+                    <td>{s.title}</td>
+                    <td>{s.platform ?? 'every device'}</td>
+                    <td>{stateText(s)}</td>
+                    <td>
+                      {s.sent} / {s.targeted}
                     </td>
+                    <td>{s.failed}</td>
+                    <td>{s.removed}</td>
                   </tr>
-                ) : null}
-              </Fragment>
-            ))}
-          </tbody>
-        </table>
+                  {s.error !== null || s.problems.length > 0 ? (
+                    <tr className="push-notes">
+                      <td colSpan={8}>
+                        <ul className="problems">
+                          {s.error !== null ? <li>{s.error}</li> : null}
+                          {s.problems.map((p) => (
+                            <li key={`${p.code} ${p.platform ?? ''}`}>
+                              {p.count} × {p.text}
+                            </li>
+                          ))}
+                        </ul>
+                      </td>
+                    </tr>
+                  ) : null}
+                </Fragment>
+              ))}
+            </tbody>
+          </table>
+        </TableScroll>
       </section>
     </div>
   );
