@@ -11,6 +11,8 @@ let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
 let afterSplash: (() => void) | null = null;
+/** The route `Nav.placeUnder` put under the top one, until `Nav.replace` shows it. */
+let placed: AppRouteName | null = null;
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
@@ -25,6 +27,7 @@ function dispatch(name: AppRouteName, action: () => void): void {
 }
 
 function pushNow(name: AppRouteName, params: object | undefined): void {
+  placed = null;
   dispatch(name, () => stack.push(name, params));
 }
 
@@ -43,13 +46,27 @@ export const Nav = {
     else afterSplash = () => pushNow(name, params);
   },
 
-  /** Removes the current route and pushes `name`. */
+  /**
+   * Removes the current route and pushes `name`; when `name` was placed under it, the current
+   * route goes and the placed one, already drawn, shows as it is.
+   */
   replace<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () => stack.replace(name, params));
+    const adopt = placed === name && params === undefined;
+    placed = null;
+    dispatch(name, () => (adopt ? stack.goBack() : stack.replace(name, params)));
+  },
+
+  /** Mounts `name` under the current route, unseen, so that it is drawn by the time it shows. */
+  placeUnder<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
+    dispatch(name, () => {
+      stack.placeUnder(name, params);
+      placed = params === undefined ? name : null;
+    });
   },
 
   /** Removes every route and pushes `name`. */
   reset<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
+    placed = null;
     dispatch(name, () => stack.reset(name, params));
   },
 
@@ -130,4 +147,5 @@ export function resetNavigationTracking(): void {
   previousName = null;
   routeKeys = new Set();
   afterSplash = null;
+  placed = null;
 }
