@@ -110,6 +110,15 @@ describe('MyApp and navigation', () => {
     expect(registry.find(PrimaryScreenController)).toBe(primary);
   });
 
+  it('holds what is asked while a route waits under the splash (a 401 sending to sign-in) until that route shows', async () => {
+    await renderApp();
+    await act(async () => Nav.placeUnder('/google_nav_bar'));
+    act(() => Nav.reset('/login_screen'));
+    expect(stackNames()).toEqual(['/google_nav_bar', '/splash_screen']);
+    await act(async () => Nav.replace('/google_nav_bar'));
+    expect(stackNames()).toEqual(['/login_screen']);
+  });
+
   it('releases what the splash route created once the splash is replaced', async () => {
     await renderApp();
     const splashController = registry.find(SplashController);
