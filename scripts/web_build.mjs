@@ -41,8 +41,9 @@ export function buildFingerprint(backendUrl) {
  */
 export function ensureExport({ projectRoot = root, platform, outDir, env = {}, inputs = INPUTS, extraArgs = [] }) {
   const stamp = join(outDir, '.fingerprint');
-  // Only the app has an identity to build in; the bench's blank app stays as its template made it.
-  const identity = projectRoot === root ? readAppIdentity({ ...process.env, ...env }, projectRoot) : {};
+  // The bench's blank app has no identity of ours, and no launch screen to brand.
+  const branded = existsSync(join(projectRoot, 'app.settings.json'));
+  const identity = branded ? readAppIdentity({ ...process.env, ...env }, projectRoot) : {};
   const settings = [
     platform,
     ...extraArgs,
@@ -58,7 +59,7 @@ export function ensureExport({ projectRoot = root, platform, outDir, env = {}, i
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed`);
-  if (platform === 'web' && identity.splash_logo) brandPage(join(outDir, 'index.html'), resolve(projectRoot, identity.splash_logo));
+  if (platform === 'web' && branded) brandPage(join(outDir, 'index.html'), resolve(projectRoot, identity.splash_logo));
   writeFileSync(stamp, fingerprint);
   return outDir;
 }

@@ -1,6 +1,7 @@
 // Start-up figures of the app next to a blank Expo app of the same versions (bench/blank),
 // both built here and served on loopback, measured in Debian's Chromium; then the backend's
-// own figures (bench:server). Prints figures, asserts nothing. Run: npm run bench
+// own figures (bench:server); what the pages hold after load and after two sessions (memory.ts).
+// Prints figures, asserts nothing. Run: npm run bench
 // Settings: BENCH_LOADS (cold loads of each app, default 10), BENCH_SLOW_LOADS (on the slow
 // phone and link, default 10), BENCH_STEPS (session steps, default 50), BENCH_BACKEND_PORT
 // (default 18190), BENCH_SKIP_ANDROID=1, BENCH_SKIP_SERVER=1, CHROMIUM_PATH; BENCH_BEFORE_WEB and
@@ -18,9 +19,10 @@ import { findChromium } from '../../e2e/chromium.mjs';
 import { ensureExport } from '../web_build.mjs';
 import { startServer } from '../../server/src/main';
 import { coldLoad, initialFiles, MAIN_ROUTE, openPhone, SLOW, SPLASH_ROUTE, type LoadResult } from './loads';
+import { MEMORY_FIGURES, measureMemory, type MemoryFigures } from './memory';
 import { waitForMarks } from './probe';
 import { serveExport, type StaticSite } from './serve';
-import { runSession } from './session';
+import { runSession, type SessionReport } from './session';
 import { kib, mb, ms, ratio, spread, spreadText, table, type Spread } from './stats';
 
 const ROOT = join(__dirname, '..', '..');
@@ -97,6 +99,31 @@ async function interleaved(browser: Browser, subjects: Subject[], count: number,
   return series;
 }
 
+interface Sessions {
+  first: SessionReport;
+  /** After the first session and after the second. */
+  created: { views: number; frames: number }[];
+  memory: MemoryFigures[];
+}
+
+/** Two sessions in turn on one page of the app, what it holds and the web views it made after each. */
+async function twoSessions(browser: Browser, site: StaticSite): Promise<Sessions> {
+  const { context, page } = await openPhone(browser);
+  try {
+    await page.goto(site.url);
+    await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, 30_000);
+    const taken: Sessions = { first: await runSession(page, STEPS), created: [], memory: [] };
+    for (let round = 0; round < 2; round++) {
+      if (round > 0) await runSession(page, STEPS);
+      taken.created.push(await page.evaluate(() => ({ views: window.__bench!.mainViews, frames: window.__bench!.mainFrames })));
+      taken.memory.push(await measureMemory(page));
+    }
+    return taken;
+  } finally {
+    await context.close();
+  }
+}
+
 const values = (loads: LoadResult[], pick: (load: LoadResult) => number | null | undefined) =>
   loads.map(pick).filter((value): value is number => typeof value === 'number');
 
@@ -148,12 +175,9 @@ async function main(): Promise<void> {
     const slow = await interleaved(browser, subjects, SLOW_LOADS, true);
     process.stdout.write('\n');
 
-    const { context, page } = await openPhone(browser);
-    await page.goto(subjects[0].site.url);
-    await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, 30_000);
-    const session = await runSession(page, STEPS);
-    const created = await page.evaluate(() => ({ views: window.__bench!.mainViews, frames: window.__bench!.mainFrames }));
-    await context.close();
+    const sessions: Sessions[] = [];
+    for (const subject of subjects.filter((each) => each.app)) sessions.push(await twoSessions(browser, subject.site));
+    const session = sessions[0].first;
 
     const apps = (series: LoadResult[][]) => series.slice(0, -1);
     const each = (series: LoadResult[][], pick: (load: LoadResult) => number | null | undefined) =>
@@ -194,10 +218,28 @@ async function main(): Promise<void> {
       row('main screen drawn until its page loaded (loopback)', appOnly(fast, (l) => l.marks.mainDraws), String),
       text([
         `main web view created, over a ${session.steps}-step session`,
-        `${created.views} (page frames placed in it: ${created.frames})`,
-        ...subjects.slice(1).map(() => ''),
+        ...sessions.map(({ created }) => `${created[0].views} (page frames placed in it: ${created[0].frames})`),
+        '',
+      ]),
+      text([
+        'main web view created, over the second session too',
+        ...sessions.map(({ created }) => `${created[1].views} (page frames placed in it: ${created[1].frames})`),
+        '',
       ]),
     );
+    for (const { key, name, bytes } of MEMORY_FIGURES) {
+      const unit = bytes ? kib : String;
+      const blankAfterLoad = spread(values(fast[fast.length - 1], (l) => l.memory?.[key]));
+      rows.push(
+        row(`${name}, a second after load (loopback)`, each(fast, (l) => l.memory?.[key]), unit),
+        ...(['after a session', 'after a second session'] as const).map((when, at) => [
+          `${name}, ${when}`,
+          ...sessions.map((taken) => unit(taken.memory[at][key])),
+          '',
+          ratio(sessions[0].memory[at][key], blankAfterLoad?.median),
+        ]),
+      );
+    }
 
     console.log(`\n${LOADS} interleaved cold loads of each app (${SLOW_LOADS} on the slow link); times from navigation start, median (min–max)\n`);
     console.log(table(['figure', 'this app', ...(before ? ['before'] : []), 'blank', 'ratio'], rows));

@@ -1,7 +1,9 @@
 // What a web chunk is made of, read from the chunk and its source map: bytes per package (or
 // per folder of our own code), and what a module alone brings in, that is, the modules the
-// chunk would lose without it and their share of the chunk's gzip size.
-// Run: npm run bench:listing -- [CHUNK.js] [--why PATH] [--without PATH]
+// chunk would lose without it and their share of the chunk's gzip size; with --at-start, only the
+// modules the bundle's start runs (reached from its `__r` calls without `import()`: the phone's
+// one bundle holds the on-demand screens too).
+// Run: npm run bench:listing -- [CHUNK.js] [--why PATH] [--without PATH] [--at-start] [--top N]
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,12 +15,16 @@ export interface ChunkModule {
   source: string;
   /** Static dependencies; `import()` targets live in other chunks. */
   deps: number[];
+  /** Of those, the ones reached through `import()` alone (a phone's one bundle holds them too). */
+  lazy: number[];
   lines: [first: number, last: number];
 }
 
 export interface Chunk {
   lines: string[];
   modules: Map<number, ChunkModule>;
+  /** The modules the chunk runs once loaded (`__r(ID)`). */
+  starts: number[];
 }
 
 /** The source-file index of each mapped segment, per generated line. */
@@ -66,9 +72,12 @@ export function readChunk(file: string): Chunk {
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const perLine = segmentSources(map.mappings);
   const modules = new Map<number, ChunkModule>();
+  const starts: number[] = [];
   let first = 0;
   let counts = new Map<number, number>();
   lines.forEach((line, index) => {
+    const start = /^__r\((\d+)\);?$/.exec(line);
+    if (start) starts.push(Number(start[1]));
     if (line.startsWith('__d(')) {
       first = index;
       counts = new Map();
@@ -78,14 +87,27 @@ export function readChunk(file: string): Chunk {
     if (!end) return;
     const [top] = [...counts].sort((a, b) => b[1] - a[1]);
     const id = Number(end[1]);
-    modules.set(id, {
-      id,
-      source: top ? map.sources[top[0]].replace(/^\/+/, '') : '?',
-      deps: staticDeps(JSON.parse(end[2])),
-      lines: [first, index],
-    });
+    const deps = staticDeps(JSON.parse(end[2]));
+    // An `import()` passes its dependency with the map's paths: `(d[4],d.paths)`.
+    const code = lines.slice(first, index + 1).join('\n');
+    const lazy = [...code.matchAll(/\(d\[(\d+)\],d\.paths\)/g)].map((match) => deps[Number(match[1])]);
+    modules.set(id, { id, source: top ? map.sources[top[0]].replace(/^\/+/, '') : '?', deps, lazy, lines: [first, index] });
   });
-  return { lines, modules };
+  return { lines, modules, starts };
+}
+
+/** The modules the chunk's start runs, through static imports only. */
+export function atStart(chunk: Chunk): ChunkModule[] {
+  const seen = new Set<number>();
+  const queue = [...chunk.starts];
+  while (queue.length) {
+    const id = queue.pop()!;
+    if (seen.has(id) || !chunk.modules.has(id)) continue;
+    seen.add(id);
+    const { deps, lazy } = chunk.modules.get(id)!;
+    queue.push(...deps.filter((dep) => !lazy.includes(dep)));
+  }
+  return [...seen].map((id) => chunk.modules.get(id)!);
 }
 
 /** "react-native-web", "@react-navigation/core", or our own folder ("src/data/services"). */
@@ -124,18 +146,20 @@ function findModule(chunk: Chunk, path: string): ChunkModule | undefined {
   return [...chunk.modules.values()].find((module) => module.source.includes(path));
 }
 
-/** The shortest chain of imports from a root to the module. */
-export function whyIncluded(chunk: Chunk, path: string): string[] {
+/** The shortest chain of imports from a root (with `fromStart`, from the start, no `import()`) to the module. */
+export function whyIncluded(chunk: Chunk, path: string, fromStart = false): string[] {
   const target = findModule(chunk, path);
   if (!target) return [];
   const parents = new Map<number, number | null>();
   const depended = new Set([...chunk.modules.values()].flatMap((module) => module.deps));
-  const queue = [...chunk.modules.keys()].filter((id) => !depended.has(id));
+  const queue = fromStart ? [...chunk.starts] : [...chunk.modules.keys()].filter((id) => !depended.has(id));
   for (const id of queue) parents.set(id, null);
   while (queue.length) {
     const id = queue.shift()!;
     if (id === target.id) break;
-    for (const dep of chunk.modules.get(id)?.deps ?? []) {
+    const module = chunk.modules.get(id);
+    for (const dep of module?.deps ?? []) {
+      if (fromStart && module!.lazy.includes(dep)) continue;
       if (!parents.has(dep)) {
         parents.set(dep, id);
         queue.push(dep);
@@ -143,6 +167,7 @@ export function whyIncluded(chunk: Chunk, path: string): string[] {
     }
   }
   const chain: string[] = [];
+  if (!parents.has(target.id)) return [];
   for (let id: number | null | undefined = target.id; id !== null && id !== undefined; id = parents.get(id)) {
     chain.unshift(chunk.modules.get(id)!.source);
   }
@@ -194,11 +219,12 @@ function main(argv: string[]): void {
   const positional = argv.find((arg, index) => !arg.startsWith('--') && !argv[index - 1]?.startsWith('--'));
   const file = positional ?? entryChunkOf(join(process.cwd(), 'node_modules', '.cache', 'qorvel-bench', 'app-web'));
   if (!existsSync(`${file}.map`)) throw new Error(`${file}.map is missing: export with --source-maps`);
-  const chunk = readChunk(file);
+  let chunk = readChunk(file);
   const why = option('--why');
   const without = option('--without');
   if (why) {
-    console.log(whyIncluded(chunk, why).join('\n  -> ') || `${why} is not in the chunk`);
+    const fromStart = argv.includes('--at-start');
+    console.log(whyIncluded(chunk, why, fromStart).join('\n  -> ') || `${why} is not ${fromStart ? 'run at start' : 'in the chunk'}`);
     return;
   }
   if (without) {
@@ -209,8 +235,15 @@ function main(argv: string[]): void {
     }
     return;
   }
-  const total = chunk.lines.join('\n').length;
-  console.log(`${file}: ${chunk.modules.size} modules, ${total} bytes, ${gzipSize(chunk.lines.join('\n'))} bytes of gzip`);
+  if (argv.includes('--at-start')) {
+    const run = atStart(chunk);
+    const text = run.map((module) => chunk.lines.slice(module.lines[0], module.lines[1] + 1).join('\n')).join('\n');
+    console.log(`${file}: its start runs ${run.length} of ${chunk.modules.size} modules, ${text.length} bytes, ${gzipSize(text)} bytes of gzip`);
+    chunk = { ...chunk, modules: new Map(run.map((module) => [module.id, module])) };
+  } else {
+    const total = chunk.lines.join('\n').length;
+    console.log(`${file}: ${chunk.modules.size} modules, ${total} bytes, ${gzipSize(chunk.lines.join('\n'))} bytes of gzip`);
+  }
   for (const [name, bytes] of byPackage(chunk).slice(0, Number(option('--top') ?? 40))) {
     console.log(`${String(bytes).padStart(9)}  ${name}`);
   }

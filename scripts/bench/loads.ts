@@ -1,6 +1,7 @@
 // Cold loads in a fresh phone-sized browser context each: nothing cached, nothing stored.
 import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { measureMemory, type MemoryFigures } from './memory';
 import { addProbe, waitForMarks, type PageMarks } from './probe';
 import type { Served, StaticSite } from './serve';
 
@@ -19,6 +20,8 @@ export interface LoadResult {
   marks: PageMarks;
   /** What the page fetched from its own host besides the page and its first scripts. */
   otherFiles: Served[];
+  /** What the page held a second after its load (loopback loads only). */
+  memory: MemoryFigures | null;
 }
 
 export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -49,7 +52,8 @@ export function initialFiles(html: string): string[] {
 
 /**
  * One cold load. The app's load ends when its main screen's web view has loaded a page; the
- * blank app's a little after its first paint (what it fetches at start is in by then).
+ * blank app's a little after its first paint (what it fetches at start is in by then). On
+ * loopback, what the page holds is measured a second after.
  */
 export async function coldLoad(
   browser: Browser,
@@ -68,7 +72,9 @@ export async function coldLoad(
     if (!app) await page.waitForLoadState('load');
     await new Promise((resolve) => setTimeout(resolve, 300));
     const otherFiles = site.takeLog().filter((file) => !initial.includes(file.path));
-    return { marks, otherFiles };
+    // What comes once the start-up is over (the drawer's chunk, its icons) is in by then.
+    if (!slow) await new Promise((resolve) => setTimeout(resolve, 700));
+    return { marks, otherFiles, memory: slow ? null : await measureMemory(page) };
   } finally {
     await context.close();
   }

@@ -91,6 +91,34 @@ describe('MyApp and navigation', () => {
     expect(stackNames()).toEqual(['/login_screen']);
   });
 
+  it('draws the route placed under the splash unseen, and the replace shows that same route, what it made kept', async () => {
+    await renderApp();
+    const splashKey = navigationRef.getCurrentRoute()?.key;
+    await act(async () => Nav.placeUnder('/google_nav_bar'));
+    expect(stackNames()).toEqual(['/google_nav_bar', '/splash_screen']);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(splashKey);
+    expect(Nav.currentRoute).toBe('/splash_screen');
+    const [placed] = navigationRef.getRootState()!.routes;
+    expect(screen.getByTestId('primary.screen', { includeHiddenElements: true })).toBeTruthy();
+    const primary = registry.find(PrimaryScreenController);
+
+    act(() => Nav.replace('/google_nav_bar'));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.key)).toEqual([placed.key]);
+    expect(Nav.currentRoute).toBe('/google_nav_bar');
+    expect(Nav.previousRoute).toBe('/splash_screen');
+    expect(registry.isRegistered(SplashController)).toBe(false);
+    expect(registry.find(PrimaryScreenController)).toBe(primary);
+  });
+
+  it('holds what is asked while a route waits under the splash (a 401 sending to sign-in) until that route shows', async () => {
+    await renderApp();
+    await act(async () => Nav.placeUnder('/google_nav_bar'));
+    act(() => Nav.reset('/login_screen'));
+    expect(stackNames()).toEqual(['/google_nav_bar', '/splash_screen']);
+    await act(async () => Nav.replace('/google_nav_bar'));
+    expect(stackNames()).toEqual(['/login_screen']);
+  });
+
   it('releases what the splash route created once the splash is replaced', async () => {
     await renderApp();
     const splashController = registry.find(SplashController);

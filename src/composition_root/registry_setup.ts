@@ -5,8 +5,6 @@ import { LoginController } from '@/data/controller/auth/login_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
 import { buildLocalizationController } from '@/data/controller/localization/localization_offer';
-import { OnboardController } from '@/data/controller/onboarding/onboard_controller';
-import { buildOnboardController } from '@/data/controller/onboarding/onboard_offer';
 import { SplashController } from '@/data/controller/splash/splash_controller';
 import { buildSplashController } from '@/data/controller/splash/splash_offer';
 import { ResourceLoader } from '@/data/resources/resource_loader';
@@ -37,7 +35,6 @@ export async function init(): Promise<TranslationMap> {
   registry.lazyPut(SplashController, buildSplashController);
   registry.lazyPut(ThemeController, () => new ThemeController(registry.find(LocalStore)));
   registry.lazyPut(LoginController, () => new LoginController());
-  registry.lazyPut(OnboardController, buildOnboardController);
 
   // A placeholder that seeds the lookup: the real texts come from the backend during the splash.
   return { en_US: { '': '' } };

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { PageNames, RouteNames, type AppRouteName, type ScreenProps } from '@/core/route/route_names';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
-import { MyWebViewPage } from '@/view/screens/web_view/my_web_view_page';
 import { onDemand } from './on_demand';
 
 export interface AppRoute {
@@ -16,9 +15,11 @@ function screen<N extends AppRouteName>(name: N, component: ComponentType<Screen
   return { name, component: component as unknown as ComponentType<ScreenProps> };
 }
 
-// The splash and the web page are in the first bundle; the main screen's code is fetched while
-// the splash shows (`fetchMainScreenAhead`), every other screen when it is first shown.
-const PrimaryScreen = onDemand(() => import('@/view/screens/primary_screen/primary_screen'), 'PrimaryScreen');
+// The splash is in the first bundle; the main screen's code, with the pushed web page's, is
+// fetched while the splash shows (`fetchMainScreenAhead`), every other screen when first shown.
+const mainScreens = () => import('@/view/screens/primary_screen/main_screens');
+const PrimaryScreen = onDemand(mainScreens, 'PrimaryScreen');
+const MyWebViewPage = onDemand(mainScreens, 'MyWebViewPage');
 const onboardingScreens = () => import('@/view/screens/onboarding/onboarding_screens');
 const LoginScreen = onDemand(() => import('@/view/screens/auth/login/login_screen'), 'LoginScreen');
 const OnBoardingScreen1 = onDemand(onboardingScreens, 'OnBoardingScreen1');

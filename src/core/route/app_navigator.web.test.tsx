@@ -50,6 +50,22 @@ describe('AppNavigator on the web', () => {
     expect(screen.getByText('/google_nav_bar {} top')).toBeOnTheScreen();
   });
 
+  it('draws a screen placed under the splash unseen and unfocused, and shows that same screen once the splash goes', () => {
+    renderApp();
+    act(() => routeStack.announceFocus());
+    act(() => routeStack.placeUnder(RouteNames.googleNavBar, undefined));
+    const placed = routeStack.getState().routes[0].key;
+    expect(screen.getByText('/google_nav_bar {} under', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByText('/splash_screen {} top')).toBeOnTheScreen();
+    expect(heard).toEqual(['/splash_screen on']);
+
+    act(() => routeStack.pop());
+    expect(screen.queryByText(/splash_screen/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('/google_nav_bar {} top')).toBeOnTheScreen();
+    expect(screen.getByTestId(`screen.${placed}`)).toBeOnTheScreen();
+    expect(heard).toEqual(['/splash_screen on', '/splash_screen off', '/google_nav_bar on']);
+  });
+
   it('starts again when mounted afresh in one step (the old one stops its stack last)', () => {
     const app = (key: string) => (
       <View>

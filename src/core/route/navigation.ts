@@ -11,6 +11,17 @@ let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
 let afterSplash: (() => void) | null = null;
+/** The route `Nav.placeUnder` put under the top one, until `Nav.replace` shows it. */
+let placed: AppRouteName | null = null;
+/** What was asked while a route waited under the top one: done once it shows, as it was asked for. */
+let onceShown: (() => void)[] = [];
+
+/** Holds `action` while a placed route waits unseen (a 401 of its first list must not end the splash's pause). */
+function whenPlacedShows(action: () => void): boolean {
+  if (placed === null) return false;
+  onceShown.push(action);
+  return true;
+}
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
@@ -25,7 +36,13 @@ function dispatch(name: AppRouteName, action: () => void): void {
 }
 
 function pushNow(name: AppRouteName, params: object | undefined): void {
+  if (whenPlacedShows(() => pushNow(name, params))) return;
   dispatch(name, () => stack.push(name, params));
+}
+
+function resetNow(name: AppRouteName, params: object | undefined): void {
+  if (whenPlacedShows(() => resetNow(name, params))) return;
+  dispatch(name, () => stack.reset(name, params));
 }
 
 export const Nav = {
@@ -48,14 +65,30 @@ export const Nav = {
     Nav.afterSplash(() => pushNow(name, params));
   },
 
-  /** Removes the current route and pushes `name`. */
+  /**
+   * Removes the current route and pushes `name`; when `name` was placed under it, the current
+   * route goes and the placed one, already drawn, shows as it is.
+   */
   replace<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () => stack.replace(name, params));
+    const adopt = placed === name && params === undefined;
+    placed = null;
+    dispatch(name, () => (adopt ? stack.goBack() : stack.replace(name, params)));
+    const held = onceShown;
+    onceShown = [];
+    for (const action of held) action();
+  },
+
+  /** Mounts `name` under the current route, unseen, so that it is drawn by the time it shows. */
+  placeUnder<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
+    dispatch(name, () => {
+      stack.placeUnder(name, params);
+      placed = params === undefined ? name : null;
+    });
   },
 
   /** Removes every route and pushes `name`. */
   reset<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
-    dispatch(name, () => stack.reset(name, params));
+    resetNow(name, params);
   },
 
   /** Removes the top route, when there is one under it. */
@@ -135,4 +168,6 @@ export function resetNavigationTracking(): void {
   previousName = null;
   routeKeys = new Set();
   afterSplash = null;
+  placed = null;
+  onceShown = [];
 }

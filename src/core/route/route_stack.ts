@@ -66,6 +66,11 @@ export class RouteStack {
     if (this.knows(name, 'RESET')) this.set([this.route(name, params)]);
   }
 
+  placeUnder(name: string, params: object | undefined): void {
+    const top = this.top();
+    if (top && this.knows(name, 'PLACE_UNDER')) this.set([...this.state.routes.slice(0, -1), this.route(name, params), top]);
+  }
+
   canGoBack(): boolean {
     return this.state.routes.length > 1;
   }

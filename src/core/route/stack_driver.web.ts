@@ -7,6 +7,7 @@ export const stackDriver = {
   push: (name, params) => routeStack.push(name, params),
   replace: (name, params) => routeStack.replace(name, params),
   reset: (name, params) => routeStack.reset(name, params),
+  placeUnder: (name, params) => routeStack.placeUnder(name, params),
   canGoBack: () => routeStack.canGoBack(),
   goBack: () => routeStack.pop(),
   currentRoute: () => routeStack.top(),

@@ -16,6 +16,8 @@ export interface StackDriver {
   push(name: AppRouteName, params: object | undefined): void;
   replace(name: AppRouteName, params: object | undefined): void;
   reset(name: AppRouteName, params: object | undefined): void;
+  /** Adds a route right under the top one: mounted, unseen until the top one goes. */
+  placeUnder(name: AppRouteName, params: object | undefined): void;
   canGoBack(): boolean;
   goBack(): void;
   /** The focused route, once the navigator is ready. */

@@ -58,16 +58,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('a first launch asks for language, settings, the three lists one after the other (the bar during the pause), then the switches', async () => {
+it('a first launch asks for language, settings, the three lists one after the other, then the switches, all during the pause', async () => {
   await seedPreferences({});
   registry.reset();
   await init();
+  const placed = new Promise<string>((resolve) => jest.spyOn(Nav, 'placeUnder').mockImplementation((route) => resolve(route)));
   const shown = new Promise<string>((resolve) => jest.spyOn(Nav, 'replace').mockImplementation((route) => resolve(route)));
   await registry.find(SplashController).gotoNextPage();
-  expect(await shown).toBe('/google_nav_bar');
-  // The bar's answer came during the pause, before the main screen asked.
-  expect(log).toContain('answered /api/navbar');
-  log.push('main screen');
+  // The main screen placed under the splash starts its fetch during the pause.
+  expect(await placed).toBe('/google_nav_bar');
   const controller = offerPrimaryScreenController();
   await controller.getAllData();
   expect(log).toEqual([
@@ -77,7 +76,6 @@ it('a first launch asks for language, settings, the three lists one after the ot
     'answered /api/general-setting',
     'asked /api/navbar',
     'answered /api/navbar',
-    'main screen',
     'asked /api/floating/button',
     'answered /api/floating/button',
     'asked /api/drawer',
@@ -87,4 +85,5 @@ it('a first launch asks for language, settings, the three lists one after the ot
   ]);
   expect(controller.selectedUrl).toBe('https://example.test/');
   expect(controller.appFeatures.offlineCopy).toBe(true);
+  expect(await shown).toBe('/google_nav_bar');
 });

@@ -12,6 +12,7 @@ import { SplashController } from './splash_controller';
 
 let backend: FakeBackend;
 let replace: jest.SpyInstance;
+let placeUnder: jest.SpyInstance;
 let snackbar: jest.SpyInstance;
 
 async function launch(stored: Record<string, string | boolean> = {}) {
@@ -32,6 +33,7 @@ beforeEach(() => {
     '/api/get/device/token': { status: 200, body: { status: 'success' } },
   }).install();
   replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
+  placeUnder = jest.spyOn(Nav, 'placeUnder').mockImplementation(() => {});
   snackbar = jest.spyOn(Feedback, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -83,7 +85,7 @@ describe('launch flow: the screen after the splash', () => {
   });
 });
 
-describe('launch flow: the bar list asked for during the pause', () => {
+describe('launch flow: the bar list asked for during the pause, the main screen drawn under the splash', () => {
   it.each<[string, Record<string, unknown>, Record<string, string | boolean>, boolean]>([
     ['the main screen next', { on_board_screen: '0' }, {}, true],
     ['onboarding next', { on_board_screen: '1', active_on_board_screen: 'firstscreen' }, {}, false],
@@ -93,6 +95,9 @@ describe('launch flow: the bar list asked for during the pause', () => {
     await launch(stored);
     const paths = backend.requests.map((request) => request.path).filter((path) => path !== '/api/get/device/token');
     expect(paths).toEqual(['/api/language/en', '/api/general-setting', ...(asked ? ['/api/navbar'] : [])]);
+    // Placed as the pause starts, shown by the replace at its end.
+    expect(placeUnder.mock.calls).toEqual(asked ? [['/google_nav_bar']] : []);
+    expect(replace).not.toHaveBeenCalled();
   });
 });
 

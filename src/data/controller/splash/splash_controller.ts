@@ -73,8 +73,12 @@ export class SplashController extends Controller {
         setTimeout(() => Nav.replace(RouteNames.bottomNavBar), 1000);
       } else {
         const next = this.nextRoute(setting);
-        // The main screen's first list, asked for during the pause: still after the settings.
-        if (next === RouteNames.googleNavBar) this.loader.ahead(Resources.navBar);
+        if (next === RouteNames.googleNavBar) {
+          // The main screen's first list, asked for during the pause: still after the settings.
+          this.loader.ahead(Resources.navBar);
+          // Drawn under the splash, so its page loads during the pause; the splash stays on top.
+          Nav.placeUnder(next);
+        }
         setTimeout(() => Nav.replace(next), 2000);
       }
     } catch (error) {

@@ -24,7 +24,7 @@ function PanelOnMainScreen() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the drawer on the browser build', () => {
-  it('whose code failed to arrive is fetched again at the next ask, and drawn by the panel already there', async () => {
+  it('whose code failed to arrive is fetched again at the next ask (not by a panel drawn meanwhile), and drawn by the panel already there', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const controller = await mainScreenOver(storedSettings());
     mockOffline = true;
@@ -33,7 +33,13 @@ describe('the drawer on the browser build', () => {
     await act(async () => expect(await DrawerCode.fetch()).toBe(false));
     expect(screen.queryByTestId('drawer.fixed')).toBeNull();
     expect(DrawerCode.isIn()).toBe(false);
-    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('drawer: its code did not load'))).toHaveLength(1);
+    const failures = () => warn.mock.calls.filter(([line]) => String(line).startsWith('drawer: its code did not load'));
+    expect(failures()).toHaveLength(1);
+    // A panel drawn after the failure (the start-up's end builds it) waits for the next ask.
+    screen.unmount();
+    renderMainScreen(PanelOnMainScreen);
+    await act(async () => {});
+    expect(failures()).toHaveLength(1);
 
     mockOffline = false;
     await act(async () => expect(await DrawerCode.fetch()).toBe(true));

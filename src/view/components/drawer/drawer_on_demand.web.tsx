@@ -19,13 +19,25 @@ const drawer = onDemandCode(() =>
   ),
 );
 
-const fetchDrawer = (): Promise<boolean> => drawer.fetch().then(() => true, () => false);
+/** Whether the last fetch failed: the next swipe fetches again, a draw does not. */
+let lastFailed = false;
+const fetchDrawer = (): Promise<boolean> =>
+  drawer.fetch().then(
+    () => {
+      lastFailed = false;
+      return true;
+    },
+    () => {
+      lastFailed = true;
+      return false;
+    },
+  );
 
 /** Redraws alone when the code comes, so its arrival costs the main screen no draw. */
 function Panel(props: ComponentProps<CustomDrawerView>) {
   const [, arrived] = useState(0);
   useEffect(() => {
-    if (drawer.isIn()) return;
+    if (drawer.isIn() || lastFailed) return;
     let mounted = true;
     void fetchDrawer().then((isIn) => mounted && isIn && arrived((count) => count + 1));
     return () => {

@@ -62,6 +62,21 @@ describe('the splash staying over the next screen', () => {
     act(() => jest.advanceTimersByTime(50));
     expect(cover()).toBe(after);
   });
+
+  it('a screen drawn under the splash, before the cover holds: the look goes once the frames after the hold have passed', () => {
+    render(
+      <>
+        <NextScreen drawn />
+        <LaunchCoverView />
+      </>,
+    );
+    act(() => jest.advanceTimersByTime(50));
+    expect(cover()).toBe('unseen');
+    act(() => launchCover.hold(false));
+    expect(cover()).toBe('seen');
+    act(() => jest.advanceTimersByTime(50));
+    expect(cover()).toBe('none');
+  });
 });
 
 function NextScreen({ drawn }: { drawn: boolean }) {

@@ -50,17 +50,27 @@ export const launchCover = new LaunchCover();
 
 /**
  * Called by a screen that may follow the splash: once `drawn` (what it is for is on screen), the
- * splash's look goes after that frame has been painted.
+ * splash's look goes after that frame has been painted. A screen drawn under the splash is drawn
+ * before the cover holds: it waits for the hold, without drawing again.
  */
 export function useLaunchContentDrawn(drawn: boolean): void {
   useEffect(() => {
-    if (!drawn || launchCover.phase !== 'covering') return;
+    if (!drawn || launchCover.phase === 'lifted') return;
+    let asked = false;
+    let drawing = 0;
     let painted = 0;
-    // The first frame draws the content; the next one comes after it was painted.
-    const drawing = requestAnimationFrame(() => {
-      painted = requestAnimationFrame(() => launchCover.lift());
-    });
+    const liftWhenCovering = () => {
+      if (launchCover.phase !== 'covering' || asked) return;
+      asked = true;
+      // The first frame draws the content; the next one comes after it was painted.
+      drawing = requestAnimationFrame(() => {
+        painted = requestAnimationFrame(() => launchCover.lift());
+      });
+    };
+    liftWhenCovering();
+    const stopListening = launchCover.subscribe(liftWhenCovering);
     return () => {
+      stopListening();
       cancelAnimationFrame(drawing);
       cancelAnimationFrame(painted);
     };

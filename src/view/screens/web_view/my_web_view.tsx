@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenFocus } from '@/core/route/screen_navigation';
 import { useController } from '@/core/state/use_controller';
 import { useScreen } from '@/core/state/use_screen';
 import { offerAddsController } from '@/data/controller/ads/ads_offer';
@@ -28,9 +29,19 @@ export function MyWebViewScreen({ url, showAppBar }: MyWebViewScreenProps) {
   const [primary] = useState(offerPrimaryScreenController);
   useController(primary);
 
+  // Asked once the screen shows: the main screen drawn under the splash waits for it to go.
+  const focus = useScreenFocus();
   useEffect(() => {
-    void permissionServices();
-  }, []);
+    if (!focus || focus.isFocused()) {
+      void permissionServices();
+      return;
+    }
+    const stop = focus.addListener('focus', () => {
+      stop();
+      void permissionServices();
+    });
+    return stop;
+  }, [focus]);
 
   if (primary.isLoading) {
     return <CustomLoader color={colors.primaryText} size={35} />;
