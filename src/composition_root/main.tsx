@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadAppFonts } from '@/core/theme/fonts';
+import { inPreview } from '@/core/utils/build_settings';
 import type { TranslationMap } from '@/core/utils/messages';
+import { OfflineShell } from '@/platform/offline_shell';
 import { PageSplash } from '@/platform/page_splash';
 import { LocalNotifications, Push } from '@/platform/push';
 import { _messageHandler, onNotificationTap } from '@/push_notification_service';
@@ -28,7 +30,10 @@ function Root() {
   const drawn = languages !== null || failure !== null;
   useEffect(() => {
     // The splash screen draws the logo; a failure draws text only.
-    if (drawn) PageSplash.handOver({ waitForPictures: failure === null });
+    if (!drawn) return;
+    PageSplash.handOver({ waitForPictures: failure === null });
+    // A preview's worker would take over the live app's page on this origin.
+    if (!inPreview) OfflineShell.keepAfterLoad();
   }, [drawn, failure]);
   if (failure) {
     return (
