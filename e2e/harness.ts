@@ -87,7 +87,7 @@ export interface Phone {
  * A phone-sized browser; its storage lives as long as the context, across reloads.
  * `args` go to Chromium as well (a fake camera, for one).
  */
-export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
+export async function openPhone({ args = [], serviceWorkers = 'allow' }: { args?: string[]; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -105,6 +105,7 @@ export async function openPhone({ args = [] }: { args?: string[] } = {}): Promis
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
@@ -124,6 +125,8 @@ export interface LaunchOptions {
   backend?: BackendOptions;
   /** More Chromium switches (a fake camera, for one). */
   chromiumArgs?: string[];
+  /** "block": no service worker answers the page (a journey that holds the page's own requests back). */
+  serviceWorkers?: 'allow' | 'block';
   /** Runs on the fresh phone before the app is loaded in it. */
   beforeLoad?: (phone: Phone) => Promise<unknown>;
 }
@@ -177,7 +180,7 @@ export function journeys(configBaseDir: string, buildEnv: Record<string, string>
     },
     async launch(config, options = {}) {
       if (config) backend = await startBackend({ ...options.backend, config, configBaseDir });
-      phone = await openPhone({ args: options.chromiumArgs });
+      phone = await openPhone({ args: options.chromiumArgs, serviceWorkers: options.serviceWorkers });
       await options.beforeLoad?.(phone);
       await phone.page.goto(web!.url);
       return phone.page;
