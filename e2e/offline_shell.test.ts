@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_DIR, demoConfig } from './demo_config';
 import { openDrawer } from './drawer';
-import { openPhone, serveFolder, startBackend, waitForRoute, webBuild, type Backend, type Phone } from './harness';
+import { BACKEND_URL, openPhone, serveFolder, startBackend, waitForRoute, webBuild, type Backend, type Phone } from './harness';
 
 // Build B is the brand journey's: another name, so each build shows which one runs.
 const BUILD_B_NAME = 'Lena’s Bakery';
@@ -162,4 +162,44 @@ test('the console\'s preview registers no worker; the live app on the same backe
   assert.equal(await registrationsAt(`${backend.url}/preview/session/`), 0);
   assert.equal(context.serviceWorkers().length, 0);
   assert.equal(await registrationsAt(`${backend.url}/`), 1);
+});
+
+test('a page of the app\'s own origin that the frame loaded is kept for the offline copy; the backend\'s answers are not', async () => {
+  // The backend serves the app and the demo site on one origin, as `npm start` does.
+  backend = await startBackend({ config: demoConfig({ on_board_screen: '0', nav_status: '1' }), configBaseDir: DEMO_DIR, webDir: webBuild() });
+  phone = await openPhone();
+  const { page, context } = phone;
+  // The address the build talks to: the site's pages are of the same origin.
+  await page.goto(`${BACKEND_URL}/`);
+  await waitForRoute(page, '/google_nav_bar');
+  await shellKept(page);
+  await page.reload();
+  await waitForRoute(page, '/google_nav_bar');
+  const frame = page.locator('iframe').first();
+  await page.getByTestId('web_view.loader').waitFor({ state: 'detached', timeout: 15000 });
+  const site = await frame.getAttribute('src');
+  assert.equal(site, `${BACKEND_URL}/demo-site/index.html`);
+  const kept = await page.evaluate(async () =>
+    Promise.all((await caches.keys()).map(async (name) => ({ name, urls: (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname) }))),
+  );
+  assert.deepEqual(kept.find((cache) => cache.name === 'qorvel-pages')?.urls, ['/demo-site/index.html']);
+  assert.deepEqual(kept.flatMap((cache) => cache.urls).filter((path) => path.startsWith('/api/') || path.startsWith('/assets/images/')), []);
+
+  await backend.close();
+  backend = null;
+  await context.setOffline(true);
+  // With the switch off (the default) the app shows its error page, as before.
+  await page.reload();
+  await waitForRoute(page, '/google_nav_bar');
+  await page.getByTestId('web_view.error').waitFor({ timeout: 15000 });
+  // A frame of that page is answered with the kept copy.
+  const text = await page.evaluate(async (url) => {
+    const copy = document.createElement('iframe');
+    copy.src = url;
+    const loaded = new Promise((resolve) => copy.addEventListener('load', resolve, { once: true }));
+    document.body.append(copy);
+    await loaded;
+    return copy.contentDocument?.body.innerText ?? '';
+  }, site!);
+  assert.match(text, /Qorvel/);
 });

@@ -5,6 +5,9 @@
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+// The web view's last copies of the site's pages; src/platform/web_view/offline_copy.ts reads it.
+export const PAGES_CACHE = 'qorvel-pages';
+const MOST_PAGES_KEPT = 50;
 
 /** Writes `outDir`/sw.js precaching the app shell found in `outDir`; yields what it keeps. */
 export async function writeServiceWorker(outDir) {
@@ -29,6 +32,28 @@ export async function writeServiceWorker(outDir) {
     // closed, so an open page never mixes two builds' chunks.
     skipWaiting: false,
     clientsClaim: false,
+    runtimeCaching: [
+      {
+        // Pages the web view's frame loads from this origin: the only ones a worker here sees (a
+        // site on another origin is that origin's to keep). Never the app's own page, the
+        // backend's answers, its console or a preview.
+        urlPattern: ({ request, url, sameOrigin }) =>
+          sameOrigin && request.mode === 'navigate' && request.destination === 'iframe' && !/^\/(api|admin|preview)(\/|$)/.test(url.pathname),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: PAGES_CACHE,
+          expiration: { maxEntries: MOST_PAGES_KEPT },
+          matchOptions: { ignoreVary: true },
+          plugins: [
+            {
+              // A page the site asks not to be stored stays out.
+              cacheWillUpdate: async ({ response }) =>
+                response.status === 200 && !/no-store/i.test(response.headers.get('cache-control') ?? '') ? response : null,
+            },
+          ],
+        },
+      },
+    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };

@@ -3,7 +3,9 @@
 // separate content process; those props and reports have nothing to do here.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { tr } from '@/core/utils/translations';
 import { FrameHistory } from './frame_history';
+import { hasOfflineCopy, keptByWorker } from './offline_copy';
 import { probeLoad } from './preflight';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebViewHandle } from './types';
 
@@ -43,6 +45,19 @@ function followedLink(event: MouseEvent, shown: string): string | null {
   return sameDocument && link.href.includes('#') ? null : link.href;
 }
 
+const NOTICE_STYLE = {
+  position: 'absolute',
+  top: 8,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  padding: '4px 12px',
+  borderRadius: 12,
+  background: 'rgba(0, 0, 0, 0.75)',
+  color: '#fff',
+  font: '12px sans-serif',
+  pointerEvents: 'none',
+} as const;
+
 export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The handle is called from outside, after any redraw: it reads the latest callbacks.
@@ -57,17 +72,23 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   // Every later load places a fresh frame: a new frame's first page takes no entry in the
   // browser's history (a changed `src` would), so the browser's Back stays the app's back button.
   const [placed, setPlaced] = useState({ url: props.initialUrl, key: 0 });
+  // The frame shows the worker's kept copy of the page, the network having failed.
+  const [showsCopy, setShowsCopy] = useState(false);
 
   const control = useMemo(() => {
     const show = (url: string, assignSrc: boolean) => {
       const load = ++loadCount.current;
+      setShowsCopy(false);
       latest.current.onLoadStart(url);
       latest.current.onHistoryChanged(url);
       if (assignSrc) setPlaced((current) => ({ url, key: current.key + 1 }));
-      void probeLoad(url, (input, init) => fetch(input, init)).then((failure) => {
-        if (failure && alive.current && load === loadCount.current) {
-          latest.current.onLoadError(url, failure.code, failure.message);
-        }
+      const current = () => alive.current && load === loadCount.current;
+      void probeLoad(url, (input, init) => fetch(input, init)).then(async (failure) => {
+        if (!failure || !current()) return;
+        const copy = latest.current.offlineCopy === true && (await hasOfflineCopy(url, window.location.origin, keptByWorker));
+        if (!current()) return;
+        if (copy) setShowsCopy(true);
+        else latest.current.onLoadError(url, failure.code, failure.message);
       });
     };
     const handle: WebViewHandle = {
@@ -120,15 +141,22 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   };
 
   return (
-    <iframe
-      key={placed.key}
-      ref={frame}
-      src={placed.url}
-      onLoad={onLoad}
-      data-testid={props.testID}
-      title="web page"
-      allow="camera; microphone; fullscreen; clipboard-write"
-      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-    />
+    <>
+      <iframe
+        key={placed.key}
+        ref={frame}
+        src={placed.url}
+        onLoad={onLoad}
+        data-testid={props.testID}
+        title="web page"
+        allow="camera; microphone; fullscreen; clipboard-write"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+      {showsCopy && (
+        <div role="status" data-testid="web_view.offline_copy" style={NOTICE_STYLE}>
+          {tr('Offline copy')}
+        </div>
+      )}
+    </>
   );
 } satisfies EmbeddedWebViewComponent;

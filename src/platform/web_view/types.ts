@@ -44,6 +44,12 @@ export interface EmbeddedWebViewProps {
    */
   onLoadError(url: string, code: number, message: string): void;
   onProgress(percent: number): void;
+  /**
+   * When the page cannot be fetched, show the view's last copy of it with an "Offline copy"
+   * notice instead of reporting `onLoadError`; a page with no copy is reported as ever. Off
+   * unless given.
+   */
+  offlineCopy?: boolean;
   onHistoryChanged(url: string): void;
   /** A download the page started; the view has already handed it to the system. */
   onDownload?(request: DownloadRequest): void;
