@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { whenPastSplash } from '@/core/route/navigation';
 import { loadAppFonts } from '@/core/theme/fonts';
 import { inPreview } from '@/core/utils/build_settings';
 import type { TranslationMap } from '@/core/utils/messages';
@@ -20,6 +21,9 @@ LocalNotifications.setBackgroundTapHandler(onNotificationTap);
 // Nothing waits for the fonts: text shows in the system font until its face arrives.
 void loadAppFonts();
 const ready = startUp();
+// Not on the first path: the shell's downloads wait for the screen after the splash. A preview's
+// worker would take over the live app's page on this origin.
+if (!inPreview) whenPastSplash(() => OfflineShell.keepAfterLoad());
 
 function Root() {
   const [languages, setLanguages] = useState<TranslationMap | null>(null);
@@ -30,10 +34,7 @@ function Root() {
   const drawn = languages !== null || failure !== null;
   useEffect(() => {
     // The splash screen draws the logo; a failure draws text only.
-    if (!drawn) return;
-    PageSplash.handOver({ waitForPictures: failure === null });
-    // A preview's worker would take over the live app's page on this origin.
-    if (!inPreview) OfflineShell.keepAfterLoad();
+    if (drawn) PageSplash.handOver({ waitForPictures: failure === null });
   }, [drawn, failure]);
   if (failure) {
     return (

@@ -11,6 +11,7 @@ let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
 let afterSplash: (() => void) | null = null;
+let pastSplashListeners: (() => void)[] = [];
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
@@ -115,6 +116,17 @@ export function onNavigationStateChange(state: RouteTree | undefined): void {
     afterSplash = null;
     push();
   }
+  if (pastSplashListeners.length > 0 && pastSplash()) {
+    const listeners = pastSplashListeners;
+    pastSplashListeners = [];
+    for (const listener of listeners) listener();
+  }
+}
+
+/** Runs `listener` once the first screen after the splash is shown (at once, when it already is). */
+export function whenPastSplash(listener: () => void): void {
+  if (pastSplash()) listener();
+  else pastSplashListeners.push(listener);
 }
 
 /** On the web build the page carries the current route, for browser tests and debugging. */
@@ -130,4 +142,5 @@ export function resetNavigationTracking(): void {
   previousName = null;
   routeKeys = new Set();
   afterSplash = null;
+  pastSplashListeners = [];
 }
