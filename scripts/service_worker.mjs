@@ -60,8 +60,11 @@ export async function writeServiceWorker(outDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  writeServiceWorker(process.argv[2]).catch((error) => {
+  try {
+    const { count, size } = await writeServiceWorker(process.argv[2]);
+    console.log(`Service worker: the app shell is ${count} files, ${Math.round(size / 1024)} KB.`);
+  } catch (error) {
     console.error(error);
     process.exit(1);
-  });
+  }
 }
