@@ -27,9 +27,14 @@ afterEach(async () => {
 
 const start = () => startBackend({ config: demoConfig({ on_board_screen: '0', nav_status: '1' }), configBaseDir: DEMO_DIR });
 
-/** Resolves once the page's service worker has kept the app shell (it is active). */
+/** Resolves once the page's service worker has kept the app shell and answers the next launch. */
 async function shellKept(page: Page): Promise<void> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null, null, { timeout: 20000, polling: 100 });
+  await page.evaluate(async () => {
+    for (const started = performance.now(); ; await new Promise((resolve) => setTimeout(resolve, 100))) {
+      if ((await navigator.serviceWorker.getRegistration())?.active?.state === 'activated') return;
+      if (performance.now() - started > 20000) throw new Error('no service worker took over within 20 s');
+    }
+  });
 }
 
 const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
