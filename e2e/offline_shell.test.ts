@@ -109,7 +109,6 @@ test('a new build on the host leaves the open page on its own chunks and runs at
     return registration.waiting !== null;
   });
   assert.equal(waiting, true, 'build B waits');
-  assert.equal(await page.evaluate(() => (window as { controllerChanges?: number }).controllerChanges), 0);
 
   // A chunk of build A the host no longer has (it answers the page instead) comes from A's shell.
   const kept = await page.evaluate(async (url) => (await fetch(url)).text(), `/${CHUNKS}/${onlyInA}`);
@@ -119,6 +118,12 @@ test('a new build on the host leaves the open page on its own chunks and runs at
   await page.getByTestId('drawer.item.about_us').click();
   await waitForRoute(page, '/about_us');
   assert.equal(await page.title(), titleA);
+  // All the while build B waited, and the page never changed hands.
+  const after = await page.evaluate(async () => [
+    (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+    (window as { controllerChanges?: number }).controllerChanges,
+  ]);
+  assert.deepEqual(after, ['installed', 0]);
 
   // Every page of the old build closed: the next launch runs B.
   await page.close();
