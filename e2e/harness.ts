@@ -40,14 +40,25 @@ const TYPES: Record<string, string> = {
  * loads when a test stops the backend (an offline launch).
  */
 export async function serveWebApp(buildEnv: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const dir = webBuild(buildEnv);
+  return serveFolder(() => dir);
+}
+
+/** The web build for the backend with these build settings, built when its sources changed. */
+export function webBuild(buildEnv: Record<string, string> = {}): string {
   // A build with other settings lives beside the usual one, so neither is rebuilt for the other.
   const suffix = Object.keys(buildEnv).length === 0 ? '' : `-${createHash('sha256').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 12)}`;
-  const dir = ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, `.e2e-web${suffix}`), env: buildEnv });
+  return ensureWebBuild({ backendUrl: BACKEND_URL, outDir: join(root, `.e2e-web${suffix}`), env: buildEnv });
+}
+
+/** Serves the folder `dir()` names at each request (a test may swap builds), as a static host does. */
+export async function serveFolder(dir: () => string): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((request, response) => {
+    const root = dir();
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
@@ -56,7 +67,12 @@ export async function serveWebApp(buildEnv: Record<string, string> = {}): Promis
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Kept-alive connections would keep answering after close.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -71,7 +87,7 @@ export interface Phone {
  * A phone-sized browser; its storage lives as long as the context, across reloads.
  * `args` go to Chromium as well (a fake camera, for one).
  */
-export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
+export async function openPhone({ args = [], serviceWorkers = 'allow' }: { args?: string[]; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -89,6 +105,7 @@ export async function openPhone({ args = [] }: { args?: string[] } = {}): Promis
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
@@ -108,6 +125,8 @@ export interface LaunchOptions {
   backend?: BackendOptions;
   /** More Chromium switches (a fake camera, for one). */
   chromiumArgs?: string[];
+  /** "block": no service worker answers the page (a journey that holds the page's own requests back). */
+  serviceWorkers?: 'allow' | 'block';
   /** Runs on the fresh phone before the app is loaded in it. */
   beforeLoad?: (phone: Phone) => Promise<unknown>;
   /** Where the app is opened, relative to the web build's address ("/?open=...", say). */
@@ -163,7 +182,7 @@ export function journeys(configBaseDir: string, buildEnv: Record<string, string>
     },
     async launch(config, options = {}) {
       if (config) backend = await startBackend({ ...options.backend, config, configBaseDir });
-      phone = await openPhone({ args: options.chromiumArgs });
+      phone = await openPhone({ args: options.chromiumArgs, serviceWorkers: options.serviceWorkers });
       await options.beforeLoad?.(phone);
       await phone.page.goto(options.at === undefined ? web!.url : new URL(options.at, web!.url).href);
       return phone.page;

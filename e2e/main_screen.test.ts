@@ -277,6 +277,8 @@ test("a link followed inside a page of the app's own origin is walked back by th
   // The site is served under the app's own address, so the page in the frame is of its origin.
   const own = (path: string) => `${journey.webUrl}${path.replace(/^\//, '')}`;
   const page = await journey.launch(demoConfig({ on_board_screen: '0', nav_status: '0', web_url: own('/demo-site/index.html') }), {
+    // The frame's pages are routed by the test: a service worker's own fetch of them would pass it by.
+    serviceWorkers: 'block',
     beforeLoad: ({ page: phonePage }) =>
       phonePage.route(`${own('/demo-site/')}**`, async (route) => {
         const response = await route.fetch({ url: route.request().url().replace(journey.webUrl, `${BACKEND_URL}/`) });

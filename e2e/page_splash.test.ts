@@ -63,7 +63,8 @@ async function framesSeen(page: Page): Promise<string[]> {
 }
 
 test('the page paints the launch screen in the stored colour before any script, and the app takes over without a gap', async () => {
-  const page = await journey.launch(demoConfig({ on_board_screen: '0', base_color: '0E7C66' }));
+  // The reload's script is held back on the network, which a service worker's kept copy would skip.
+  const page = await journey.launch(demoConfig({ on_board_screen: '0', base_color: '0E7C66' }), { serviceWorkers: 'block' });
   await waitForRoute(page, '/google_nav_bar');
 
   // The app's script is held back: what shows meanwhile is the page's own.

@@ -7,6 +7,7 @@ import { extname, join, relative, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const { readAppIdentity } = createRequire(import.meta.url)('../plugins/app_identity.js');
+const SERVICE_WORKER_SCRIPT = join(root, 'scripts', 'service_worker.mjs');
 const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'app.settings.json', 'plugins', 'metro.config.js', 'package-lock.json', 'patches'];
 
 function* files(path) {
@@ -50,6 +51,7 @@ export function ensureExport({ projectRoot = root, platform, outDir, env = {}, i
     ...Object.entries(env).map(([name, value]) => `${name}=${value}`),
     ...Object.entries(identity).map(([name, value]) => `${name}=${value}`),
   ];
+  if (platform === 'web') settings.push(readFileSync(SERVICE_WORKER_SCRIPT, 'utf8'));
   const fingerprint = inputsFingerprint({ projectRoot, inputs, settings });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return outDir;
   console.log(`Building ${relative(root, projectRoot) || 'the app'} for ${platform} ...`);
@@ -59,7 +61,13 @@ export function ensureExport({ projectRoot = root, platform, outDir, env = {}, i
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed`);
-  if (platform === 'web' && branded) brandPage(join(outDir, 'index.html'), resolve(projectRoot, identity.splash_logo));
+  if (platform === 'web' && branded) {
+    brandPage(join(outDir, 'index.html'), resolve(projectRoot, identity.splash_logo));
+    // After the page is branded: the worker keeps the page's final bytes. Its own process, as
+    // Workbox is asynchronous and this door is not.
+    const worker = spawnSync(process.execPath, [SERVICE_WORKER_SCRIPT, outDir], { stdio: 'inherit' });
+    if (worker.status !== 0) throw new Error(`the service worker of ${outDir} could not be written`);
+  }
   writeFileSync(stamp, fingerprint);
   return outDir;
 }

@@ -2,8 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { whenPastSplash } from '@/core/route/navigation';
 import { loadAppFonts } from '@/core/theme/fonts';
+import { inPreview } from '@/core/utils/build_settings';
 import type { TranslationMap } from '@/core/utils/messages';
+import { OfflineShell } from '@/platform/offline_shell';
 import { PageSplash } from '@/platform/page_splash';
 import { LocalNotifications, Push } from '@/platform/push';
 import { _messageHandler, onNotificationTap } from '@/push_notification_service';
@@ -18,6 +21,9 @@ LocalNotifications.setBackgroundTapHandler(onNotificationTap);
 // Nothing waits for the fonts: text shows in the system font until its face arrives.
 void loadAppFonts();
 const ready = startUp();
+// Not on the first path: the shell's downloads wait for the screen after the splash. A preview's
+// worker would take over the live app's page on this origin.
+if (!inPreview) whenPastSplash(() => OfflineShell.keepAfterLoad());
 
 function Root() {
   const [languages, setLanguages] = useState<TranslationMap | null>(null);

@@ -12,6 +12,9 @@ export const HEADER_FILES = ['_headers', 'nginx.conf', 'nginx_http.conf'] as con
 export const PRIVATE_PREFIX = '.qorvel-export';
 
 const DEMO_PAGE_HEADERS = { 'cache-control': 'no-cache', ...CORS_HEADERS };
+// The web build's service worker: a kept copy would hold a new build back.
+const SERVICE_WORKER_PATH = '/sw.js';
+const SERVICE_WORKER_HEADERS = { 'cache-control': 'no-cache' };
 const UPSTREAM = 'qorvel_backend';
 
 const IMAGE_SAFETY = { ...IMAGE_HEADERS, 'x-content-type-options': 'nosniff' };
@@ -35,6 +38,8 @@ export function netlifyHeaders(cacheControl: string, faviconType: string | null)
     ...headerLines(imageHeaders(cacheControl)),
     `${DEMO_SITE_PREFIX}/*`,
     ...headerLines(DEMO_PAGE_HEADERS),
+    SERVICE_WORKER_PATH,
+    ...headerLines(SERVICE_WORKER_HEADERS),
     ...(faviconType === null ? [] : [FAVICON_PATH, ...headerLines({ 'content-type': faviconType, ...cacheHeaders(cacheControl) })]),
     '',
   ].join('\n');
@@ -85,6 +90,9 @@ export function nginxSnippet(cacheControl: string, backendUrls: readonly string[
     '}',
     `location ${DEMO_SITE_PREFIX}/ {`,
     ...always(DEMO_PAGE_HEADERS),
+    '}',
+    `location = ${SERVICE_WORKER_PATH} {`,
+    ...always(SERVICE_WORKER_HEADERS),
     '}',
     ...(faviconType === null
       ? []

@@ -126,6 +126,7 @@ test('the header files: cache rules on answers that went well only, the backends
   expect(headers).toMatch(/^\/api\/\*\n(  .+\n)*  content-type: application\/json; charset=utf-8\n/m);
   expect(headers).toMatch(/^\/assets\/images\/\*\n(  .+\n)*  cdn-cache-control: public, max-age=7\n/m);
   expect(headers).toMatch(/^\/favicon\.ico\n  content-type: image\/png\n/m);
+  expect(headers).toMatch(/^\/sw\.js\n  cache-control: no-cache\n/m);
   const nginx = fs.readFileSync(path.join(outDir, 'nginx.conf'), 'utf8');
   expect(nginx).toContain('location = /api/get/device/token {\n    proxy_pass http://qorvel_backend;');
   expect(nginx).toContain('proxy_next_upstream error timeout http_502 http_503 http_504 non_idempotent;');
@@ -134,6 +135,7 @@ test('the header files: cache rules on answers that went well only, the backends
   expect(nginx.split('\n').filter((line) => /cache-control/.test(line) && /always/.test(line) && !/no-cache"/.test(line))).toEqual([]);
   for (const file of ['_headers', 'nginx.conf', 'nginx_http.conf']) expect(nginx).toContain(`location = /${file} { return 404; }`);
   expect(nginx).toContain('location ^~ /.qorvel-export { return 404; }');
+  expect(nginx).toContain('location = /sw.js {\n    add_header cache-control "no-cache" always;\n}');
   const upstream = fs.readFileSync(path.join(outDir, 'nginx_http.conf'), 'utf8');
   expect(upstream).toMatch(/upstream qorvel_backend \{\n {4}server 10\.0\.0\.5:8080 [^\n]*\n {4}server 10\.0\.0\.6:8080 [^\n]*\n {4}keepalive 16;\n\}/);
 

@@ -1,6 +1,7 @@
 // A built web app's files: text goes compressed (brotli or gzip, whichever the browser takes),
 // each file compressed once and kept while it is unchanged; a hashed file name never names other
-// bytes, so the browser keeps such a file for a year without asking, and asks for the page each time.
+// bytes, so the browser keeps such a file for a year without asking, and asks for the page and the
+// service worker each time (a kept worker would hold a new build back).
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -32,10 +33,12 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const PAGE = 'no-cache';
 const OTHER = 'public, max-age=3600';
+// Written by scripts/service_worker.mjs at the build's root, so that its scope is the whole app.
+const SERVICE_WORKER = 'sw.js';
 
 /** How long a browser may keep `file` of a web build without asking again. */
 export function webCacheControl(file: string): string {
-  if (file.endsWith('.html')) return PAGE;
+  if (file.endsWith('.html') || path.basename(file) === SERVICE_WORKER) return PAGE;
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : OTHER;
 }
 

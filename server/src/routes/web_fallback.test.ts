@@ -103,6 +103,7 @@ describe('the web build goes compressed, and is kept as long as its names allow'
     '_expo/static/js/web/small.js': 'console.log(1);',
     [`assets/assets/images/error_image.${HASH}.png`]: fs.readFileSync(APP_ICON),
     'fonts/Inter_400Regular.latin.woff2': Buffer.alloc(4096, 7),
+    'sw.js': BUNDLE,
   };
   for (const [name, body] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(built, name)), { recursive: true });
@@ -124,6 +125,7 @@ describe('the web build goes compressed, and is kept as long as its names allow'
     ['a file too small to gain', '/_expo/static/js/web/small.js', 'gzip, br', undefined, 'public, max-age=3600'],
     ['a hashed picture, compressed already', `/assets/assets/images/error_image.${HASH}.png`, 'gzip, br', undefined, 'public, max-age=31536000, immutable'],
     ['a font of a fixed name', '/fonts/Inter_400Regular.latin.woff2', 'gzip, br', undefined, 'public, max-age=3600'],
+    ['the service worker, of a fixed name and asked for afresh', '/sw.js', 'gzip, br', 'br', 'no-cache'],
   ])('%s', async (_name, url, acceptEncoding, coding, cacheControl) => {
     const answer = await served.inject({ url, headers: { accept: PAGE, 'accept-encoding': acceptEncoding } });
     expect([answer.statusCode, answer.headers['content-encoding'], answer.headers['cache-control']]).toEqual([200, coding, cacheControl]);

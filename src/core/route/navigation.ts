@@ -22,6 +22,7 @@ function whenPlacedShows(action: () => void): boolean {
   onceShown.push(action);
   return true;
 }
+let pastSplashListeners: (() => void)[] = [];
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
@@ -153,6 +154,17 @@ export function onNavigationStateChange(state: RouteTree | undefined): void {
     afterSplash = null;
     push();
   }
+  if (pastSplashListeners.length > 0 && pastSplash()) {
+    const listeners = pastSplashListeners;
+    pastSplashListeners = [];
+    for (const listener of listeners) listener();
+  }
+}
+
+/** Runs `listener` once the first screen after the splash is shown (at once, when it already is). */
+export function whenPastSplash(listener: () => void): void {
+  if (pastSplash()) listener();
+  else pastSplashListeners.push(listener);
 }
 
 /** On the web build the page carries the current route, for browser tests and debugging. */
@@ -170,4 +182,5 @@ export function resetNavigationTracking(): void {
   afterSplash = null;
   placed = null;
   onceShown = [];
+  pastSplashListeners = [];
 }

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { FrameHistory } from './frame_history';
+import { hasOfflineCopy, keptByWorker } from './offline_copy';
 import { probeLoad } from './preflight';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebViewHandle } from './types';
 
@@ -64,10 +65,14 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       latest.current.onLoadStart(url);
       latest.current.onHistoryChanged(url);
       if (assignSrc) setPlaced((current) => ({ url, key: current.key + 1 }));
-      void probeLoad(url, (input, init) => fetch(input, init)).then((failure) => {
-        if (failure && alive.current && load === loadCount.current) {
-          latest.current.onLoadError(url, failure.code, failure.message);
-        }
+      const current = () => alive.current && load === loadCount.current;
+      void probeLoad(url, (input, init) => fetch(input, init)).then(async (failure) => {
+        if (!failure || !current()) return;
+        const copy = latest.current.offlineCopy === true && (await hasOfflineCopy(url, window.location.origin, keptByWorker));
+        if (!current()) return;
+        // The frame shows the worker's kept copy of the page, the network having failed.
+        if (copy) latest.current.onOfflineCopy?.(url);
+        else latest.current.onLoadError(url, failure.code, failure.message);
       });
     };
     const handle: WebViewHandle = {

@@ -50,10 +50,14 @@ export interface EmbeddedWebViewProps {
   /** The web content process died; the view is blank until placed again. */
   onContentProcessGone(): void;
   /**
-   * The device is offline and the operator keeps copies: pages load from the view's cache
-   * where it holds them (Android; iOS's web view offers no such mode to the app).
+   * The device is offline and the operator keeps copies: a page loads from the view's last copy
+   * where it holds one (Android's cache; the browser build's offline shell, pages of the app's own
+   * origin only; iOS's web view offers no such mode), instead of reporting `onLoadError`. Off
+   * unless given.
    */
   offlineCopy?: boolean;
+  /** The page shown is the kept copy (the browser build says so; Android's cache mode cannot). */
+  onOfflineCopy?(url: string): void;
   testID?: string;
 }
 

@@ -58,7 +58,7 @@ export function MyWebViewWidget({ url }: { url: string }) {
           testID="web_view.page"
         />
       )}
-      {offlineCopy && loadsFromCache && !web.hasLoadError && <OfflineCopyNotice colors={colors} />}
+      {offlineCopy && (loadsFromCache || web.showsKeptCopy) && !web.hasLoadError && <OfflineCopyNotice colors={colors} />}
       {web.isPageLoading && (
         <View style={styles.loader} testID="web_view.loader">
           <CustomLoader color={colors.primary} size={35} />

@@ -11,6 +11,7 @@ type Reports = Pick<
   | 'onProgress'
   | 'onHistoryChanged'
   | 'onContentProcessGone'
+  | 'onOfflineCopy'
 >;
 
 export interface WebViewState {
@@ -18,6 +19,8 @@ export interface WebViewState {
   handle: WebViewHandle | null;
   isPageLoading: boolean;
   hasLoadError: boolean;
+  /** The page shown is the web view's kept copy, as the view reported. */
+  showsKeptCopy: boolean;
   refreshing: boolean;
   /** A new key places a fresh web view, which starts at `url`. */
   placement: { key: number; url: string };
@@ -40,6 +43,7 @@ export function useWebViewState(url: string, keepCache = false): WebViewState {
   const [handle, setHandle] = useState<WebViewHandle | null>(null);
   const [isPageLoading, setPageLoading] = useState(true);
   const [hasLoadError, setLoadError] = useState(false);
+  const [showsKeptCopy, setShowsKeptCopy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [placement, setPlacement] = useState({ key: 0, url });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -87,7 +91,11 @@ export function useWebViewState(url: string, keepCache = false): WebViewState {
       if (!keepCache) created.clearCache();
       setHandle(created);
     },
-    onLoadStart: () => setPageLoading(true),
+    onLoadStart: () => {
+      setShowsKeptCopy(false);
+      setPageLoading(true);
+    },
+    onOfflineCopy: () => setShowsKeptCopy(true),
     onLoadStop: () => {
       setRefreshing(false);
       setPageLoading(false);
@@ -113,6 +121,7 @@ export function useWebViewState(url: string, keepCache = false): WebViewState {
     handle,
     isPageLoading,
     hasLoadError,
+    showsKeptCopy,
     refreshing,
     placement,
     reports,
