@@ -14,8 +14,9 @@ export interface Terminal {
 export function readHidden(prompt: string, input: Terminal, output: NodeJS.WritableStream): Promise<string | null> {
   if (!input.isTTY || input.setRawMode === undefined) return Promise.resolve(null);
   const raw = input.setRawMode.bind(input);
-  output.write(prompt);
+  // Quiet before the prompt shows: a line typed as soon as it appears must not be echoed.
   raw(true);
+  output.write(prompt);
   input.setEncoding('utf8');
   input.resume();
   return new Promise((resolve, reject) => {
