@@ -11,12 +11,12 @@ const service = onDemandCode(() => import('@/push_notification_service'));
  */
 export function setBackgroundPushHandlers(): void {
   Push.setBackgroundMessageHandler((message: PushMessage) => service.fetch().then((push) => push._messageHandler(message)));
-  LocalNotifications.setBackgroundTapHandler((payload) => {
+  LocalNotifications.setBackgroundTapHandler((payload) =>
     service.fetch().then(
       (push) => push.onNotificationTap(payload),
       (error: unknown) => console.warn('push: the tap was not handled:', error),
-    );
-  });
+    ),
+  );
 }
 
 /** Messaging set-up, permissions and a tapped notification that started the app. */
