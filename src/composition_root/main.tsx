@@ -8,15 +8,11 @@ import { inPreview } from '@/core/utils/build_settings';
 import type { TranslationMap } from '@/core/utils/messages';
 import { OfflineShell } from '@/platform/offline_shell';
 import { PageSplash } from '@/platform/page_splash';
-import { LocalNotifications, Push } from '@/platform/push';
-import { _messageHandler, onNotificationTap } from '@/push_notification_service';
 import { MyApp } from './my_app';
+import { setBackgroundPushHandlers } from './push_start';
 import { startUp } from './start_up';
 
-// A message or a notification tap in the background can start the app without any screen: their
-// handlers go in first, before start-up and the root component.
-Push.setBackgroundMessageHandler(_messageHandler);
-LocalNotifications.setBackgroundTapHandler(onNotificationTap);
+setBackgroundPushHandlers();
 
 // Nothing waits for the fonts: text shows in the system font until its face arrives.
 void loadAppFonts();

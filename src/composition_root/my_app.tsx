@@ -21,7 +21,6 @@ import { ThemeController } from '@/data/controller/common/theme_controller';
 import { LocalizationController } from '@/data/controller/localization/localization_controller';
 import type { ApiEvent } from '@/data/services/api_events';
 import { ApiClient } from '@/data/services/api_client';
-import { watchStartingNotification } from '@/push_notification_service';
 import { BehindDialogs, DialogHost } from '@/view/components/dialog/dialog_host';
 import { SnackbarHost } from '@/view/components/snack_bar/snackbar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bar_backdrop';
@@ -32,6 +31,7 @@ import { PreviewRibbon } from '@/view/components/preview_ribbon/preview_ribbon';
 import { LaunchCoverView } from '@/view/screens/splash/launch_cover_view';
 import { launches } from './launches';
 import { relaunchOn } from './preview_relaunch';
+import { watchStartingNotification } from './push_start';
 import { inRouteFrame } from './route_frame';
 import { fetchMainScreenAhead, RouteHelper } from './route_table';
 

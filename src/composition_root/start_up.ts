@@ -8,9 +8,9 @@ import { recordLaunch } from '@/data/controller/rating/rating_prompt';
 import { HttpOverrides } from '@/data/services/http_overrides';
 import { LocalStore } from '@/data/storage/local_store';
 import { Downloader } from '@/platform/downloader';
-import { PushNotificationService } from '@/push_notification_service';
 import { IncomingLinks } from '@/platform/incoming_links';
 import { takePreviewLaunchLink } from './preview_link_intake';
+import { setUpPush } from './push_start';
 import { init } from './registry_setup';
 
 /** Everything that must be ready before the root is shown, in this order. */
@@ -23,7 +23,7 @@ export async function startUp(): Promise<TranslationMap> {
   recordLaunch(registry.find(LocalStore));
   // Left to right in every language, unless the build mirrors for right-to-left ones.
   applyLayoutDirection(registry.find(LocalizationController).locale);
-  await new PushNotificationService().setupInteractedMessage().catch(warn('push'));
+  await setUpPush().catch(warn('push'));
   // A link that opened the app waits for the splash, as a tapped notification's link does.
   watchIncomingLinks(launchLink);
   HttpOverrides.global = new HttpOverrides();

@@ -13,7 +13,8 @@ import type { AppleNotificationPermissions, LocalNotificationsFacility } from '.
 
 const PAYLOAD_KEY = 'payload';
 
-type TapHandler = (payload: string | undefined) => void;
+// Waited for: a background task may end as soon as the handler's promise settles.
+type TapHandler = (payload: string | undefined) => unknown;
 
 let defaultSmallIcon = 'ic_launcher';
 
@@ -23,7 +24,7 @@ function payloadOf(notification: Notification | undefined): string | undefined {
 }
 
 const tapsTo = (onTap: TapHandler) => async ({ type, detail }: Event): Promise<void> => {
-  if (type === EventType.PRESS) onTap(payloadOf(detail.notification));
+  if (type === EventType.PRESS) await onTap(payloadOf(detail.notification));
 };
 
 async function askNotifee(apple?: AppleNotificationPermissions): Promise<void> {

@@ -145,8 +145,8 @@ export interface LocalNotificationsFacility {
   ): Promise<void>;
   /**
    * Calls `onTap` for taps the system reports while the app is in the background; set at load,
-   * before anything else, so that no early event is dropped.
+   * before anything else, so that no early event is dropped. A promise `onTap` yields is waited for.
    */
-  setBackgroundTapHandler(onTap: (payload: string | undefined) => void): void;
+  setBackgroundTapHandler(onTap: (payload: string | undefined) => unknown): void;
   show(notification: LocalNotification): Promise<void>;
 }

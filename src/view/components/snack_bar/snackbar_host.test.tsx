@@ -6,6 +6,13 @@ import { showPlainSnackbar } from './show_plain_snackbar';
 import { SnackbarHost } from './snackbar_host';
 import { snackbarQueue } from './snackbar_queue';
 
+// The card's code comes on demand: in before the cases, which draw it at once.
+beforeAll(async () => {
+  const { unmount } = render(<SnackbarHost />);
+  await act(() => import('./snackbar_view'));
+  unmount();
+});
+
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => jest.useRealTimers());

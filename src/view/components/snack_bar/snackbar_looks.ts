@@ -2,7 +2,7 @@ import type { EasingFunction } from 'react-native';
 
 import { Curves } from '@/core/theme/curves';
 import type { FontFamily, FontWeight } from '@/core/theme/fonts';
-import type { SnackbarKind } from './snackbar_queue';
+import { SNACKBAR_DURATION_MS, type SnackbarKind } from './snackbar_queue';
 
 /** How a kind of snackbar looks and moves; colours are ARGB. */
 export interface SnackbarLook {
@@ -22,9 +22,6 @@ export interface SnackbarLook {
 }
 
 const transparent = 0x00000000;
-
-/** How long the error and message snackbars stay when nobody swipes them away. */
-export const SNACKBAR_DURATION_MS = 5000;
 
 export const snackbarLooks: Record<SnackbarKind, SnackbarLook> = {
   error: {

@@ -9,6 +9,9 @@ export interface SnackbarEntry {
   text: string;
 }
 
+/** How long the error and message snackbars stay when nobody swipes them away. */
+export const SNACKBAR_DURATION_MS = 5000;
+
 /**
  * An error or message text asked for again within this time of the last time it was asked for
  * is not shown again.
