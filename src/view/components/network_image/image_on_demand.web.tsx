@@ -1,7 +1,8 @@
 // Browser build: the image library stays out of the first download; the first screen drawing a
 // picture through it fetches it, an empty box of the picture's style holding the place. Every view
-// draws through this module: two on-demand screens importing the library themselves would put it
-// in the common chunk, which loads at start. The native side is ./image_on_demand.tsx.
+// draws through this module: two on-demand screens importing the library themselves would each
+// carry a copy of it (what on-demand chunks share is copied into each, patches/). The native side
+// is ./image_on_demand.tsx.
 import {
   forwardRef,
   Suspense,

@@ -2,8 +2,8 @@
 // no vector picture on the first screens. The first drawing shown fetches it; an empty box of
 // the drawing's size holds the place meanwhile. The native side is ./svg_on_demand.tsx.
 // Every view draws through this module: a screen loaded on demand that imported the library
-// itself would share it with this chunk, and the web export puts what two chunks share into
-// the common chunk that loads at start.
+// itself would carry a copy of it: the web export copies what two on-demand chunks share into
+// each of them (patches/).
 import { createElement, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
