@@ -51,7 +51,7 @@ export function ensureExport({ projectRoot = root, platform, outDir, env = {}, i
     ...Object.entries(env).map(([name, value]) => `${name}=${value}`),
     ...Object.entries(identity).map(([name, value]) => `${name}=${value}`),
   ];
-  if (platform === 'web') settings.push(readFileSync(SERVICE_WORKER_SCRIPT, 'utf8'));
+  if (platform === 'web' && branded) settings.push(readFileSync(SERVICE_WORKER_SCRIPT, 'utf8'));
   const fingerprint = inputsFingerprint({ projectRoot, inputs, settings });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return outDir;
   console.log(`Building ${relative(root, projectRoot) || 'the app'} for ${platform} ...`);

@@ -11,6 +11,7 @@ let currentName: string | null = null;
 let previousName: string | null = null;
 let routeKeys = new Set<string>();
 let afterSplash: (() => void) | null = null;
+let pastSplashListeners: (() => void)[] = [];
 /** The route `Nav.placeUnder` put under the top one, until `Nav.replace` shows it. */
 let placed: AppRouteName | null = null;
 /** What was asked while a route waited under the top one: done once it shows, as it was asked for. */
@@ -22,7 +23,6 @@ function whenPlacedShows(action: () => void): boolean {
   onceShown.push(action);
   return true;
 }
-let pastSplashListeners: (() => void)[] = [];
 
 /** The splash replaces itself when it is done; a page pushed before then would go with it. */
 const pastSplash = () =>
@@ -57,8 +57,18 @@ export const Nav = {
    * latest such call wins): a notification tap or a link can come before the app has a screen.
    */
   afterSplash(open: () => void): void {
-    if (pastSplash()) open();
-    else afterSplash = open;
+    if (pastSplash()) {
+      open();
+      return;
+    }
+    const waiting = afterSplash !== null;
+    afterSplash = open;
+    if (waiting) return;
+    whenPastSplash(() => {
+      const latest = afterSplash;
+      afterSplash = null;
+      latest?.();
+    });
   },
 
   /** Pushes a route by the rule of afterSplash. */
@@ -149,11 +159,6 @@ export function onNavigationStateChange(state: RouteTree | undefined): void {
     if (!keys.has(key)) registry.releaseRoute(key);
   }
   routeKeys = keys;
-  if (afterSplash && pastSplash()) {
-    const push = afterSplash;
-    afterSplash = null;
-    push();
-  }
   if (pastSplashListeners.length > 0 && pastSplash()) {
     const listeners = pastSplashListeners;
     pastSplashListeners = [];
