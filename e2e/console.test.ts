@@ -334,6 +334,8 @@ test('an image field offers its folder and the uploads, and takes a new upload',
   await logo.locator('option', { hasText: 'qorvel_logo.svg' }).waitFor({ state: 'attached' });
   await console.getByTestId('upload.logo').setInputFiles(join(DEMO_DIR, 'images', 'pop_up', 'welcome_offer.png'));
   await console.waitForFunction(() => /^upload-[0-9a-f]{16}\.png$/.test((document.querySelector('[data-testid="field.logo"]') as HTMLSelectElement).value));
+  // The field may take the new file before the refreshed list of uploads names it.
+  await logo.locator('option', { hasText: 'welcome_offer.png' }).waitFor({ state: 'attached' });
   assert.equal(await logo.locator('option:checked').innerText(), 'welcome_offer.png');
   // Its thumbnail is the upload, served from the logo folder.
   const shown = await console.locator('.field.image img.thumb').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
