@@ -110,7 +110,7 @@ interface Sessions {
 async function twoSessions(browser: Browser, site: StaticSite): Promise<Sessions> {
   const { context, page } = await openPhone(browser);
   try {
-    await page.goto(site.url);
+    await page.goto(site.apartUrl);
     await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, 30_000);
     const taken: Sessions = { first: await runSession(page, STEPS), created: [], memory: [] };
     for (let round = 0; round < 2; round++) {

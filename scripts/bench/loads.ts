@@ -64,7 +64,7 @@ export async function coldLoad(
   try {
     if (slow) await slowDown(page);
     site.takeLog();
-    await page.goto(site.url, { waitUntil: 'commit' });
+    await page.goto(slow ? site.url : site.apartUrl, { waitUntil: 'commit' });
     const timeout = slow ? 90_000 : 30_000;
     const marks = app
       ? await waitForMarks(page, (m) => m.firstFrameLoad !== null && MAIN_ROUTE in m.routes, timeout)

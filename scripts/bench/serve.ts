@@ -29,6 +29,13 @@ export interface Served {
 
 export interface StaticSite {
   url: string;
+  /**
+   * The same export by the name of another site than the backend's 127.0.0.1: the site's page in
+   * the web view then runs in a renderer of its own, as on a phone, where it never shares the
+   * app's JavaScript engine, so what the app's page holds is measured without it. The slow link
+   * keeps `url`: its throttling holds for the page's own renderer only.
+   */
+  apartUrl: string;
   /** Everything served since the last call, in order. */
   takeLog(): Served[];
   close(): Promise<void>;
@@ -89,6 +96,7 @@ export async function serveExport(dir: string): Promise<StaticSite> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    apartUrl: `http://localhost:${port}/`,
     takeLog: () => {
       const taken = log;
       log = [];

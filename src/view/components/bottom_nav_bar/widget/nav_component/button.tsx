@@ -76,28 +76,27 @@ export function Button({
 
   useEffect(() => {
     const target = active ? 1 : 0;
-    let expand: MotionRun | null = null;
-    // From where it stands, in the share of the duration that is left.
+    const runs: MotionRun[] = [];
+    // A value already at its target is left alone: a run to where it stands still ticks every
+    // frame, and each inactive tab would run one as it mounts.
+    // The label from where it stands, in the share of the duration that is left.
     expandController.stopAnimation((value) => {
-      expand = Motion.timing(expandController, {
-        toValue: target,
-        duration: duration * Math.abs(target - value),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      expand.start();
+      if (value === target) return;
+      runs.push(
+        Motion.timing(expandController, {
+          toValue: target,
+          duration: duration * Math.abs(target - value),
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      );
     });
-    const fade = Motion.timing(pill, {
-      toValue: target,
-      duration,
-      easing: Curves.easeOut,
-      useNativeDriver: false,
+    pill.stopAnimation((value) => {
+      if (value === target) return;
+      runs.push(Motion.timing(pill, { toValue: target, duration, easing: Curves.easeOut, useNativeDriver: false }));
     });
-    fade.start();
-    return () => {
-      expand?.stop();
-      fade.stop();
-    };
+    runs.forEach((run) => run.start());
+    return () => runs.forEach((run) => run.stop());
   }, [active, duration, expandController, pill]);
 
   const curves = tabCurves(curve, active);

@@ -154,6 +154,17 @@ describe('Button', () => {
     expect(label()).toEqual({ width: 0, opacity: 0, left: 16, right: 0 });
   });
 
+  it.each([
+    ['an inactive tab', false, false],
+    ['the active tab, which opens from closed', true, true],
+  ])('asks for animation frames as it mounts only where a value moves: %s', (_, active, moves) => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    render(<Button {...props(active)} />);
+    measure();
+    run(450);
+    expect(frames.mock.calls.length > 0).toBe(moves);
+  });
+
   it('tints its icon white while active and in the brand colour when not', () => {
     const view = render(<Button {...props(true)} />);
     expect(screen.getByTestId('tab.icon').props.tintColor).toBe(WHITE);
