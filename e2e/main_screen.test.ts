@@ -144,6 +144,23 @@ test('a touch drag from the left edge opens the drawer, one from further in does
   await waitForDrawer(page, true);
 });
 
+test('over a page of another site, drags from the left edge open the drawer and drags back close it', async () => {
+  // The app by another name than the backend's: the page in its web view is then of another
+  // site, which the browser runs in a renderer of its own and hands the moves over it.
+  const page = await journey.launch(demoConfig({ on_board_screen: '0' }), { at: journey.webUrl.replace('127.0.0.1', 'localhost') });
+  await waitForRoute(page, '/google_nav_bar');
+  await shows(page, HOME);
+  for (const [open, close] of [
+    [openDrawer, mouseDragLeft],
+    [(p: Page) => touchDrag(p, 6), touchDragLeft],
+  ]) {
+    await open(page);
+    await waitForDrawer(page, true);
+    await close(page);
+    await waitForDrawer(page, false);
+  }
+});
+
 test('every drawer entry of the demo configuration works', async () => {
   const page = await launch(async (p) => {
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.webUrl });

@@ -75,6 +75,9 @@ function CloseOnDrag({ edge, onClose }: Pick<EdgeSwipeAreaProps, 'edge' | 'onClo
 function EdgeStrip({ edge, onOpen }: Pick<EdgeSwipeAreaProps, 'edge' | 'onOpen'>) {
   const strip = useRef<HTMLDivElement>(null);
   const [gesture] = useState(() => new EdgeSwipeGesture());
+  // While a drag lasts the strip covers the page: the browser hands the moves over a frame of
+  // another site to that frame's own renderer, pointer capture or not.
+  const [dragging, setDragging] = useState(false);
 
   useEffect(() => {
     const element = strip.current;
@@ -96,14 +99,20 @@ function EdgeStrip({ edge, onOpen }: Pick<EdgeSwipeAreaProps, 'edge' | 'onOpen'>
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!gesture.begin(offset(event), event.clientY)) return;
-    // Moves over the page's frame keep coming here.
+    // Moves outside the window keep coming here.
     event.currentTarget.setPointerCapture(event.pointerId);
     event.preventDefault();
+    setDragging(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (gesture.move(offset(event), event.clientY) === 'open') onOpen();
+    const step = gesture.move(offset(event), event.clientY);
+    if (step === 'open') onOpen();
+    if (step !== 'pending') setDragging(false);
   };
-  const onPointerEnd = () => gesture.end();
+  const onPointerEnd = () => {
+    gesture.end();
+    setDragging(false);
+  };
 
   return (
     <div
@@ -118,7 +127,7 @@ function EdgeStrip({ edge, onOpen }: Pick<EdgeSwipeAreaProps, 'edge' | 'onOpen'>
         top: 0,
         bottom: 0,
         [edge]: 0,
-        width: EDGE_WIDTH,
+        width: dragging ? '100%' : EDGE_WIDTH,
         zIndex: 10,
         touchAction: 'none',
         overscrollBehaviorX: 'none',
