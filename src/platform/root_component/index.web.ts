@@ -1,5 +1,5 @@
 // Browser build; the native side is ./index.ts. Expo's own web door, without the `expo` index:
-// that one brings expo-modules-core and its polyfills (3 KiB of gzip) onto the first download,
+// that one brings expo-modules-core and its polyfills (2.6 KiB of gzip) onto the first download,
 // where nothing uses them; an on-demand chunk that does imports them itself.
 import type { RootComponentFacility } from './types';
 

@@ -1,4 +1,4 @@
-// Browser build: a plain image, so React Native Web's `Image` (its loader and sources, 2.7 KiB of
+// Browser build: a plain image, so React Native Web's `Image` (its loader and sources, 2.6 KiB of
 // gzip) stays off the first download; the screens after the splash bring it when they draw one.
 // The native side is ./splash_logo.tsx.
 import { appName } from '@/core/utils/build_settings';
