@@ -12,11 +12,18 @@ const LOGO = './assets/images/icon.png';
 const journey = journeys(DEMO_DIR, { APP_NAME: NAME, SPLASH_LOGO: LOGO });
 
 test("the operator's name is the tab's title throughout, and their logo is on both splashes", async () => {
-  const page = await journey.launch(demoConfig({ on_board_screen: '0' }));
-
-  // The page's own launch screen, before any script: the logo written into the page.
+  // The page's own launch screen, before any script: the logo written into the page. Read as
+  // the page is parsed: the app's splash may have taken over by the time the page has loaded.
+  const page = await journey.launch(demoConfig({ on_board_screen: '0' }), {
+    beforeLoad: ({ page: fresh }) =>
+      fresh.addInitScript({
+        content: `document.addEventListener('DOMContentLoaded', () => {
+          window.launchLogo = document.querySelector('#page-splash img')?.getAttribute('src') ?? null;
+        });`,
+      }),
+  });
   const logo = readFileSync(join(__dirname, '..', LOGO)).toString('base64');
-  const launchLogo = await page.locator('#page-splash img').getAttribute('src');
+  const launchLogo = await page.evaluate(() => (window as unknown as { launchLogo: string | null }).launchLogo);
   assert.equal(launchLogo, `data:image/png;base64,${logo}`);
   assert.ok(await page.locator('link[rel="icon"]').count(), 'the page names its icon');
 

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { inPreview } from '@/core/utils/build_settings';
 import type { TranslationMap } from '@/core/utils/messages';
 import { OfflineShell } from '@/platform/offline_shell';
 import { PageSplash } from '@/platform/page_splash';
+import { RootComponent } from '@/platform/root_component';
 import { MyApp } from './my_app';
 import { setBackgroundPushHandlers } from './push_start';
 import { startUp } from './start_up';
@@ -42,4 +42,4 @@ function Root() {
   return languages ? <MyApp languages={languages} /> : null;
 }
 
-registerRootComponent(Root);
+RootComponent.register(Root);

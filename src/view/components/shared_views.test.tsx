@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { CustomRoundedButton } from './buttons/custom_rounded_button';
 import { RoundedButton } from './buttons/rounded_button';
@@ -36,13 +37,14 @@ describe('buttons', () => {
         verticalPadding={14}
         color={0xff2692f4}
         textColor={0xffffffff}
-        svgIcon="assets/images/back_button.svg"
+        icon={<View testID="pill.icon" />}
         testID="pill"
       />,
     );
     fireEvent.press(screen.getByText('Sign In'));
     expect(press).toHaveBeenCalledTimes(1);
     const pill = screen.getByTestId('pill');
+    expect(within(pill).getByTestId('pill.icon')).toBeOnTheScreen();
     expect(pill).toHaveStyle({ backgroundColor: '#2692F4FF', paddingVertical: 14, borderRadius: 9999 });
     expect(screen.getByTestId('pill.shadow')).toHaveStyle({
       boxShadow: [{ color: '#BDBDBD0D', offsetX: 0, offsetY: 3, blurRadius: 2, spreadDistance: 2 }],

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/core/state/appearance';
@@ -5,7 +6,6 @@ import { fontStyle } from '@/core/theme/fonts';
 import { colorValue } from '@/core/utils/argb';
 import { tr } from '@/core/utils/translations';
 import { boxShadow, MyUtils } from '@/core/utils/util';
-import { AssetSvg } from '../svg/asset_svg';
 
 interface Props {
   /** Translated before it is shown. */
@@ -16,8 +16,11 @@ interface Props {
   color: number;
   /** ARGB label colour. */
   textColor: number;
-  /** Path of an SVG asset drawn before the label. */
-  svgIcon?: string;
+  /**
+   * Drawn before the label. A node, not an asset's path: the recover view's button, on the first
+   * download, would bring every SVG asset with it.
+   */
+  icon?: ReactNode;
   testID?: string;
 }
 
@@ -28,7 +31,7 @@ export function CustomRoundedButton({
   verticalPadding,
   color,
   textColor,
-  svgIcon,
+  icon,
   testID,
 }: Props) {
   // The label is translated: a language switch redraws it.
@@ -50,7 +53,7 @@ export function CustomRoundedButton({
         ]}
         testID={testID}
       >
-        {svgIcon !== undefined && <AssetSvg asset={svgIcon} width={34} />}
+        {icon}
         <Text style={[styles.label, fontStyle('Open Sans', 700), { color: colorValue(textColor) }]}>
           {tr(text)}
         </Text>

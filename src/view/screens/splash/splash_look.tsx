@@ -1,10 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/core/state/use_colors';
 import { colorValue } from '@/core/utils/argb';
-import { appName } from '@/core/utils/build_settings';
-import { splashLogo } from '@/view/components/brand/brand_images';
+import { SplashLogo } from './splash_logo';
 
 /** The splash: the logo on the brand colour, framed in white while there is no connection. */
 export function SplashLook({ noInternet, testID }: { noInternet: boolean; testID: string }) {
@@ -13,13 +12,7 @@ export function SplashLook({ noInternet, testID }: { noInternet: boolean; testID
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: background }]} testID={`${testID}.screen`}>
       <View style={[styles.body, { backgroundColor: colorValue(colors.primary) }]} testID={`${testID}.body`}>
-        <Image
-          source={splashLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={appName}
-          testID={`${testID}.logo`}
-        />
+        <SplashLogo testID={`${testID}.logo`} />
       </View>
     </SafeAreaView>
   );
@@ -28,5 +21,4 @@ export function SplashLook({ noInternet, testID }: { noInternet: boolean; testID
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 100, height: 100 },
 });

@@ -14,6 +14,7 @@ import { offerLoginController } from '@/data/controller/auth/login_offer';
 import { KeyboardLift } from '@/platform/keyboard';
 import { WillPopWidget } from '@/view/components/back_press';
 import { CustomRoundedButton } from '@/view/components/buttons/custom_rounded_button';
+import { AssetSvg } from '@/view/components/svg/asset_svg';
 import { useLaunchContentDrawn } from '@/view/screens/splash/launch_cover';
 import { FormKey } from './widget/form_key';
 import { LoginTextField } from './widget/login_text_field';
@@ -123,7 +124,7 @@ export function LoginScreen() {
                 verticalPadding={8}
                 color={dark ? WHITE : withOpacity(0xff23262b, 40)}
                 textColor={GOOGLE_LABEL}
-                svgIcon="assets/images/google.svg"
+                icon={<AssetSvg asset="assets/images/google.svg" width={34} />}
                 testID="login.google"
               />
             </View>
