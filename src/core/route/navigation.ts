@@ -14,6 +14,8 @@ let afterSplash: (() => void) | null = null;
 let pastSplashListeners: (() => void)[] = [];
 /** The route `Nav.placeUnder` put under the top one, until `Nav.replace` shows it. */
 let placed: AppRouteName | null = null;
+/** Whether a route waits unseen under the top one, placed there by `Nav.placeUnder`. */
+let waitingUnder = false;
 /** What was asked while a route waited under the top one: done once it shows, as it was asked for. */
 let onceShown: (() => void)[] = [];
 
@@ -43,6 +45,7 @@ function pushNow(name: AppRouteName, params: object | undefined): void {
 
 function resetNow(name: AppRouteName, params: object | undefined): void {
   if (whenPlacedShows(() => resetNow(name, params))) return;
+  waitingUnder = false;
   dispatch(name, () => stack.reset(name, params));
 }
 
@@ -83,6 +86,7 @@ export const Nav = {
   replace<N extends AppRouteName>(...[name, params]: RouteArgs<N>): void {
     const adopt = placed === name && params === undefined;
     placed = null;
+    waitingUnder = false;
     dispatch(name, () => (adopt ? stack.goBack() : stack.replace(name, params)));
     const held = onceShown;
     onceShown = [];
@@ -94,6 +98,7 @@ export const Nav = {
     dispatch(name, () => {
       stack.placeUnder(name, params);
       placed = params === undefined ? name : null;
+      waitingUnder = true;
     });
   },
 
@@ -117,9 +122,14 @@ export const Nav = {
   },
 };
 
-/** The key of the focused route, which services created now are bound to. */
+/**
+ * The key of the route services created now are bound to: the focused one, or, while a route
+ * waits unseen under it, that one. Its screen is what draws and fetches then (a later draw, its
+ * code arriving), and the top one, the splash, goes first: bound to it, they would go with it.
+ */
 export function currentRouteKey(): string | null {
-  return stack.isReady() ? (stack.currentRoute()?.key ?? null) : null;
+  if (!stack.isReady()) return null;
+  return (waitingUnder ? stack.routeUnderTop() : stack.currentRoute())?.key ?? null;
 }
 
 function collectKeys(state: RouteTree | undefined, into: Set<string>): Set<string> {

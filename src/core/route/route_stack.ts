@@ -54,6 +54,10 @@ export class RouteStack {
     return this.state.routes[this.state.index];
   }
 
+  underTop(): StackRoute | undefined {
+    return this.state.routes[this.state.index - 1];
+  }
+
   push(name: string, params: object | undefined): void {
     if (this.knows(name, 'PUSH')) this.set([...this.state.routes, this.route(name, params)]);
   }

@@ -21,4 +21,8 @@ export const stackDriver = {
   canGoBack: () => navigationRef.canGoBack(),
   goBack: () => navigationRef.goBack(),
   currentRoute: () => navigationRef.getCurrentRoute(),
+  routeUnderTop: () => {
+    const state = navigationRef.getRootState();
+    return state?.routes[state.index - 1];
+  },
 } satisfies StackDriver;

@@ -11,4 +11,5 @@ export const stackDriver = {
   canGoBack: () => routeStack.canGoBack(),
   goBack: () => routeStack.pop(),
   currentRoute: () => routeStack.top(),
+  routeUnderTop: () => routeStack.underTop(),
 } satisfies StackDriver;

@@ -22,6 +22,8 @@ export interface StackDriver {
   goBack(): void;
   /** The focused route, once the navigator is ready. */
   currentRoute(): { key: string; name: string } | undefined;
+  /** The route right under the top one, where there is one. */
+  routeUnderTop(): { key: string; name: string } | undefined;
 }
 
 /** What a screen learns of its own route: whether it is on top, and when that changes. */
