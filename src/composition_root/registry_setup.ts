@@ -1,5 +1,5 @@
 import { registry } from '@/core/di_service/registry';
-import { currentRouteKey } from '@/core/route/navigation';
+import { serviceRouteKey } from '@/core/route/navigation';
 import type { TranslationMap } from '@/core/utils/messages';
 import { LoginController } from '@/data/controller/auth/login_controller';
 import { ThemeController } from '@/data/controller/common/theme_controller';
@@ -20,7 +20,7 @@ import { bindAppLook } from './look_binding';
  */
 export async function init(): Promise<TranslationMap> {
   const sharedPreferences = await PreferencesStore.open();
-  registry.setRouteResolver(currentRouteKey);
+  registry.setRouteResolver(serviceRouteKey);
   bindAppLook();
   // One each per run: every controller holds the same door to the backend and the store.
   registry.keepAlive(LocalStore);

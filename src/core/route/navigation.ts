@@ -122,14 +122,19 @@ export const Nav = {
   },
 };
 
+/** The key of the focused route. */
+export function currentRouteKey(): string | null {
+  return stack.isReady() ? (stack.currentRoute()?.key ?? null) : null;
+}
+
 /**
  * The key of the route services created now are bound to: the focused one, or, while a route
  * waits unseen under it, that one. Its screen is what draws and fetches then (a later draw, its
  * code arriving), and the top one, the splash, goes first: bound to it, they would go with it.
  */
-export function currentRouteKey(): string | null {
-  if (!stack.isReady()) return null;
-  return (waitingUnder ? stack.routeUnderTop() : stack.currentRoute())?.key ?? null;
+export function serviceRouteKey(): string | null {
+  if (!waitingUnder) return currentRouteKey();
+  return stack.isReady() ? (stack.routeUnderTop()?.key ?? null) : null;
 }
 
 function collectKeys(state: RouteTree | undefined, into: Set<string>): Set<string> {

@@ -4,14 +4,14 @@ import { act } from '@testing-library/react-native';
 
 import { registry } from '@/core/di_service/registry';
 import { renderSplashPath } from '@/test_support/navigator';
-import { currentRouteKey, Nav } from './navigation';
+import { serviceRouteKey, Nav } from './navigation';
 import { RouteNames } from './route_names';
 
 class ScreenService {}
 
 beforeEach(() => {
   registry.reset();
-  registry.setRouteResolver(currentRouteKey);
+  registry.setRouteResolver(serviceRouteKey);
 });
 
 test.each([
