@@ -271,6 +271,13 @@ export function readInt(obj: JsonObject, key: string): JsonInteger | null {
   throw wrongType(`"${key}"`, 'an integer', value);
 }
 
+/** A whole number of zero or more that fits a JavaScript number, or null where missing or null. */
+export function readCount(obj: JsonObject, key: string): number | null {
+  const value = readInt(obj, key);
+  if (value !== null && (typeof value !== 'number' || value < 0)) throw new FormatError(`"${key}": expected a count, got ${value}`);
+  return value;
+}
+
 /** A JSON text, or null where missing or null. */
 export function readText(obj: JsonObject, key: string): string | null {
   const value = member(obj, key) ?? null;

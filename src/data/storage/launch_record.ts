@@ -1,4 +1,4 @@
-import { asObject, FormatError, parseJson, readInt, type JsonObject } from '../model/json_decode';
+import { asObject, FormatError, parseJson, readCount } from '../model/json_decode';
 import { encodeJson } from '../model/json_encode';
 import { PrefKeys } from './preference_keys';
 import type { StoredValue } from './stored_value';
@@ -12,21 +12,15 @@ export interface LaunchRecord {
   readonly ratingAskedAt: number | null;
 }
 
-function whole(obj: JsonObject, key: string): number | null {
-  const value = readInt(obj, key);
-  if (value !== null && (typeof value !== 'number' || value < 0)) throw new FormatError(`"${key}": expected a count, got ${value}`);
-  return value;
-}
-
 export const storedLaunchRecord: StoredValue<LaunchRecord> = {
   key: PrefKeys.launchRecord,
   encode: (record) =>
     encodeJson({ launches: record.launches, first_launch_at: record.firstLaunchAt, rating_asked_at: record.ratingAskedAt }),
   decode: (text) => {
     const obj = asObject(parseJson(text), 'launch_record');
-    const launches = whole(obj, 'launches');
-    const firstLaunchAt = whole(obj, 'first_launch_at');
+    const launches = readCount(obj, 'launches');
+    const firstLaunchAt = readCount(obj, 'first_launch_at');
     if (launches === null || firstLaunchAt === null) throw new FormatError('the launch record is incomplete');
-    return { launches, firstLaunchAt, ratingAskedAt: whole(obj, 'rating_asked_at') };
+    return { launches, firstLaunchAt, ratingAskedAt: readCount(obj, 'rating_asked_at') };
   },
 };

@@ -1,6 +1,6 @@
 /** The answer of "/api/app-features": the operator's switches, every one off unless turned on. */
 import { decodeEnvelope } from '../envelope';
-import { asObject, FormatError, readInt, readTextForm, type JsonObject } from '../json_decode';
+import { asObject, FormatError, readCount, readTextForm } from '../json_decode';
 
 export class AppFeatures {
   constructor(
@@ -23,8 +23,8 @@ export class AppFeatures {
     return new AppFeatures(
       readTextForm(obj, 'offline_copy') === '1',
       readTextForm(obj, 'rating_prompt') === '1',
-      count(obj, 'rating_after_launches', allOff.ratingAfterLaunches),
-      count(obj, 'rating_after_days', allOff.ratingAfterDays),
+      readCount(obj, 'rating_after_launches') ?? allOff.ratingAfterLaunches,
+      readCount(obj, 'rating_after_days') ?? allOff.ratingAfterDays,
     );
   }
 
@@ -43,11 +43,4 @@ export class AppFeatures {
       rating_after_days: this.ratingAfterDays,
     };
   }
-}
-
-function count(obj: JsonObject, key: string, fallback: number): number {
-  const value = readInt(obj, key);
-  if (value === null) return fallback;
-  if (typeof value !== 'number' || value < 0) throw new FormatError(`"${key}": expected a count, got ${value}`);
-  return value;
 }
