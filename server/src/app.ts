@@ -253,7 +253,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   // Before the first route, so that the 405s know every console route.
   const consoleMethods = new RouteMethods(app, `${ADMIN_API}/`);
-  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, titleOf: options.titleOf, siteAddressPolicy: options.siteAddressPolicy, push: push?.worker ?? null };
+  const adminContext = { storage, versions, sessions, previews, audit, now: consoleNow, baseOf, phoneAddressOf, env, wellKnown: appLinkFiles, titleOf: options.titleOf, siteAddressPolicy: options.siteAddressPolicy, push: push?.worker ?? null };
   registerApi(app, () => versions.answers, baseOf);
   registerDeviceToken(app, tokenPosts);
   registerAssets(app, () => versions.liveConfig.assetDir, (name) => storage.getUpload(name), cacheControl);

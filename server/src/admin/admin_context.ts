@@ -3,6 +3,7 @@ import type { ConfigVersions } from '../config/config_versions';
 import type { BaseOf } from '../http/base_url';
 import type { PhoneAddress } from '../http/phone_address';
 import type { PushWorker } from '../push/push_worker';
+import type { WellKnownFile } from '../routes/well_known';
 import type { Storage } from '../storage/storage';
 import type { Audit } from './audit';
 import type { PreviewTokens } from './preview_tokens';
@@ -24,6 +25,8 @@ export interface AdminContext {
   push: PushWorker | null;
   /** The environment the build's identity overrides are read from. */
   env: Record<string, string | undefined>;
+  /** The site-link files this backend serves, made at its start. */
+  wellKnown: WellKnownFile[];
   /** The page title fetcher of "new app from site addresses" (tests give a local one). */
   titleOf?: (address: string) => Promise<string | null>;
   /** Which addresses "new app" may fetch; public ones only unless given. */

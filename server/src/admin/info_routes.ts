@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { IDENTITY_SETTINGS, readAppIdentity } from '../../../plugins/app_identity';
 import { pageTitle, siteAddresses, siteConfig, TITLE_WAIT_MS } from '../config/site_config';
-import { wellKnownFiles } from '../routes/well_known';
 import { hostProblem, publicAddressesOnly } from '../config/site_fetch';
 import { sendAdmin, sendAdminError } from './admin_answers';
 import { ADMIN_API, type AdminContext } from './admin_context';
@@ -22,10 +21,8 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
   app.get(`${ADMIN_API}/identity`, async (request, reply) => {
     if ((await sessions.current(request, reply)) === null) return reply;
     let identity;
-    let linkFiles;
     try {
       identity = readAppIdentity(context.env, PROJECT_ROOT);
-      linkFiles = wellKnownFiles(context.env, PROJECT_ROOT);
     } catch (error) {
       return sendAdminError(reply, 500, 'identity_unreadable', (error as Error).message);
     }
@@ -34,8 +31,8 @@ export function registerInfoRoutes(app: FastifyInstance, context: AdminContext):
       how_to_change:
         'Edit app.settings.json (or set the variable named beside each value) and build the app again: these values are baked into each build.',
       values: IDENTITY_SETTINGS.map(([key, variable, description]) => ({ key, value: identity[key], variable, description })),
-      // What the site publishes for its links to open in the app; null where a setting is missing.
-      well_known: linkFiles.map((file) => ({
+      // What the site publishes for its links to open in the app (as served); null where a setting is missing.
+      well_known: context.wellKnown.map((file) => ({
         path: file.path,
         text: file.body === null ? null : JSON.stringify(file.body, null, 2),
         setting: file.setting,

@@ -5,6 +5,7 @@ import { CORS_HEADERS } from '../http/http_answers';
 import { cacheHeaders } from '../http/http_cache';
 import { IMAGE_HEADERS } from '../routes/assets';
 import { ASSET_PREFIX, DEMO_SITE_PREFIX, FAVICON_PATH, TOKEN_PATH } from '../routes/known_paths';
+import { SERVICE_WORKER } from './web_files';
 
 /** The files of the export that are for the host, not for the public. */
 export const HEADER_FILES = ['_headers', 'nginx.conf', 'nginx_http.conf'] as const;
@@ -13,7 +14,7 @@ export const PRIVATE_PREFIX = '.qorvel-export';
 
 const DEMO_PAGE_HEADERS = { 'cache-control': 'no-cache', ...CORS_HEADERS };
 // The web build's service worker: a kept copy would hold a new build back.
-const SERVICE_WORKER_PATH = '/sw.js';
+const SERVICE_WORKER_PATH = `/${SERVICE_WORKER}`;
 const SERVICE_WORKER_HEADERS = { 'cache-control': 'no-cache' };
 const UPSTREAM = 'qorvel_backend';
 

@@ -34,7 +34,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const PAGE = 'no-cache';
 const OTHER = 'public, max-age=3600';
 // Written by scripts/service_worker.mjs at the build's root, so that its scope is the whole app.
-const SERVICE_WORKER = 'sw.js';
+export const SERVICE_WORKER = 'sw.js';
 
 /** How long a browser may keep `file` of a web build without asking again. */
 export function webCacheControl(file: string): string {
